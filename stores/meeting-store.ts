@@ -1,0 +1,185 @@
+import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
+import { listOf, number, recordOf, text, textList, flag } from './field-readers';
+import type { KeyValueStorage } from './storage';
+import type { Instant, Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
+import { useTeamStore } from './team-store';
+
+export interface MeetingData {
+  /** Oldest first; each stopped meeting is appended. */
+  meetings: Meeting[];
+  timerState: TimerState;
+}
+
+export interface MeetingOperations {
+  stopTimer(): void;
+  updateElapsedTime(): void;
+  deleteMeeting(id: string): void;
+  getAnalytics(): MeetingAnalytics;
+}
+
+export const idleTimerState: TimerState = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 };
+
+// In storage instants are texts; the read-back hook turns them into instants.
+const storedInstant = text as unknown as (v: unknown) => Instant | undefined;
+
+const readMeeting = recordOf<Meeting>({
+  id: { read: text },
+  title: { read: text, optional: true },
+  startTime: { read: storedInstant },
+  endTime: { read: storedInstant, optional: true },
+  participants: { read: number },
+  hourlyRate: { read: number },
+  totalCost: { read: number },
+  duration: { read: number },
+  teamMembers: { read: textList, optional: true },
+});
+
+const readTimerState = recordOf<TimerState>({
+  isRunning: { read: flag },
+  startTime: { read: storedInstant, optional: true },
+  participants: { read: number },
+  hourlyRate: { read: number },
+  elapsedTime: { read: number },
+  currentMeetingId: { read: text, optional: true },
+  meetingTitle: { read: text, optional: true },
+  selectedMemberIds: { read: textList, optional: true },
+});
+
+const toInstant = (value: Instant | string): Instant => (typeof value === 'string' ? new Date(value) : value);
+
+/** The read-back hook: instant texts become instants (an unreadable text, an invalid instant). */
+export function reviveInstants(state: MeetingData): MeetingData {
+  const timerState = state.timerState.startTime
+    ? { ...state.timerState, startTime: toInstant(state.timerState.startTime) }
+    : state.timerState;
+  const meetings = state.meetings.map((m) => {
+    const revived: Meeting = { ...m, startTime: toInstant(m.startTime) };
+    if (m.endTime !== undefined) revived.endTime = toInstant(m.endTime);
+    return revived;
+  });
+  return { meetings, timerState };
+}
+
+/** The running start instant in milliseconds, or null when idle or invalid. */
+function runningStart(timer: TimerState): number | null {
+  if (!timer.isRunning || !timer.startTime) return null;
+  const ms = toInstant(timer.startTime).getTime();
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** Whole seconds from start to now; a clock set back below the start counts as 0. */
+export function elapsedSeconds(startMs: number, nowMs: number): number {
+  return Math.max(0, Math.floor((nowMs - startMs) / 1000));
+}
+
+/** Keys that are canonical array indices (0 … 2^32 − 2), which JS objects list first, ascending. */
+export function isIndexKey(key: string): boolean {
+  return /^(0|[1-9]\d{0,9})$/.test(key) && Number(key) <= 4294967294;
+}
+
+/**
+ * Department split of every meeting's cost, by the roster as it is now.
+ * Ids are looked up in a map built once, keeping the first member of an id.
+ */
+export function computeAnalytics(meetings: readonly Meeting[], roster: readonly TeamMember[]): MeetingAnalytics {
+  const departmentOf = new Map<string, string>();
+  for (const member of roster) if (!departmentOf.has(member.id)) departmentOf.set(member.id, member.department);
+
+  let totalTime = 0;
+  let totalCost = 0;
+  // A plain object keeps exactly the order the breakdown needs: whole-number
+  // keys first, ascending, then the others in order of first entry.
+  const departmentBreakdown: Record<string, number> = {};
+  const add = (department: string, amount: number) => {
+    departmentBreakdown[department] = (departmentBreakdown[department] ?? 0) + amount;
+  };
+
+  for (const meeting of meetings) {
+    totalTime += meeting.duration;
+    totalCost += meeting.totalCost;
+    const departments: string[] = [];
+    for (const id of meeting.teamMembers ?? []) {
+      const department = departmentOf.get(id);
+      if (department && !departments.includes(department)) departments.push(department);
+    }
+    if (departments.length === 0) add('General', meeting.totalCost);
+    else {
+      const share = meeting.totalCost / departments.length;
+      for (const department of departments) add(department, share);
+    }
+  }
+
+  const totalMeetings = meetings.length;
+  return {
+    totalMeetings,
+    totalTime,
+    totalCost,
+    departmentBreakdown,
+    averageCostPerMeeting: totalMeetings > 0 ? totalCost / totalMeetings : 0,
+    costPerMinute: totalTime > 0 ? totalCost / (totalTime / 60) : 0,
+  };
+}
+
+export function createMeetingStoreDefinition(
+  readRoster: () => readonly TeamMember[],
+): StoreDefinition<MeetingData, MeetingOperations> {
+  return {
+    key: 'meeting-storage',
+    defaults: { meetings: [], timerState: idleTimerState },
+    fields: { meetings: listOf(readMeeting), timerState: readTimerState },
+    onReadBack: reviveInstants,
+    operations: ({ update, snapshot }) => ({
+      stopTimer: () => {
+        const timer = snapshot().timerState;
+        if (!timer.isRunning || !timer.startTime) return;
+        const startMs = runningStart(timer);
+        if (startMs === null) {
+          console.error('Invalid startTime when stopping timer');
+          return;
+        }
+        const nowMs = Date.now();
+        const duration = elapsedSeconds(startMs, nowMs);
+        const meeting: Meeting = {
+          id: timer.currentMeetingId ? timer.currentMeetingId : `meeting_${nowMs}`,
+          startTime: new Date(startMs),
+          endTime: new Date(nowMs),
+          participants: timer.participants,
+          hourlyRate: timer.hourlyRate,
+          totalCost: (duration / 3600) * timer.hourlyRate * timer.participants,
+          duration,
+        };
+        if (timer.meetingTitle !== undefined) meeting.title = timer.meetingTitle;
+        if (timer.selectedMemberIds !== undefined) meeting.teamMembers = [...timer.selectedMemberIds];
+        update((s) => {
+          s.meetings.push(meeting);
+          s.timerState = {
+            isRunning: false,
+            participants: timer.participants,
+            hourlyRate: timer.hourlyRate,
+            elapsedTime: 0,
+          };
+        });
+      },
+      updateElapsedTime: () => {
+        const startMs = runningStart(snapshot().timerState);
+        if (startMs === null) return;
+        const elapsed = elapsedSeconds(startMs, Date.now());
+        update((s) => {
+          s.timerState.elapsedTime = elapsed;
+        });
+      },
+      deleteMeeting: (id) =>
+        update((s) => {
+          if (s.meetings.some((m) => m.id === id)) s.meetings = s.meetings.filter((m) => m.id !== id);
+        }),
+      getAnalytics: () => computeAnalytics(snapshot().meetings, readRoster()),
+    }),
+  };
+}
+
+export const createMeetingStore = (
+  storage?: KeyValueStorage,
+  readRoster: () => readonly TeamMember[] = () => useTeamStore.snapshot().teamMembers,
+) => createPersistedStore(createMeetingStoreDefinition(readRoster), storage);
+
+export const useMeetingStore = createMeetingStore();

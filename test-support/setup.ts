@@ -1,0 +1,19 @@
+import { createMemoryStorage } from './memory-storage';
+
+// One shared in-memory storage stands in for AsyncStorage in every test.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const { createMemoryStorage: create } = jest.requireActual('./memory-storage');
+  const storage = create();
+  return { __esModule: true, default: storage, ...storage };
+});
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+}));
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
+
+export { createMemoryStorage };
