@@ -87,11 +87,11 @@ export function computeAnalytics(meetings: readonly Meeting[], roster: readonly 
 
   let totalTime = 0;
   let totalCost = 0;
-  // A plain object keeps exactly the order the breakdown needs: whole-number
-  // keys first, ascending, then the others in order of first entry.
-  const departmentBreakdown: Record<string, number> = {};
+  // Summed in a map: on a plain object a department named "constructor" or
+  // "__proto__" would read the prototype's member instead of a running total.
+  const amounts = new Map<string, number>();
   const add = (department: string, amount: number) => {
-    departmentBreakdown[department] = (departmentBreakdown[department] ?? 0) + amount;
+    amounts.set(department, (amounts.get(department) ?? 0) + amount);
   };
 
   for (const meeting of meetings) {
@@ -107,6 +107,19 @@ export function computeAnalytics(meetings: readonly Meeting[], roster: readonly 
       const share = meeting.totalCost / departments.length;
       for (const department of departments) add(department, share);
     }
+  }
+
+  // A plain object lists exactly the order the breakdown needs: whole-number
+  // keys first, ascending, then the others in order of first entry. Defined,
+  // not assigned, so that "__proto__" becomes an ordinary key.
+  const departmentBreakdown: Record<string, number> = {};
+  for (const [department, amount] of amounts) {
+    Object.defineProperty(departmentBreakdown, department, {
+      value: amount,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
 
   const totalMeetings = meetings.length;

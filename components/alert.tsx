@@ -1,0 +1,113 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { create } from 'zustand';
+
+import { usePalette } from '@/theme/palette';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+interface AlertRequest {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// React Native's own alert does nothing on the web and shows at most three
+// buttons on Android, so every alert of the app is drawn in-app, the same way
+// on every platform.
+const useAlertQueue = create<{ queue: AlertRequest[] }>(() => ({ queue: [] }));
+let nextId = 1;
+
+/** Shows a modal alert; without buttons it has a single "OK". */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const request: AlertRequest = {
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+  };
+  useAlertQueue.setState((s) => ({ queue: [...s.queue, request] }));
+}
+
+/** Drops every open alert (a fresh start for tests). */
+export function clearAlerts(): void {
+  useAlertQueue.setState({ queue: [] });
+}
+
+function close(id: number) {
+  useAlertQueue.setState((s) => ({ queue: s.queue.filter((a) => a.id !== id) }));
+}
+
+/** Draws the oldest open alert; mounted once, at the root. */
+export function AlertHost() {
+  const current = useAlertQueue((s) => s.queue[0]);
+  const c = usePalette();
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    close(current.id);
+    button.onPress?.();
+  };
+  // The system back action answers like the cancel button, or just closes.
+  const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const stacked = current.buttons.length > 2;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : close(current.id))}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.box, { backgroundColor: c.surface }]}
+          accessibilityRole="alert"
+          aria-modal
+          accessibilityLabel={current.title}
+        >
+          <Text style={[styles.title, { color: c.textPrimary }]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, { color: c.textSecondary }]}>{current.message}</Text> : null}
+          <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: c.divider }]}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  !stacked && styles.flexButton,
+                  index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
+                  { borderColor: c.divider, opacity: pressed ? 0.6 : 1 },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? c.accentDanger : c.accentPrimary },
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', marginTop: 6, marginHorizontal: 16, lineHeight: 20 },
+  buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
+  stacked: { flexDirection: 'column' },
+  sideBySide: { flexDirection: 'row' },
+  button: { paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  flexButton: { flex: 1 },
+  buttonText: { fontSize: 16 },
+  cancelText: { fontWeight: '600' },
+});

@@ -1,0 +1,40 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '@/theme/palette';
+
+interface Props {
+  title: string;
+  onBack: () => void;
+  /** Shown at the right; an empty space of the same width keeps the title centred. */
+  right?: ReactNode;
+}
+
+/** A fixed header: back arrow, centred title, optional action on the right. */
+export function ScreenHeader({ title, onBack, right }: Props) {
+  const c = usePalette();
+  return (
+    <View style={[styles.header, { borderBottomColor: c.divider, backgroundColor: c.background }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8} style={styles.side}>
+        <ArrowLeft size={24} color={c.textPrimary} />
+      </Pressable>
+      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+  },
+  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+});

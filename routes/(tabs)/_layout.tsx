@@ -1,0 +1,32 @@
+import { Tabs } from 'expo-router';
+import ChartBar from 'lucide-react-native/icons/chart-bar';
+import Settings from 'lucide-react-native/icons/settings';
+import Timer from 'lucide-react-native/icons/timer';
+import Users from 'lucide-react-native/icons/users';
+
+import { usePalette } from '@/theme/palette';
+
+export default function TabLayout() {
+  const c = usePalette();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.divider },
+        tabBarActiveTintColor: c.accentPrimary,
+        tabBarInactiveTintColor: c.textSecondary,
+      }}
+    >
+      <Tabs.Screen name="index" options={{ title: 'Timer', tabBarIcon: ({ size, color }) => <Timer size={size} color={color} /> }} />
+      <Tabs.Screen
+        name="analytics"
+        options={{ title: 'Analytics', tabBarIcon: ({ size, color }) => <ChartBar size={size} color={color} /> }}
+      />
+      <Tabs.Screen name="team" options={{ title: 'Team', tabBarIcon: ({ size, color }) => <Users size={size} color={color} /> }} />
+      <Tabs.Screen
+        name="settings"
+        options={{ title: 'Settings', tabBarIcon: ({ size, color }) => <Settings size={size} color={color} /> }}
+      />
+    </Tabs>
+  );
+}

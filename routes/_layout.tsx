@@ -1,0 +1,38 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/components/alert';
+import { useFrameworkReady } from '@/components/use-framework-ready';
+import { LoadingAnimation } from '@/first-run/loading-animation';
+import { OnboardingScreen } from '@/first-run/onboarding-screen';
+import { useSettingsStore } from '@/stores/settings-store';
+
+/** How long every launch shows the loading animation. */
+const LAUNCH_WAIT_MS = 500;
+
+export default function RootLayout() {
+  const [open, setOpen] = useState(false);
+  const hasCompletedOnboarding = useSettingsStore((s) => s.hasCompletedOnboarding);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setOpen(true), LAUNCH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useFrameworkReady();
+
+  let content;
+  if (!open) content = <LoadingAnimation />;
+  else if (!hasCompletedOnboarding) content = <OnboardingScreen />;
+  else content = <Stack screenOptions={{ headerShown: false }} />;
+
+  return (
+    <SafeAreaProvider>
+      {content}
+      {open ? <StatusBar style="auto" /> : null}
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,119 @@
+import { createTeamStore } from '@/stores/team-store';
+import type { TeamMemberFields } from '@/stores/types';
+import { createMemoryStorage, flushPromises, type MemoryStorage } from '@/test-support/memory-storage';
+
+const KEY = 'team-storage';
+const T0 = 1_709_647_629_123;
+
+async function open(storage: MemoryStorage = createMemoryStorage()) {
+  const store = createTeamStore(storage);
+  await store.readBack;
+  await flushPromises();
+  return { store, storage };
+}
+
+const fields = (name: string, department = 'Engineering', hourlyRate = 60): TeamMemberFields => ({
+  name,
+  role: 'Developer',
+  department,
+  hourlyRate,
+});
+
+const summary = (store: Awaited<ReturnType<typeof open>>['store']) =>
+  store.getState().teamMembers.map((m) => `${m.id} ${m.name} ${m.department} ${m.hourlyRate}`);
+
+let now: jest.SpyInstance;
+beforeEach(() => {
+  now = jest.spyOn(Date, 'now').mockReturnValue(T0);
+});
+afterEach(() => now.mockRestore());
+
+describe('addTeamMember', () => {
+  test('appends a copy of the fields under a fresh id, replacing any id given with them', async () => {
+    const { store } = await open();
+    const given = { ...fields('Ana'), id: 'chosen' } as TeamMemberFields;
+    store.getState().addTeamMember(given);
+    now.mockReturnValue(T0 + 1);
+    store.getState().addTeamMember(fields('Bo', 'Sales', 62.5));
+    given.name = 'changed afterwards';
+
+    expect(store.getState().teamMembers).toStrictEqual([
+      { name: 'Ana', role: 'Developer', department: 'Engineering', hourlyRate: 60, id: `member_${T0}` },
+      { name: 'Bo', role: 'Developer', department: 'Sales', hourlyRate: 62.5, id: `member_${T0 + 1}` },
+    ]);
+  });
+});
+
+describe('updateTeamMember and removeTeamMember', () => {
+  async function roster() {
+    const { store, storage } = await open();
+    ['Ana', 'Bo', 'Cy'].forEach((name, i) => {
+      now.mockReturnValue(T0 + i);
+      store.getState().addTeamMember(fields(name));
+    });
+    return { store, storage };
+  }
+
+  test('an update replaces the given fields only and keeps the member in place', async () => {
+    const { store } = await roster();
+    store.getState().updateTeamMember(`member_${T0 + 1}`, { department: 'Sales', hourlyRate: 75.25 });
+    expect(summary(store)).toEqual([
+      `member_${T0} Ana Engineering 60`,
+      `member_${T0 + 1} Bo Sales 75.25`,
+      `member_${T0 + 2} Cy Engineering 60`,
+    ]);
+    expect(store.getState().teamMembers[1]!.role).toBe('Developer');
+  });
+
+  test('removing keeps the order of the others', async () => {
+    const { store } = await roster();
+    store.getState().removeTeamMember(`member_${T0 + 1}`);
+    expect(summary(store)).toEqual([`member_${T0} Ana Engineering 60`, `member_${T0 + 2} Cy Engineering 60`]);
+  });
+
+  test.each([
+    ['update', (s: ReturnType<typeof createTeamStore>) => s.getState().updateTeamMember('member_0', { name: 'X' })],
+    ['remove', (s: ReturnType<typeof createTeamStore>) => s.getState().removeTeamMember(`member_${T0}0`)],
+  ])('%s with an id nobody has leaves the roster as it is', async (_case, act) => {
+    const { store } = await roster();
+    const before = store.getState().teamMembers;
+    act(store);
+    expect(store.getState().teamMembers).toBe(before);
+  });
+
+  test('two members added in the same millisecond share an id: update reaches the first, remove both', async () => {
+    const { store } = await open();
+    store.getState().addTeamMember(fields('Ana'));
+    store.getState().addTeamMember(fields('Bo'));
+    now.mockReturnValue(T0 + 5);
+    store.getState().addTeamMember(fields('Cy'));
+    const shared = `member_${T0}`;
+    expect(store.getState().teamMembers.map((m) => m.id)).toEqual([shared, shared, `member_${T0 + 5}`]);
+
+    store.getState().updateTeamMember(shared, { name: 'Ana Maria' });
+    expect(store.getState().teamMembers.map((m) => m.name)).toEqual(['Ana Maria', 'Bo', 'Cy']);
+
+    store.getState().removeTeamMember(shared);
+    expect(summary(store)).toEqual([`member_${T0 + 5} Cy Engineering 60`]);
+  });
+});
+
+describe('persistence', () => {
+  test('a restart gives the same members in the same order with the same ids, rates unrounded', async () => {
+    const { store, storage } = await open();
+    ['Ana', 'Bo', 'Cy'].forEach((name, i) => {
+      now.mockReturnValue(T0 + i * 7);
+      store.getState().addTeamMember(fields(name, i === 1 ? '' : 'Engineering', 62.5 + i));
+    });
+    store.getState().updateTeamMember(`member_${T0}`, { hourlyRate: 62.5 });
+    await flushPromises();
+
+    const text = storage.data.get(KEY)!;
+    const { teamMembers } = store.getState();
+    expect(text).toBe(JSON.stringify({ state: { teamMembers }, version: 0 }));
+    expect(text).toContain('"hourlyRate":62.5,');
+
+    const { store: again } = await open(storage);
+    expect(again.getState().teamMembers).toStrictEqual(teamMembers);
+  });
+});
