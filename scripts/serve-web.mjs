@@ -1,6 +1,6 @@
 // Serves the production web build. Every path that is not a file of the
 // build gets index.html, so deep links and unknown paths work on direct load.
-//   node scripts/serve-web.mjs [--build] [--port N]
+//   node scripts/serve-web.mjs [--build] [--port N]   (PORT, HOST and WEB_DIST also work)
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -8,7 +8,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const dist = join(root, 'dist');
+// WEB_DIST lets several builds live side by side (default: dist/).
+const dist = process.env.WEB_DIST ? resolve(process.env.WEB_DIST) : join(root, 'dist');
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
@@ -16,7 +17,7 @@ const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1';
 
 export function build() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
@@ -50,6 +51,8 @@ function fileFor(urlPath) {
   if (candidate !== dist && !candidate.startsWith(dist + sep)) return null;
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
+
+export { dist };
 
 export function serve(listenPort = port, listenHost = host) {
   const server = createServer((req, res) => {

@@ -39,7 +39,7 @@ export const teamStoreDefinition: StoreDefinition<TeamData, TeamOperations> = {
     removeTeamMember: (id) =>
       update((s) => {
         if (s.teamMembers.some((m) => m.id === id)) {
-          s.teamMembers.splice(s.teamMembers.findIndex((m) => m.id === id), 1);
+          s.teamMembers = s.teamMembers.filter((m) => m.id !== id);
         }
       }),
   }),

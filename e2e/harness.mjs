@@ -1,0 +1,119 @@
+// Shared set-up for the browser tests: one served production build and one
+// Chromium per test file, a fresh browser context per test, and a check that
+// no page logged an error.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { dist, serve } from '../scripts/serve-web.mjs';
+
+export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const artifacts = join(root, 'e2e', 'artifacts');
+
+/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Starts the server and the browser; call `stop` when done. */
+export async function startApp() {
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No web build in ${dist}: run \`npm run test:e2e\`, which builds it`);
+  }
+  const server = await serve(0, '127.0.0.1');
+  const baseURL = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  return {
+    baseURL,
+    browser,
+    async stop() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+/**
+ * A page in a fresh context (empty storage) at a phone's size. `errors`
+ * collects console errors and uncaught exceptions; `assertNoErrors` fails on
+ * any of them.
+ */
+export async function openPage(app, { colorScheme = 'light', storage } = {}) {
+  const context = await app.browser.newContext({
+    baseURL: app.baseURL,
+    viewport: { width: 390, height: 844 },
+    colorScheme,
+  });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      // Seed once, on the first load of this context only.
+      if (!sessionStorage.getItem('seeded')) {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return {
+    page,
+    context,
+    errors,
+    assertNoErrors() {
+      if (errors.length) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
+    },
+    async close() {
+      await context.close();
+    },
+  };
+}
+
+/** The stored state record of a store key, as the app wrote it. */
+export async function storedState(page, key) {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : JSON.parse(text).state;
+}
+
+/** Settings as stored, with the introduction completed unless said otherwise. */
+export function settingsRecord(fields = {}) {
+  return JSON.stringify({
+    state: { currency: '$', darkMode: false, appVersion: '1.0.0', hasCompletedOnboarding: true, ...fields },
+    version: 0,
+  });
+}
+
+/** The background colour the element shows: its own, or that of the nearest painted ancestor. */
+export function backgroundOf(locator) {
+  return locator.evaluate((el) => {
+    for (let node = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'transparent';
+  });
+}
+
+/** Saves a screenshot under e2e/artifacts (not committed). */
+export async function snapshot(page, name) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}

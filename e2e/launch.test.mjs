@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { backgroundOf, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.stop();
+});
+
+test('first launch: loading screen, introduction, then the Timer tab; dark mode survives a reload', async () => {
+  const session = await openPage(app);
+  const { page } = session;
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByText('Loading Quorvane').waitFor();
+  await page.clock.runFor(600);
+
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('tab', { name: /Timer/ }).waitFor();
+  assert.equal((await storedState(page, 'settings-storage')).hasCompletedOnboarding, true);
+
+  // Turn dark mode on in the stored settings, as the settings screen would.
+  await page.evaluate((text) => localStorage.setItem('settings-storage', text), settingsRecord({ darkMode: true }));
+  await page.reload();
+  await page.clock.runFor(600);
+  const tab = page.getByRole('tab', { name: /Timer/ });
+  await tab.waitFor();
+  assert.equal(await page.getByText('Loading Quorvane').count(), 0);
+  // The tab bar takes the dark `surface` colour.
+  const bar = page.getByRole('tablist');
+  assert.equal(await backgroundOf(bar), 'rgb(31, 41, 55)');
+  await snapshot(page, 'launch-dark-timer');
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('deep links and unknown paths work on direct load', async () => {
+  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
+  const { page } = session;
+  await page.goto('/team');
+  await page.getByRole('tab', { name: /Team/, selected: true }).waitFor();
+  await page.goto('/no/such/place');
+  await page.getByText("This screen doesn't exist.").waitFor();
+  await page.getByText('Go to home screen!').click();
+  await page.waitForURL((url) => url.pathname === '/');
+  session.assertNoErrors();
+  await session.close();
+});
