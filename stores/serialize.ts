@@ -35,11 +35,13 @@ function valueText(value: unknown): string | undefined {
  * would give, with unchanged lists taken from the cache.
  */
 export function stringifyEnvelope(state: Record<string, unknown>, version: number): string {
-  const members: string[] = [];
+  // Concatenation, not join: the engine then links the cached history text
+  // instead of copying megabytes into a new string on every tick.
+  let members = '';
   for (const key of Object.keys(state)) {
     const value = state[key];
     if (value === undefined || typeof value === 'function') continue;
-    members.push(`${JSON.stringify(key)}:${valueText(value)}`);
+    members += `${members ? ',' : ''}${JSON.stringify(key)}:${valueText(value)}`;
   }
-  return `{"state":{${members.join(',')}},"version":${JSON.stringify(version)}}`;
+  return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
 }
