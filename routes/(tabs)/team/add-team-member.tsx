@@ -1,12 +1,171 @@
-import { Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import X from 'lucide-react-native/icons/x';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert } from '@/components/alert';
+import { LabelledField } from '@/components/team/labelled-field';
+import { MemberTips } from '@/components/team/member-tips';
+import { useSettingsStore } from '@/stores/settings-store';
+import { useTeamStore } from '@/stores/team-store';
+import { parseRate, trimWhite } from '@/stores/team-views';
+import { formatNumber } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
 export default function AddTeamMemberScreen() {
   const c = usePalette();
+  const router = useRouter();
+  const { memberId } = useLocalSearchParams<{ memberId?: string }>();
+  const teamMembers = useTeamStore((s) => s.teamMembers);
+  const addTeamMember = useTeamStore((s) => s.addTeamMember);
+  const updateTeamMember = useTeamStore((s) => s.updateTeamMember);
+  const currency = useSettingsStore((s) => s.currency);
+
+  // Looked up at every drawing: if the member goes away the form becomes an add form.
+  const editing = memberId ? teamMembers.find((m) => m.id === memberId) : undefined;
+
+  const [name, setName] = useState('');
+  const [role, setRole] = useState('');
+  const [department, setDepartment] = useState('');
+  const [hourlyRate, setHourlyRate] = useState('');
+  const [focusNameOnOpen] = useState(editing === undefined);
+
+  const roleRef = useRef<TextInput>(null);
+  const departmentRef = useRef<TextInput>(null);
+  const rateRef = useRef<TextInput>(null);
+
+  // Immer gives the record a new identity exactly when it is replaced (an
+  // update, a read-back), so this refills then and leaves typing alone otherwise.
+  useEffect(() => {
+    if (!editing) return;
+    setName(editing.name);
+    setRole(editing.role);
+    setDepartment(editing.department);
+    setHourlyRate(formatNumber(editing.hourlyRate));
+  }, [editing]);
+
+  const handleSave = () => {
+    const trimmedName = trimWhite(name);
+    if (!trimmedName) {
+      showAlert('Validation Error', 'Please enter a name.');
+      return;
+    }
+    const rate = parseRate(hourlyRate);
+    if (rate === undefined) {
+      showAlert('Validation Error', 'Please enter a valid hourly rate.');
+      return;
+    }
+    const record = { name: trimmedName, role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
+    if (editing) updateTeamMember(editing.id, record);
+    else addTeamMember(record);
+    router.back();
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: c.background, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: c.textPrimary }}>AddTeamMemberScreen</Text>
-    </View>
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.header, { borderBottomColor: c.divider }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+            {editing ? 'Edit Team Member' : 'Add Team Member'}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => router.back()}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <X size={24} color={c.textSecondary} />
+          </Pressable>
+        </View>
+
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <LabelledField
+            label="Name *"
+            value={name}
+            onChangeText={setName}
+            placeholder="Enter full name"
+            autoFocus={focusNameOnOpen}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => roleRef.current?.focus()}
+          />
+          <LabelledField
+            ref={roleRef}
+            label="Role/Title"
+            value={role}
+            onChangeText={setRole}
+            placeholder="e.g., Senior Developer, Product Manager"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => departmentRef.current?.focus()}
+          />
+          <LabelledField
+            ref={departmentRef}
+            label="Department"
+            value={department}
+            onChangeText={setDepartment}
+            placeholder="e.g., Engineering, Marketing, Sales"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => rateRef.current?.focus()}
+          />
+          <LabelledField
+            ref={rateRef}
+            label={`Hourly Rate (${currency}) *`}
+            value={hourlyRate}
+            onChangeText={setHourlyRate}
+            placeholder="50"
+            keyboardType="numeric"
+            returnKeyType="done"
+            onSubmitEditing={handleSave}
+          />
+          <MemberTips />
+        </ScrollView>
+
+        <View style={[styles.footer, { borderTopColor: c.divider }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.back()}
+            style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
+          >
+            <Text style={[styles.buttonText, { color: c.textSecondary }]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleSave}
+            style={({ pressed }) => [styles.button, styles.save, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+          >
+            <Text style={[styles.buttonText, { color: c.onAccent }]}>{editing ? 'Update Member' : 'Add Member'}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+  },
+  title: { fontSize: 20, fontWeight: '700' },
+  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20 },
+  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16, borderTopWidth: 1 },
+  button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cancel: { flex: 1 },
+  save: { flex: 2 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,12 +1,97 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import Plus from 'lucide-react-native/icons/plus';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert } from '@/components/alert';
+import { DepartmentSection } from '@/components/team/department-section';
+import { EmptyRoster } from '@/components/team/empty-roster';
+import { useSettingsStore } from '@/stores/settings-store';
+import { useTeamStore } from '@/stores/team-store';
+import { groupMembersByDepartment } from '@/stores/team-views';
+import type { TeamMember } from '@/stores/types';
 import { usePalette } from '@/theme/palette';
 
 export default function TeamScreen() {
   const c = usePalette();
+  const router = useRouter();
+  const teamMembers = useTeamStore((s) => s.teamMembers);
+  const removeTeamMember = useTeamStore((s) => s.removeTeamMember);
+  const currency = useSettingsStore((s) => s.currency);
+  const sections = useMemo(() => groupMembersByDepartment(teamMembers), [teamMembers]);
+
+  const handleEdit = useCallback(
+    (member: TeamMember) => router.push(`/team/add-team-member?memberId=${member.id}`),
+    [router],
+  );
+
+  const handleDelete = useCallback(
+    (member: TeamMember) =>
+      showAlert('Delete Team Member', `Are you sure you want to remove ${member.name} from the team?`, [
+        { text: 'Cancel', style: 'cancel' },
+        // By id: another member may bear the same name.
+        { text: 'Delete', style: 'destructive', onPress: () => removeTeamMember(member.id) },
+      ]),
+    [removeTeamMember],
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: c.background, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: c.textPrimary }}>TeamScreen</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          Team Management
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondary }]}>Manage your team members and rates</Text>
+      </View>
+      {/* The room at the end keeps the floating button off the last card. */}
+      <ScrollView style={styles.list} contentContainerStyle={[styles.listContent, teamMembers.length === 0 && styles.centred]}>
+        {teamMembers.length === 0 ? (
+          <EmptyRoster />
+        ) : (
+          sections.map((section) => (
+            <DepartmentSection
+              key={section.department}
+              section={section}
+              currency={currency}
+              onEdit={handleEdit}
+              onDelete={handleDelete}
+            />
+          ))
+        )}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push('/team/add-team-member')}
+        style={({ pressed }) => [styles.addButton, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Plus size={20} color={c.onAccent} />
+        <Text style={[styles.addLabel, { color: c.onAccent }]}>Add Team Member</Text>
+      </Pressable>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
+  title: { fontSize: 28, fontWeight: '700' },
+  subtitle: { fontSize: 15, marginTop: 4 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  addButton: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    borderRadius: 12,
+    elevation: 4,
+  },
+  addLabel: { fontSize: 16, fontWeight: '600' },
+});
