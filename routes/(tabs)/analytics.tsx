@@ -1,12 +1,98 @@
-import { Text, View } from 'react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import Clock from 'lucide-react-native/icons/clock';
+import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Target from 'lucide-react-native/icons/target';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AnalyticsEmptyState } from '@/components/analytics/analytics-empty-state';
+import { DepartmentCosts } from '@/components/analytics/department-costs';
+import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
+import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting';
+import { RecentMeetings } from '@/components/analytics/recent-meetings';
+import { StatCard } from '@/components/analytics/stat-card';
+import {
+  averageMeetingLength,
+  departmentRows,
+  getMostExpensiveMeeting,
+  getRecentMeetings,
+} from '@/stores/analytics-views';
+import { useMeetingStore } from '@/stores/meeting-store';
+import { useSettingsStore } from '@/stores/settings-store';
+import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
 export default function AnalyticsScreen() {
   const c = usePalette();
+  const currency = useSettingsStore((s) => s.currency);
+  // The list keeps its identity across timer ticks and roster changes, so the
+  // record is recomputed only when a meeting is recorded, deleted or read back.
+  const meetings = useMeetingStore((s) => s.meetings);
+  const getAnalytics = useMeetingStore((s) => s.getAnalytics);
+  const analytics = useMemo(() => getAnalytics(), [getAnalytics, meetings]);
+
+  const departments = useMemo(() => departmentRows(analytics), [analytics]);
+  const recent = useMemo(() => getRecentMeetings(meetings), [meetings]);
+  const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
+
   return (
-    <View style={{ flex: 1, backgroundColor: c.background, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: c.textPrimary }}>AnalyticsScreen</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.titleBlock}>
+          <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+            Analytics Dashboard
+          </Text>
+          <Text style={[styles.subtitle, { color: c.textSecondary }]}>Insights into your meeting costs</Text>
+        </View>
+
+        {/* There is a most expensive meeting exactly when there is any meeting. */}
+        {mostExpensive === undefined ? (
+          <AnalyticsEmptyState />
+        ) : (
+          <>
+            <StatCard
+              title="Total Meetings"
+              value={formatNumber(analytics.totalMeetings)}
+              icon={Calendar}
+              accent={c.accentPrimary}
+            />
+            <StatCard
+              title="Total Time"
+              value={formatDurationAdaptive(analytics.totalTime)}
+              icon={Clock}
+              accent={c.accentSuccess}
+            />
+            <StatCard
+              title="Total Cost"
+              value={formatCurrency(currency, analytics.totalCost)}
+              icon={DollarSign}
+              accent={c.accentWarning}
+            />
+            <StatCard
+              title="Avg Cost/Meeting"
+              value={formatCurrency(currency, analytics.averageCostPerMeeting)}
+              icon={Target}
+              accent={c.accentViolet}
+            />
+            <DepartmentCosts rows={departments} currency={currency} />
+            <EfficiencyInsights
+              costPerMinute={formatCurrency(currency, analytics.costPerMinute)}
+              averageLength={formatDurationAdaptive(averageMeetingLength(analytics))}
+            />
+            <RecentMeetings meetings={recent} currency={currency} />
+            <HighestCostMeeting meeting={mostExpensive} currency={currency} />
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20 },
+  titleBlock: { alignItems: 'center', marginBottom: 24 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+});

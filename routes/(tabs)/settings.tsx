@@ -1,12 +1,108 @@
-import { Text, View } from 'react-native';
+import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Info from 'lucide-react-native/icons/info';
+import Moon from 'lucide-react-native/icons/moon';
+import Shield from 'lucide-react-native/icons/shield';
+import Sun from 'lucide-react-native/icons/sun';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert } from '@/components/alert';
+import { CurrencyChip } from '@/components/settings/currency-chip';
+import { openPrivacyPolicy } from '@/components/settings/privacy-policy';
+import { SettingsItem } from '@/components/settings/settings-item';
+import { SettingsSection } from '@/components/settings/settings-section';
+import { useSettingsStore } from '@/stores/settings-store';
+import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
 import { usePalette } from '@/theme/palette';
+
+const webActiveThumb = (color: string) => (Platform.OS === 'web' ? { activeThumbColor: color } : {});
 
 export default function SettingsScreen() {
   const c = usePalette();
+  const currency = useSettingsStore((s) => s.currency);
+  const darkMode = useSettingsStore((s) => s.darkMode);
+  const appVersion = useSettingsStore((s) => s.appVersion);
+  const setCurrency = useSettingsStore((s) => s.setCurrency);
+  const setDarkMode = useSettingsStore((s) => s.setDarkMode);
+
+  const handleCurrencySelect = () => {
+    showAlert('Select Currency', 'Choose your preferred currency:', [
+      ...CURRENCY_OPTIONS.map((option) => ({ text: currencyLabel(option), onPress: () => setCurrency(option.symbol) })),
+      { text: 'Cancel', style: 'cancel' as const },
+    ]);
+  };
+
+  const handlePrivacyPolicy = () => {
+    void openPrivacyPolicy();
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: c.background, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: c.textPrimary }}>SettingsScreen</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+          Settings
+        </Text>
+        <Text style={[styles.subtitle, { color: c.textSecondary }]}>Customize your app preferences</Text>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <SettingsSection title="Appearance">
+          <SettingsItem
+            icon={darkMode ? Moon : Sun}
+            title="Dark Mode"
+            subtitle={darkMode ? 'Dark theme enabled' : 'Light theme enabled'}
+            right={
+              <Switch
+                value={darkMode}
+                onValueChange={setDarkMode}
+                trackColor={{ false: c.switchTrackOff, true: c.accentPrimary }}
+                thumbColor={darkMode ? c.onAccent : c.switchThumbOff}
+                accessibilityLabel="Dark Mode"
+                // The web switch colours an on thumb with its own prop and ignores thumbColor.
+                {...webActiveThumb(c.onAccent)}
+              />
+            }
+          />
+        </SettingsSection>
+
+        <SettingsSection title="Currency">
+          <SettingsItem
+            icon={DollarSign}
+            title="Currency"
+            subtitle={currencySubtitle(currency)}
+            right={<CurrencyChip symbol={currency} />}
+            onPress={handleCurrencySelect}
+          />
+        </SettingsSection>
+
+        <SettingsSection title="About">
+          <SettingsItem
+            icon={Shield}
+            title="Privacy Policy"
+            subtitle="View our privacy policy and data practices"
+            onPress={handlePrivacyPolicy}
+          />
+          <SettingsItem icon={Info} title="App Version" subtitle={`Version ${appVersion}`} />
+        </SettingsSection>
+
+        <View style={styles.footer}>
+          <Text style={[styles.footerTitle, { color: c.textPrimary }]}>Quorvane</Text>
+          <Text style={[styles.footerText, { color: c.textSecondary }]}>
+            Track and analyze your meeting expenses with precision
+          </Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
+  title: { fontSize: 28, fontWeight: '700' },
+  subtitle: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  footer: { alignItems: 'center', marginTop: 8, paddingHorizontal: 20 },
+  footerTitle: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
+  footerText: { fontSize: 14, textAlign: 'center' },
+});

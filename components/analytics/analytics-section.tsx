@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { usePalette } from '@/theme/palette';
+
+interface Props {
+  title: string;
+  children: ReactNode;
+  /** Without a card the children draw their own (the side-by-side insight cards). */
+  card?: boolean;
+  style?: StyleProp<ViewStyle>;
+  cardStyle?: StyleProp<ViewStyle>;
+}
+
+/** A section title with its content, by default on one card. */
+export function AnalyticsSection({ title, children, card = true, style, cardStyle }: Props) {
+  const c = usePalette();
+  return (
+    <View style={[styles.section, style]}>
+      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {card ? (
+        <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }, cardStyle]}>{children}</View>
+      ) : children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  card: { borderRadius: 12, borderWidth: 1, padding: 16 },
+});

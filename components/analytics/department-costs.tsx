@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DepartmentRow } from '@/stores/analytics-views';
+import { formatCurrency } from '@/theme/format';
+import { usePalette } from '@/theme/palette';
+
+import { AnalyticsSection } from './analytics-section';
+
+interface Props {
+  rows: readonly DepartmentRow[];
+  currency: string;
+}
+
+/** Cost per department with its share of the total as a bar. */
+export function DepartmentCosts({ rows, currency }: Props) {
+  if (rows.length === 0) return null;
+  return (
+    <AnalyticsSection title="Department Costs">
+      {rows.map((row, index) => (
+        <DepartmentItem key={row.department} row={row} currency={currency} last={index === rows.length - 1} />
+      ))}
+    </AnalyticsSection>
+  );
+}
+
+const DepartmentItem = memo(function DepartmentItem({
+  row,
+  currency,
+  last,
+}: {
+  row: DepartmentRow;
+  currency: string;
+  last: boolean;
+}) {
+  const c = usePalette();
+  return (
+    <View style={!last && styles.spaced}>
+      <View style={styles.line}>
+        <Text style={[styles.name, { color: c.textPrimary }]} numberOfLines={1}>
+          {row.department}
+        </Text>
+        <Text style={[styles.amount, { color: c.accentPrimary }]}>{formatCurrency(currency, row.cost)}</Text>
+      </View>
+      <View
+        style={[styles.track, { backgroundColor: c.divider }]}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${row.department} share of the total cost`}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(row.share * 100) }}
+      >
+        {row.share > 0 ? (
+          <View style={[styles.fill, { width: `${row.share * 100}%`, backgroundColor: c.accentPrimary }]} />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  spaced: { marginBottom: 16 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  name: { flex: 1, fontSize: 15, fontWeight: '500', marginRight: 12 },
+  amount: { fontSize: 15, fontWeight: '700' },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4 },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '@/theme/palette';
+
+/** The current symbol, shown unchanged whatever text it is. */
+export function CurrencyChip({ symbol }: { symbol: string }) {
+  const c = usePalette();
+  return (
+    <View style={[styles.chip, { backgroundColor: c.surfaceMuted }]}>
+      <Text style={[styles.text, { color: c.textPrimary }]}>{symbol}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
+  text: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,54 @@
+import type { LucideIcon } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '@/theme/palette';
+
+interface Props {
+  icon: LucideIcon;
+  title: string;
+  subtitle: string;
+  /** Drawn at the right: a switch or a chip. */
+  right?: ReactNode;
+  /** Without it the row is inert; a control inside it still works. */
+  onPress?: () => void;
+}
+
+/** One settings row: icon well, title over subtitle, optional element at the right. */
+export function SettingsItem({ icon: Icon, title, subtitle, right, onPress }: Props) {
+  const c = usePalette();
+  const content = (
+    <>
+      <View style={[styles.well, { backgroundColor: c.accentPrimarySoft }]}>
+        <Icon size={20} color={c.accentPrimary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: c.textPrimary }]}>{title}</Text>
+        <Text style={[styles.subtitle, { color: c.textSecondary }]}>{subtitle}</Text>
+      </View>
+      {right}
+    </>
+  );
+  const rowStyle = [styles.row, { borderBottomColor: c.surfaceMuted }];
+
+  // A row without an action is not a button at all, so a screen reader does
+  // not announce a control that can never be used.
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [rowStyle, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, borderBottomWidth: 1 },
+  well: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 13, marginTop: 2 },
+});
