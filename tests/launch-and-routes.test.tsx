@@ -22,14 +22,14 @@ describe('launch gate', () => {
     expect(screen.getByText('Loading Quorvane')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Loading Quorvane')).toBeNull();
-    expect(screen.getByText('TimerScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Past 7 days')).toBeOnTheScreen();
   });
 
   test('a first launch shows the introduction, and completing it opens the Timer tab', () => {
     renderApp('/', { settings: { hasCompletedOnboarding: false } });
-    expect(screen.queryByText('TimerScreen')).toBeNull();
+    expect(screen.queryByText('Past 7 days')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
-    expect(screen.getByText('TimerScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Past 7 days')).toBeOnTheScreen();
     expect(useSettingsStore.getState().hasCompletedOnboarding).toBe(true);
   });
 
@@ -37,7 +37,7 @@ describe('launch gate', () => {
     renderApp('/', { settings: { hasCompletedOnboarding: false } });
     expect(screen.getByRole('button', { name: 'Skip' })).toBeOnTheScreen();
     act(() => useSettingsStore.setState({ hasCompletedOnboarding: true }));
-    expect(screen.getByText('TimerScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Past 7 days')).toBeOnTheScreen();
   });
 
   test('going away within 500 ms leaves no timer behind', () => {
@@ -66,14 +66,14 @@ describe('launch gate', () => {
 describe('routes', () => {
   test.each(['/team', '/(tabs)/team'])('%s reaches the Team screen', (url) => {
     renderApp(url);
-    expect(screen.getByText('TeamScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Team Management')).toBeOnTheScreen();
   });
 
   test('an unknown path shows the unmatched-route screen, whose link leads home', () => {
     renderApp('/no/such/place');
     expect(screen.getByText("This screen doesn't exist.")).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Go to home screen!'));
-    expect(screen.getByText('TimerScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Past 7 days')).toBeOnTheScreen();
     expect(screen.queryByText("This screen doesn't exist.")).toBeNull();
   });
 

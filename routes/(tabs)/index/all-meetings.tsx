@@ -1,12 +1,68 @@
-import { Text, View } from 'react-native';
+import { router } from 'expo-router';
+import Calendar from 'lucide-react-native/icons/calendar';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenHeader } from '@/components/screen-header';
+import { MeetingCard } from '@/components/timer/meeting-card';
+import { useMeetingStore } from '@/stores/meeting-store';
+import { getAllMeetings } from '@/stores/meeting-views';
+import { useSettingsStore } from '@/stores/settings-store';
+import { pluralSuffix } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
 export default function AllMeetingsScreen() {
   const c = usePalette();
+  const meetings = useMeetingStore((s) => s.meetings);
+  const currency = useSettingsStore((s) => s.currency);
+  const entries = useMemo(() => getAllMeetings(meetings, currency), [meetings, currency]);
+  const keys = useMemo(() => uniqueKeys(entries.map((e) => e.id)), [entries]);
+
+  const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), []);
+
   return (
-    <View style={{ flex: 1, backgroundColor: c.background, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: c.textPrimary }}>AllMeetingsScreen</Text>
-    </View>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+      <ScreenHeader title="All Meetings" onBack={() => router.back()} />
+      {/* Every card is built at once; a plain scroll view opens faster than a list that measures. */}
+      <ScrollView contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.content}>
+        {entries.length === 0 ? (
+          <View style={styles.empty}>
+            <Calendar size={64} color={c.iconMuted} />
+            <Text style={[styles.emptyTitle, { color: c.textPrimary }]}>No Meetings Yet</Text>
+            <Text style={[styles.emptyText, { color: c.textSecondary }]}>Start your first meeting to see it here</Text>
+          </View>
+        ) : (
+          <>
+            <Text style={[styles.count, { color: c.textSecondary }]}>
+              {`${entries.length} meeting${pluralSuffix(entries.length)} total`}
+            </Text>
+            {entries.map((entry, index) => (
+              <MeetingCard key={keys[index]} c={c} entry={entry} onOpen={handleOpen} />
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+/** Ids as keys, so cards keep their identity when a meeting comes or goes; a repeated id gets a suffix. */
+function uniqueKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: 32 },
+  empty: { alignItems: 'center' },
+  emptyTitle: { fontSize: 20, fontWeight: '600', marginTop: 16 },
+  emptyText: { fontSize: 15, marginTop: 6, textAlign: 'center' },
+  count: { fontSize: 14, marginBottom: 12 },
+});

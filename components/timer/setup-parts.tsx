@@ -1,0 +1,149 @@
+import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Plus from 'lucide-react-native/icons/plus';
+import Users from 'lucide-react-native/icons/users';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TeamMember } from '@/stores/types';
+import { formatFixed, formatRate } from '@/theme/format';
+import type { Palette } from '@/theme/palette';
+
+export const MemberCard = memo(function MemberCard({
+  c,
+  member,
+  selected,
+  currency,
+  onToggle,
+}: {
+  c: Palette;
+  member: TeamMember;
+  selected: boolean;
+  currency: string;
+  onToggle: (id: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onToggle(member.id)}
+      style={({ pressed }) => [
+        styles.member,
+        selected
+          ? { backgroundColor: c.selectedSurface, borderColor: c.accentPrimary }
+          : { backgroundColor: c.inputBackground, borderColor: 'transparent' },
+        { opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={styles.memberText}>
+        <Text style={[styles.memberName, { color: selected ? c.selectedTextPrimary : c.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.memberRole, { color: selected ? c.selectedTextSecondary : c.textSecondary }]}>
+          {`${member.role} • ${member.department}`}
+        </Text>
+      </View>
+      <Text style={[styles.memberRate, { color: selected ? c.selectedAccentSuccess : c.accentSuccess }]}>
+        {formatRate(currency, member.hourlyRate)}
+      </Text>
+    </Pressable>
+  );
+});
+
+export function NoMembers({ c, onAdd }: { c: Palette; onAdd: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={[styles.emptyTitle, { color: c.textPrimary }]}>No Team Members</Text>
+      <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+        Add team members in the Team tab to start tracking meeting costs with accurate participant data.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAdd}
+        style={({ pressed }) => [styles.addButton, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Plus size={18} color={c.onAccent} />
+        <Text style={[styles.addText, { color: c.onAccent }]}>Add Team Member</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function MeetingSummary({
+  c,
+  participantCount,
+  averageRate,
+  names,
+  currency,
+}: {
+  c: Palette;
+  participantCount: number;
+  averageRate: number;
+  names: string;
+  currency: string;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>Meeting Summary</Text>
+      <View style={[styles.summary, { backgroundColor: c.surface, borderColor: c.divider }]}>
+        <View style={styles.summaryRow}>
+          <View style={styles.summaryItem}>
+            <Users size={22} color={c.accentPrimary} />
+            <Text style={[styles.summaryLabel, { color: c.textSecondary }]}>Participants</Text>
+            <Text style={[styles.summaryValue, { color: c.textPrimary }]}>{String(participantCount)}</Text>
+          </View>
+          <View style={styles.summaryItem}>
+            <DollarSign size={22} color={c.accentSuccess} />
+            <Text style={[styles.summaryLabel, { color: c.textSecondary }]}>Avg. Rate</Text>
+            <Text style={[styles.summaryValue, { color: c.textPrimary }]}>
+              {`${currency}${formatFixed(averageRate, 0)}/hr`}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.summaryNames, { borderTopColor: c.divider }]}>
+          <Text style={[styles.namesTitle, { color: c.textPrimary }]}>Selected Members:</Text>
+          <Text style={[styles.names, { color: c.textSecondary }]}>{names}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const setupStyles = StyleSheet.create({
+  section: { marginBottom: 24 },
+  sectionTitle: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  sectionNote: { fontSize: 14, marginBottom: 12 },
+});
+
+const styles = StyleSheet.create({
+  ...setupStyles,
+  member: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 2,
+    marginBottom: 8,
+  },
+  memberText: { flex: 1, marginRight: 12 },
+  memberName: { fontSize: 16, fontWeight: '600' },
+  memberRole: { fontSize: 14, marginTop: 2 },
+  memberRate: { fontSize: 16, fontWeight: '700' },
+  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16, marginBottom: 24 },
+  emptyTitle: { fontSize: 18, fontWeight: '600' },
+  emptyText: { fontSize: 15, textAlign: 'center', marginTop: 8, lineHeight: 21 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 10,
+  },
+  addText: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  summary: { borderRadius: 12, borderWidth: 1, padding: 16 },
+  summaryRow: { flexDirection: 'row' },
+  summaryItem: { flex: 1, alignItems: 'center' },
+  summaryLabel: { fontSize: 13, marginTop: 6 },
+  summaryValue: { fontSize: 18, fontWeight: '700', marginTop: 2 },
+  summaryNames: { borderTopWidth: 1, marginTop: 16, paddingTop: 12 },
+  namesTitle: { fontSize: 15, fontWeight: '600' },
+  names: { fontSize: 14, marginTop: 4, lineHeight: 20 },
+});

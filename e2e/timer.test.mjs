@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { backgroundOf, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
+
+const START = new Date('2024-03-12T09:00:00.000Z');
+
+const teamRecord = JSON.stringify({
+  state: {
+    teamMembers: [
+      { id: 'member_1', name: 'Ann Lee', role: 'Engineer', department: 'Platform', hourlyRate: 50 },
+      { id: 'member_2', name: 'Bo Park', role: 'Designer', department: 'Design', hourlyRate: 75 },
+    ],
+  },
+  version: 0,
+});
+
+/** A fake clock that moves only when told, so durations and costs are exact. */
+async function pausedClock(page) {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
+}
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.stop();
+});
+
+test('start, run across a reload, stop, open the history and the details, delete', async () => {
+  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord } });
+  const { page } = session;
+  await pausedClock(page);
+  await page.goto('/');
+  await page.clock.runFor(600);
+
+  await page.getByRole('button', { name: 'Start new meeting' }).click();
+  await page.clock.runFor(500);
+  await page.getByText('Start New Meeting').waitFor();
+  await page.getByPlaceholder('Enter meeting title (optional)').fill('  Design review  ');
+  await page.getByRole('button', { name: /^Bo Park/ }).click();
+  await page.getByRole('button', { name: /^Ann Lee/ }).click();
+  await page.getByText('Ann Lee, Bo Park').waitFor();
+  await page.getByText('$63/hr').waitFor();
+  await snapshot(page, 'timer-setup-light');
+  await page.getByRole('button', { name: 'Start Meeting' }).click();
+  const running = (await storedState(page, 'meeting-storage')).timerState;
+  assert.equal(running.meetingTitle, 'Design review');
+  assert.equal(running.hourlyRate, 62.5);
+  assert.deepEqual(running.selectedMemberIds, ['member_2', 'member_1']);
+
+  await page.clock.runFor(65_000);
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await page.getByText('🔴 Meeting in progress').waitFor();
+  await page.getByText('00:01:05').waitFor();
+  await snapshot(page, 'timer-running-light');
+
+  // Closed and reopened: the clock counts the time in between. The new tick
+  // starts with the screen, a little over 500 ms after the reload.
+  await page.reload();
+  await page.clock.runFor(60_900);
+  await page.getByText('00:02:05').waitFor();
+
+  await page.getByRole('button', { name: 'Stop Meeting' }).click();
+  await page.getByText('Are you sure you want to stop the meeting timer?').waitFor();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await page.getByText('00:00:00').waitFor();
+  const { meetings, timerState } = await storedState(page, 'meeting-storage');
+  assert.equal(meetings.length, 1);
+  assert.equal(timerState.isRunning, false);
+  const [recorded] = meetings;
+  assert.equal(recorded.title, 'Design review');
+  assert.equal(recorded.duration, 125);
+  assert.deepEqual(recorded.teamMembers, ['member_2', 'member_1']);
+  // 125 s × 62.5 × 2 = $4.34
+  await page.getByText('$4.34').first().waitFor();
+
+  await page.getByRole('button', { name: 'View all' }).click();
+  await page.clock.runFor(500);
+  await page.getByText('1 meeting total').waitFor();
+  await page.getByText('2 participants').waitFor();
+  await page.getByText('0h 2m').waitFor();
+  await snapshot(page, 'timer-history-light');
+
+  await page.getByRole('button', { name: /^Design review/ }).click();
+  await page.clock.runFor(500);
+  await page.getByText('Meeting Details').waitFor();
+  await page.getByText('Total: 2 active team members').waitFor();
+  await page.getByText('$62.5', { exact: true }).waitFor();
+  await snapshot(page, 'timer-details-light');
+
+  await page.getByRole('button', { name: 'Delete meeting' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.clock.runFor(500);
+  await page.getByText('No Meetings Yet', { exact: true }).waitFor();
+  assert.deepEqual((await storedState(page, 'meeting-storage')).meetings, []);
+
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('dark mode: the four screens take the dark palette', async () => {
+  const meetingRecord = JSON.stringify({
+    state: {
+      meetings: [
+        {
+          id: 'meeting_1709800000000',
+          title: 'Roadmap',
+          startTime: '2024-03-07T08:26:40.000Z',
+          endTime: '2024-03-07T09:26:40.000Z',
+          participants: 3,
+          hourlyRate: 60,
+          totalCost: 180,
+          duration: 3600,
+          teamMembers: ['member_1', 'member_gone', 'member_2'],
+        },
+      ],
+      timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 },
+    },
+    version: 0,
+  });
+  const session = await openPage(app, {
+    storage: {
+      'settings-storage': settingsRecord({ darkMode: true }),
+      'team-storage': teamRecord,
+      'meeting-storage': meetingRecord,
+    },
+  });
+  const { page } = session;
+  await pausedClock(page);
+  await page.goto('/');
+  await page.clock.runFor(600);
+  await page.getByText('Past 7 days').waitFor();
+  assert.equal(await backgroundOf(page.getByText('Past 7 days')), 'rgb(31, 41, 55)');
+  await snapshot(page, 'timer-idle-dark');
+
+  await page.getByRole('button', { name: 'Start new meeting' }).click();
+  await page.clock.runFor(500);
+  const card = page.getByRole('button', { name: /^Ann Lee/ });
+  await card.click();
+  await page.getByText('Meeting Summary').waitFor();
+  // A selected card takes the dark selected surface.
+  assert.equal(await backgroundOf(card), 'rgb(30, 64, 175)');
+  await snapshot(page, 'timer-setup-dark');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.clock.runFor(500);
+
+  await page.getByRole('button', { name: 'View all' }).click();
+  await page.clock.runFor(500);
+  await page.getByText('1 meeting total').waitFor();
+  await snapshot(page, 'timer-history-dark');
+  await page.getByRole('button', { name: /^Roadmap/ }).click();
+  await page.clock.runFor(500);
+  await page.getByText('Team Member (Removed)').waitFor();
+  await page.getByText('Total: 2 active team members').waitFor();
+  await page.getByText('1 removed team member').waitFor();
+  await snapshot(page, 'timer-details-dark');
+
+  session.assertNoErrors();
+  await session.close();
+});

@@ -1,0 +1,195 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import {
+  attendeeSummary,
+  buildRunningTimerState,
+  getAllMeetings,
+  getAttendees,
+  getAverageRate,
+  getMissingAttendees,
+  getPast7DaysAnalytics,
+  getRecentMeetings,
+  getSelectedMembersData,
+  runningCost,
+  toggleMemberSelection,
+} from './meeting-views';
+import type { Meeting, TeamMember } from './types';
+
+const meeting = (id: string, fields: Partial<Meeting> = {}): Meeting => ({
+  id,
+  startTime: new Date(2024, 2, 5, 14, 7),
+  participants: 2,
+  hourlyRate: 50,
+  totalCost: 10,
+  duration: 60,
+  ...fields,
+});
+const person = (id: string, fields: Partial<TeamMember> = {}): TeamMember => ({
+  id,
+  name: id,
+  role: '',
+  department: '',
+  hourlyRate: 50,
+  ...fields,
+});
+
+describe('getPast7DaysAnalytics', () => {
+  const now = new Date(2024, 2, 12, 9, 30, 15, 250);
+  const sevenBack = new Date(2024, 2, 5, 9, 30, 15, 250);
+
+  test.each([
+    ['exactly 7 calendar days back', sevenBack.getTime(), 1],
+    ['a millisecond earlier', sevenBack.getTime() - 1, 0],
+    ['a start later than now', now.getTime() + 86_400_000, 1],
+    ['an unreadable start', Number.NaN, 0],
+  ])('%s', (_, startMs, count) => {
+    const summary = getPast7DaysAnalytics([meeting('m', { startTime: new Date(startMs), totalCost: 7 })], now);
+    expect(summary).toEqual({ meetingCount: count, totalCost: 7 * count, avgCostPerMeeting: 7 * count });
+  });
+
+  test('month boundaries follow the calendar', () => {
+    const march2 = new Date(2024, 2, 2, 8, 0);
+    const feb24 = new Date(2024, 1, 24, 8, 0); // 2024 is a leap year
+    const meetings = [meeting('in', { startTime: feb24 }), meeting('out', { startTime: new Date(feb24.getTime() - 1) })];
+    expect(getPast7DaysAnalytics(meetings, march2).meetingCount).toBe(1);
+  });
+
+  test('sums and averages; an empty window gives zeros', () => {
+    const meetings = [meeting('a', { totalCost: 10 }), meeting('b', { totalCost: 15 })];
+    expect(getPast7DaysAnalytics(meetings, new Date(2024, 2, 6))).toEqual({
+      totalCost: 25,
+      avgCostPerMeeting: 12.5,
+      meetingCount: 2,
+    });
+    expect(getPast7DaysAnalytics(meetings, new Date(2025, 0, 1))).toEqual({
+      totalCost: 0,
+      avgCostPerMeeting: 0,
+      meetingCount: 0,
+    });
+  });
+
+  test('across a daylight saving change the window keeps the wall clock, not 168 hours', () => {
+    // Jest cannot switch the zone of its own process, so this runs in a child
+    // node in New York, where clocks went forward on 10 March 2024.
+    const script = `
+      const { load } = await import('./scripts/bench-load.mjs');
+      const { getPast7DaysAnalytics } = load('@/stores/meeting-views');
+      const now = new Date('2024-03-12T16:00:00.000Z'); // 12:00 EDT
+      const at = (iso) => ({ id: iso, startTime: new Date(iso), participants: 1, hourlyRate: 1, totalCost: 1, duration: 1 });
+      console.log(JSON.stringify([
+        getPast7DaysAnalytics([at('2024-03-05T17:00:00.000Z')], now).meetingCount, // 12:00 EST, 167 h back
+        getPast7DaysAnalytics([at('2024-03-05T16:59:59.999Z')], now).meetingCount,
+      ]));`;
+    const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: resolve(__dirname, '..'),
+      env: { ...process.env, TZ: 'America/New_York' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(out)).toEqual([1, 0]);
+  });
+});
+
+describe('getRecentMeetings', () => {
+  test('the last three recorded, latest first, with names and costs', () => {
+    const meetings = [1, 2, 3, 4, 5].map((n) => meeting(`m${n}`, { title: `T${n}`, totalCost: n + 0.125 }));
+    meetings[3] = meeting('m4', { totalCost: 4 }); // untitled
+    const stored = [...meetings];
+    const recent = getRecentMeetings(meetings, '€');
+    expect(recent.map((r) => [r.id, r.displayName, r.cost])).toEqual([
+      ['m5', 'T5', '€5.13'],
+      ['m4', `Meeting ${new Date(2024, 2, 5, 14, 7).toLocaleDateString()}`, '€4.00'],
+      ['m3', 'T3', '€3.13'],
+    ]);
+    expect(meetings).toEqual(stored);
+  });
+
+  test('an empty title and an unreadable start do not throw', () => {
+    const [entry] = getRecentMeetings([meeting('m', { title: '', startTime: new Date(Number.NaN) })], '$');
+    expect(entry?.displayName).toBe('Meeting Invalid Date');
+  });
+});
+
+test('running cost: 90 s at 62.5 with 4 participants', () => {
+  expect(runningCost({ elapsedTime: 90, hourlyRate: 62.5, participants: 4 })).toBe(6.25);
+});
+
+describe('meeting setup', () => {
+  const roster = [person('A', { hourlyRate: 50 }), person('B', { hourlyRate: 75 }), person('C', { hourlyRate: 40 })];
+
+  test('selection keeps the order of picking; the data follow the roster', () => {
+    let selected: string[] = [];
+    for (const id of ['C', 'A', 'B', 'B']) selected = toggleMemberSelection(selected, id);
+    expect(selected).toEqual(['C', 'A']);
+    expect(toggleMemberSelection(toggleMemberSelection(selected, 'C'), 'C')).toEqual(['A', 'C']);
+    const members = getSelectedMembersData(roster, selected);
+    expect(members.map((m) => m.id)).toEqual(['A', 'C']);
+    expect(getAverageRate(members)).toBe(45);
+    expect(getAverageRate([])).toBe(0);
+  });
+
+  test('the running state holds all eight fields, the average unrounded', () => {
+    const now = new Date('2024-03-05T14:07:00.123Z');
+    expect(buildRunningTimerState(roster, ['B', 'A'], '  Weekly  sync ', now)).toEqual({
+      isRunning: true,
+      startTime: now,
+      participants: 2,
+      hourlyRate: 62.5,
+      elapsedTime: 0,
+      currentMeetingId: 'meeting_1709647620123',
+      meetingTitle: 'Weekly  sync',
+      selectedMemberIds: ['B', 'A'],
+    });
+    const thirds = [person('x', { hourlyRate: 10 }), person('y', { hourlyRate: 10 }), person('z', { hourlyRate: 11 })];
+    expect(buildRunningTimerState(thirds, ['x', 'y', 'z'], '', now).hourlyRate).toBe(31 / 3);
+  });
+
+  test.each(['', '   ', '\t\n'])('a title of %j is left out', (title) => {
+    const state = buildRunningTimerState(roster, ['A'], title, new Date());
+    expect('meetingTitle' in state).toBe(false);
+  });
+});
+
+describe('getAllMeetings', () => {
+  test('newest first, with the history texts', () => {
+    const start = new Date(2024, 2, 5, 14, 7);
+    const meetings = [
+      meeting('old', { title: 'Standup', duration: 3600, totalCost: 1234.5 }),
+      meeting('new', { startTime: start, duration: 59, totalCost: 0 }),
+    ];
+    const entries = getAllMeetings(meetings, '$');
+    expect(entries.map((e) => e.id)).toEqual(['new', 'old']);
+    expect(entries[0]).toMatchObject({
+      displayName: 'Meeting Tue, Mar 5, 2024',
+      formattedDate: 'Tue, Mar 5, 2024',
+      formattedTime: '2:07 PM',
+      formattedDuration: '0h 0m',
+      formattedCost: '$0.00',
+    });
+    expect(entries[1]).toMatchObject({ displayName: 'Standup', formattedDuration: '1h 0m', formattedCost: '$1234.50' });
+    expect(meetings.map((m) => m.id)).toEqual(['old', 'new']);
+  });
+});
+
+describe('attendees', () => {
+  const roster = [person('A'), person('B'), person('C')];
+
+  test.each([
+    ['list order B, A: roster order wins', ['B', 'A'], ['A', 'B'], [], 'Total: 2 active team members'],
+    ['everyone removed', ['X', 'Y'], [], ['X', 'Y'], '2 removed team members'],
+    ['one of each', ['Z', 'C'], ['C'], ['Z'], 'Total: 1 active team member\n1 removed team member'],
+  ])('%s', (_, ids, active, removed, summary) => {
+    const m = meeting('m', { teamMembers: ids });
+    const attendees = getAttendees(m, roster);
+    const missing = getMissingAttendees(m, roster);
+    expect(attendees.map((a) => a.id)).toEqual(active);
+    expect(missing).toEqual(removed);
+    expect(attendeeSummary(attendees.length, missing.length)).toBe(summary);
+  });
+
+  test.each([undefined, []])('no attendee list (%j): no rows of either kind', (teamMembers) => {
+    const m = meeting('m', teamMembers ? { teamMembers } : {});
+    expect(getAttendees(m, roster)).toEqual([]);
+    expect(getMissingAttendees(m, roster)).toEqual([]);
+  });
+});

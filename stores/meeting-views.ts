@@ -1,0 +1,180 @@
+// What the Timer tab's screens show, derived from the stores. Pure: callers
+// pass the current moment and the currency symbol, and memoise on the lists.
+import {
+  formatCurrency,
+  formatDate,
+  formatDurationHM,
+  formatShortDate,
+  formatTime12Hour,
+  pluralSuffix,
+} from '@/theme/format';
+
+import type { Meeting, TeamMember, TimerState } from './types';
+
+// ---- Timer screen ----
+
+export interface SevenDaySummary {
+  totalCost: number;
+  avgCostPerMeeting: number;
+  meetingCount: number;
+}
+
+/**
+ * The same local clock time seven calendar days back. Calendar arithmetic, not
+ * 168 hours, so a daylight saving change in between moves the window with the
+ * wall clock.
+ */
+export function sevenDayWindowStart(now: Date): Date {
+  const start = new Date(now.getTime());
+  start.setDate(start.getDate() - 7);
+  return start;
+}
+
+/** Meetings that started at or after the window start; no upper bound. */
+export function getPast7DaysAnalytics(meetings: readonly Meeting[], now: Date): SevenDaySummary {
+  const from = sevenDayWindowStart(now).getTime();
+  let totalCost = 0;
+  let meetingCount = 0;
+  for (const meeting of meetings) {
+    // NaN (an unreadable stored start) fails the comparison and is left out.
+    if (meeting.startTime.getTime() >= from) {
+      totalCost += meeting.totalCost;
+      meetingCount += 1;
+    }
+  }
+  return { totalCost, avgCostPerMeeting: meetingCount > 0 ? totalCost / meetingCount : 0, meetingCount };
+}
+
+export interface RecentMeeting extends Meeting {
+  displayName: string;
+  cost: string;
+}
+
+/** The last three recorded, the latest first. */
+export function getRecentMeetings(meetings: readonly Meeting[], currency: string): RecentMeeting[] {
+  return meetings
+    .slice(-3)
+    .reverse()
+    .map((m) => ({
+      ...m,
+      displayName: m.title ? m.title : `Meeting ${formatShortDate(m.startTime)}`,
+      cost: formatCurrency(currency, m.totalCost),
+    }));
+}
+
+/** Elapsed hours × average rate × participants, in this order; unrounded. */
+export function runningCost(timer: Pick<TimerState, 'elapsedTime' | 'hourlyRate' | 'participants'>): number {
+  return (timer.elapsedTime / 3600) * timer.hourlyRate * timer.participants;
+}
+
+// ---- Meeting setup ----
+
+/** Removes the id if selected, else appends it: the list keeps the order of selection. */
+export function toggleMemberSelection(selected: readonly string[], id: string): string[] {
+  return selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id];
+}
+
+/** The selected members in roster order, not in the order they were picked. */
+export function getSelectedMembersData(roster: readonly TeamMember[], selected: readonly string[]): TeamMember[] {
+  const ids = new Set(selected);
+  return roster.filter((m) => ids.has(m.id));
+}
+
+export function calculateTotalRate(members: readonly TeamMember[]): number {
+  let total = 0;
+  for (const m of members) total += m.hourlyRate;
+  return total;
+}
+
+export const getParticipantCount = (selected: readonly string[]): number => selected.length;
+
+/** Average rate of the selected members found in the roster; unrounded, 0 when none. */
+export function getAverageRate(members: readonly TeamMember[]): number {
+  return members.length > 0 ? calculateTotalRate(members) / members.length : 0;
+}
+
+export const canStartMeeting = (selected: readonly string[]): boolean => selected.length > 0;
+
+/** The whole running timer state a start writes; nothing else is kept from the old one. */
+export function buildRunningTimerState(
+  roster: readonly TeamMember[],
+  selected: readonly string[],
+  title: string,
+  now: Date,
+): TimerState {
+  const state: TimerState = {
+    isRunning: true,
+    startTime: new Date(now.getTime()),
+    participants: getParticipantCount(selected),
+    hourlyRate: getAverageRate(getSelectedMembersData(roster, selected)),
+    elapsedTime: 0,
+    currentMeetingId: `meeting_${now.getTime()}`,
+    selectedMemberIds: [...selected],
+  };
+  const trimmed = title.trim();
+  if (trimmed) state.meetingTitle = trimmed;
+  return state;
+}
+
+// ---- History ----
+
+export interface MeetingEntry extends Meeting {
+  displayName: string;
+  formattedDate: string;
+  formattedTime: string;
+  formattedDuration: string;
+  formattedCost: string;
+}
+
+/** Every meeting, the last recorded first; the stored list is left as it is. */
+export function getAllMeetings(meetings: readonly Meeting[], currency: string): MeetingEntry[] {
+  const entries: MeetingEntry[] = [];
+  for (let i = meetings.length - 1; i >= 0; i--) {
+    const m = meetings[i]!;
+    const formattedDate = formatDate(m.startTime);
+    entries.push({
+      ...m,
+      displayName: m.title ? m.title : `Meeting ${formattedDate}`,
+      formattedDate,
+      formattedTime: formatTime12Hour(m.startTime),
+      formattedDuration: formatDurationHM(m.duration),
+      formattedCost: formatCurrency(currency, m.totalCost),
+    });
+  }
+  return entries;
+}
+
+// ---- Details ----
+
+export function findMeeting(meetings: readonly Meeting[], id: string | undefined): Meeting | undefined {
+  if (id === undefined) return undefined;
+  return meetings.find((m) => m.id === id);
+}
+
+export function detailsTitle(meeting: Meeting): string {
+  return meeting.title ? meeting.title : `Meeting ${formatShortDate(meeting.startTime)}`;
+}
+
+export const hasAttendeeList = (meeting: Meeting): boolean => (meeting.teamMembers?.length ?? 0) > 0;
+
+/** Roster members who attended, in roster order, with their current details. */
+export function getAttendees(meeting: Meeting, roster: readonly TeamMember[]): TeamMember[] {
+  if (!hasAttendeeList(meeting)) return [];
+  const ids = new Set(meeting.teamMembers);
+  return roster.filter((m) => ids.has(m.id));
+}
+
+/** Attendee ids no longer in the roster, in the meeting's order. */
+export function getMissingAttendees(meeting: Meeting, roster: readonly TeamMember[]): string[] {
+  if (!hasAttendeeList(meeting)) return [];
+  const known = new Set(roster.map((m) => m.id));
+  return (meeting.teamMembers ?? []).filter((id) => !known.has(id));
+}
+
+/** One line per kind present, so a missing kind leaves no empty line. */
+export function attendeeSummary(active: number, removed: number): string {
+  const lines: string[] = [];
+  if (active > 0) lines.push(`Total: ${active} active team member${pluralSuffix(active)}`);
+  if (removed > 0) lines.push(`${removed} removed team member${pluralSuffix(removed)}`);
+  return lines.join('\n');
+}
