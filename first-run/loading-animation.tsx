@@ -1,13 +1,84 @@
-import { StyleSheet, Text, View } from 'react-native';
+import LoaderCircle from 'lucide-react-native/icons/loader-circle';
+import Timer from 'lucide-react-native/icons/timer';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '@/theme/palette';
 
-// Placeholder until the animated loading screen lands.
+import { loadingDotOpacity } from './interpolation';
+
+// The web has no native animation driver; elsewhere the frames run off the JS thread.
+const useNativeDriver = Platform.OS !== 'web';
+
+const STOPWATCH_SIZE = 48;
+const SPINNER_SIZE = STOPWATCH_SIZE * 1.5;
+const DOTS = [0, 1, 2] as const;
+
+const easeInOut = Easing.inOut(Easing.ease);
+
+/** The launch screen: a turning spinner around a stopwatch, the app's name and three pulsing dots. */
 export function LoadingAnimation() {
   const c = usePalette();
+  // Created once, so a redraw for a palette change keeps the animations where they are.
+  const rotation = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(0.4)).current;
+  const scale = useRef(new Animated.Value(0.8)).current;
+
+  const derived = useRef({
+    rotate: rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
+    dots: DOTS.map((i) => rotation.interpolate({ ...loadingDotOpacity(i), extrapolate: 'clamp' })),
+  }).current;
+
+  useEffect(() => {
+    const pulse = (value: Animated.Value, from: number, to: number, duration: number) =>
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(value, { toValue: to, duration, easing: easeInOut, useNativeDriver }),
+          Animated.timing(value, { toValue: from, duration, easing: easeInOut, useNativeDriver }),
+        ]),
+      );
+    const loops = [
+      // Each run starts again from 0: a steady turn.
+      Animated.loop(Animated.timing(rotation, { toValue: 360, duration: 2000, easing: Easing.linear, useNativeDriver })),
+      pulse(opacity, 0.4, 1, 1000),
+      pulse(scale, 0.8, 1.1, 1500),
+    ];
+    loops.forEach((loop) => loop.start());
+    return () => loops.forEach((loop) => loop.stop());
+  }, [rotation, opacity, scale]);
+
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: c.background, alignItems: 'center', justifyContent: 'center' }]}>
-      <Text style={{ color: c.textPrimary, fontSize: 24, fontWeight: '700' }}>Loading Quorvane</Text>
+    <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: c.background }]}>
+      <View style={styles.emblem}>
+        <Timer size={STOPWATCH_SIZE} color={c.textPrimary} />
+        <Animated.View
+          testID="loading-spinner"
+          style={[styles.spinner, { opacity, transform: [{ rotate: derived.rotate }, { scale }] }]}
+        >
+          <LoaderCircle size={SPINNER_SIZE} color={c.accentPrimary} />
+        </Animated.View>
+      </View>
+      <Text style={[styles.title, { color: c.textPrimary }]}>Loading Quorvane</Text>
+      <Text style={[styles.subtitle, { color: c.textSecondary }]}>Preparing your workspace...</Text>
+      <View style={styles.dots}>
+        {DOTS.map((i) => (
+          <Animated.View
+            key={i}
+            testID={`loading-dot-${i}`}
+            style={[styles.dot, { backgroundColor: c.accentPrimary, opacity: derived.dots[i] }]}
+          />
+        ))}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emblem: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', top: 0, left: 0, width: SPINNER_SIZE, height: SPINNER_SIZE },
+  title: { marginTop: 32, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: 16, textAlign: 'center' },
+  dots: { flexDirection: 'row', gap: 8, marginTop: 24 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

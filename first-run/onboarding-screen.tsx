@@ -1,17 +1,172 @@
-import { Pressable, Text, View } from 'react-native';
+import * as Haptics from 'expo-haptics';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 
 import { useSettingsStore } from '@/stores/settings-store';
 import { usePalette } from '@/theme/palette';
 
-// Minimal first-run screen until the introduction lands.
+import { buttonEffects, paginationDotEffects } from './interpolation';
+import { OnboardingPage } from './onboarding-page';
+import { LAST_PAGE, ONBOARDING_PAGES, PAGE_WIDTH } from './onboarding-pages';
+
+// The web has no native animation driver; elsewhere the scroll effects run off the JS thread.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A medium impact, not waited for; a device without haptics must not hold up the introduction. */
+function tapFeedback() {
+  try {
+    Promise.resolve(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)).catch(() => {});
+  } catch {
+    // No haptics here: carry on without.
+  }
+}
+
+/** The three-page first-run introduction. */
 export function OnboardingScreen() {
   const c = usePalette();
   const completeOnboarding = useSettingsStore((s) => s.completeOnboarding);
+
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const scrollRef = useRef<ScrollView>(null);
+  const [page, setPageState] = useState(0);
+  // Mirrors `page` for the scroll listener, so a report that keeps the page causes no redraw.
+  const pageRef = useRef(0);
+  const setPage = useCallback((next: number) => {
+    if (next === pageRef.current) return;
+    pageRef.current = next;
+    setPageState(next);
+  }, []);
+
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Math.round takes halves up, so the page flips exactly at the midpoint; `+ 0` turns -0 into 0.
+      setPage(Math.round(e.nativeEvent.contentOffset.x / PAGE_WIDTH) + 0);
+    },
+    [setPage],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver,
+        listener: handleScroll,
+      }),
+    [scrollX, handleScroll],
+  );
+
+  const handleComplete = useCallback(() => completeOnboarding(), [completeOnboarding]);
+
+  const handleContinue = useCallback(() => {
+    tapFeedback();
+    const current = pageRef.current;
+    if (current < LAST_PAGE) {
+      const next = current + 1;
+      scrollRef.current?.scrollTo({ x: next * PAGE_WIDTH, animated: true });
+      setPage(next);
+    } else {
+      handleComplete();
+    }
+  }, [handleComplete, setPage]);
+
+  const dots = useMemo(
+    () =>
+      ONBOARDING_PAGES.map((_, i) => {
+        const { opacity, scale } = paginationDotEffects(i, PAGE_WIDTH);
+        return {
+          opacity: scrollX.interpolate({ ...opacity, extrapolate: 'clamp' }),
+          transform: [{ scale: scrollX.interpolate({ ...scale, extrapolate: 'clamp' }) }],
+        };
+      }),
+    [scrollX],
+  );
+
+  const buttons = useMemo(() => {
+    const { mainScale, mainOpacity, skipOpacity } = buttonEffects(page, PAGE_WIDTH);
+    return {
+      main: {
+        opacity: scrollX.interpolate({ ...mainOpacity, extrapolate: 'clamp' }),
+        transform: [{ scale: scrollX.interpolate({ ...mainScale, extrapolate: 'clamp' }) }],
+      },
+      skip: { opacity: scrollX.interpolate({ ...skipOpacity, extrapolate: 'clamp' }) },
+    };
+  }, [scrollX, page]);
+
+  const onLastPage = page >= LAST_PAGE;
+  const label = onLastPage ? 'Start Now' : 'Continue';
+
   return (
-    <View style={{ flex: 1, backgroundColor: c.background, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable accessibilityRole="button" onPress={completeOnboarding}>
-        <Text style={{ color: c.textSecondary, fontWeight: '600' }}>Skip</Text>
-      </Pressable>
+    <View testID="onboarding-screen" style={[styles.screen, { backgroundColor: c.background }]}>
+      <Animated.ScrollView
+        ref={scrollRef}
+        testID="onboarding-pages"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.strip}
+      >
+        {ONBOARDING_PAGES.map((content, i) => (
+          <OnboardingPage key={i} index={i} page={content} scrollX={scrollX} />
+        ))}
+      </Animated.ScrollView>
+
+      <View style={styles.dots}>
+        {dots.map((style, i) => (
+          <Animated.View
+            key={i}
+            testID={`onboarding-dot-${i}`}
+            style={[styles.dot, { backgroundColor: c.accentPrimary }, style]}
+          />
+        ))}
+      </View>
+
+      <Animated.View testID="onboarding-main-button" style={[styles.mainButtonWrap, buttons.main]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={handleContinue}
+          style={({ pressed }) => [styles.mainButton, { backgroundColor: c.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
+        >
+          <Text style={[styles.mainLabel, { color: c.onAccent }]}>{label}</Text>
+        </Pressable>
+      </Animated.View>
+
+      {onLastPage ? null : (
+        <Animated.View testID="onboarding-skip" style={[styles.skipWrap, buttons.skip]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Skip"
+            onPress={handleComplete}
+            hitSlop={12}
+            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          >
+            <Text style={[styles.skipLabel, { color: c.textSecondary }]}>Skip</Text>
+          </Pressable>
+        </Animated.View>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  strip: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 24 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  mainButtonWrap: { marginHorizontal: 40, marginBottom: 40 },
+  mainButton: { borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
+  mainLabel: { fontSize: 18, fontWeight: '700' },
+  skipWrap: { position: 'absolute', top: 60, right: 20 },
+  skipLabel: { fontSize: 16, fontWeight: '600' },
+});

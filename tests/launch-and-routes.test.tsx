@@ -44,6 +44,8 @@ describe('launch gate', () => {
     resetStores();
     const { unmount } = renderRouter('routes', { initialUrl: '/' });
     unmount();
+    // The test stand-in for the native animation driver ends each run 16 ms later.
+    act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBe(0);
   });
 

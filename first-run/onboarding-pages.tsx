@@ -1,0 +1,105 @@
+import Clock from 'lucide-react-native/icons/clock';
+import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Play from 'lucide-react-native/icons/play';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import { useMemo, type ComponentType } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '@/theme/palette';
+
+import { badgeScale } from './interpolation';
+
+/**
+ * Width of one page, read once when this code loads. A later change of the
+ * window's width is not followed; every scroll position is in these units.
+ */
+export const PAGE_WIDTH = Dimensions.get('window').width;
+
+export interface PictureProps {
+  scrollX: Animated.Value;
+}
+
+export interface OnboardingPageContent {
+  headline: string;
+  body: string;
+  icon: ComponentType<PictureProps>;
+}
+
+function ClockPlusDollar() {
+  const c = usePalette();
+  return (
+    <View style={styles.row}>
+      <Clock size={64} color={c.accentPrimary} />
+      <Text style={[styles.plus, { color: c.textSecondary }]}>+</Text>
+      <DollarSign size={64} color={c.accentSuccess} />
+    </View>
+  );
+}
+
+function PhoneMockup({ scrollX }: PictureProps) {
+  const c = usePalette();
+  const scale = useMemo(() => scrollX.interpolate({ ...badgeScale(PAGE_WIDTH), extrapolate: 'clamp' }), [scrollX]);
+  return (
+    <View style={[styles.phone, { backgroundColor: c.surface, borderColor: c.divider }]}>
+      <Text style={[styles.clock, { color: c.accentPrimary }]}>00:05:30</Text>
+      <Animated.View testID="onboarding-badge" style={[styles.badge, { backgroundColor: c.accentSuccess, transform: [{ scale }] }]}>
+        {/* A fixed sample amount: it does not follow the currency setting. */}
+        <Text style={[styles.badgeText, { color: c.onAccent }]}>$47.50</Text>
+      </Animated.View>
+      <TrendingUp size={40} color={c.accentSuccess} />
+    </View>
+  );
+}
+
+function PlayCircle() {
+  const c = usePalette();
+  return (
+    <View style={[styles.playCircle, { backgroundColor: c.accentSuccess, boxShadow: `0 8px 24px ${c.accentSuccess}66` }]}>
+      {/* Nudged right so the triangle looks centred. */}
+      <Play size={48} color={c.onAccent} fill={c.onAccent} style={{ marginLeft: 6 }} />
+    </View>
+  );
+}
+
+export const ONBOARDING_PAGES: readonly OnboardingPageContent[] = [
+  {
+    headline: 'Your time is valuable \u2014 stop guessing what meetings really cost.',
+    body: 'Every minute in a meeting adds up\u2014especially with high-paid team members. Know the cost. Track it in real time.',
+    icon: ClockPlusDollar,
+  },
+  {
+    headline: 'See the true cost of your meetings \u2014 live.',
+    body: 'Start a timer. Enter participant rates. Watch the meeting cost grow as time passes. Simple and impactful.',
+    icon: PhoneMockup,
+  },
+  {
+    headline: 'Start tracking your next meeting now.',
+    body: "You're just one tap away from understanding your company's true meeting cost.",
+    icon: PlayCircle,
+  },
+];
+
+export const LAST_PAGE = ONBOARDING_PAGES.length - 1;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  plus: { fontSize: 36, fontWeight: '600' },
+  phone: {
+    width: 200,
+    paddingVertical: 32,
+    borderRadius: 28,
+    borderWidth: 1,
+    alignItems: 'center',
+    gap: 16,
+    boxShadow: '0 8px 20px rgba(0, 0, 0, 0.12)',
+  },
+  clock: {
+    fontSize: 30,
+    fontWeight: '700',
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    fontVariant: ['tabular-nums'],
+  },
+  badge: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  badgeText: { fontSize: 20, fontWeight: '700' },
+  playCircle: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,104 @@
+// Screenshots of the launch animation and the introduction in Chromium, light and dark.
+//   node scripts/dev/first-run-shots.mjs <web build dir> <output dir>
+// Serves the build itself on a free port; prints page errors and console errors.
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const dist = resolve(process.argv[2] || '/tmp/fr-dist');
+const out = resolve(process.argv[3] || '/tmp/fr-shots');
+mkdirSync(out, { recursive: true });
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
+const server = createServer((req, res) => {
+  const path = normalize(join(dist, decodeURIComponent((req.url || '/').split('?')[0])));
+  const file = path.startsWith(dist + sep) && existsSync(path) && statSync(path).isFile() ? path : join(dist, 'index.html');
+  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const url = `http://127.0.0.1:${server.address().port}/`;
+
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+const problems = [];
+
+async function run(dark) {
+  const tag = dark ? 'dark' : 'light';
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (e) => problems.push(`${tag} pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${tag} console.${m.type()}: ${m.text()}`);
+  });
+  await page.addInitScript((darkMode) => {
+    // Only the first load starts fresh; a reload keeps what the app stored.
+    if (localStorage.getItem('settings-storage') === null)
+      localStorage.setItem(
+        'settings-storage',
+        JSON.stringify({ state: { currency: '$', darkMode, appVersion: '1.0.0', hasCompletedOnboarding: false }, version: 0 }),
+      );
+  }, dark);
+  await page.goto(url);
+  await page.getByText('Loading Quorvane').waitFor();
+  await page.waitForTimeout(120);
+  await page.screenshot({ path: join(out, `${tag}-loading-a.png`) });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: join(out, `${tag}-loading-b.png`) });
+
+  await page.getByRole('button', { name: 'Continue' }).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(out, `${tag}-page0.png`) });
+
+  // Halfway between pages 0 and 1, with snapping held off so the strip stays there.
+  const strip = page.getByTestId('onboarding-pages');
+  await strip.evaluate((el) => {
+    el.style.scrollSnapType = 'none';
+    el.scrollLeft = el.clientWidth * 0.5;
+  });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: join(out, `${tag}-half.png`) });
+  await strip.evaluate((el) => {
+    el.scrollLeft = 0;
+    el.style.scrollSnapType = '';
+  });
+  await page.waitForTimeout(200);
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: join(out, `${tag}-to-page1.png`) });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: join(out, `${tag}-page1.png`) });
+  const offset1 = await strip.evaluate((el) => el.scrollLeft / el.clientWidth);
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: join(out, `${tag}-page2.png`) });
+  const skipOnLast = await page.getByRole('button', { name: 'Skip' }).count();
+
+  await page.getByRole('button', { name: 'Start Now' }).click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(out, `${tag}-after.png`) });
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('settings-storage')).state.hasCompletedOnboarding);
+
+  // A reload must go straight from the loading screen to the app.
+  await page.reload();
+  await page.waitForTimeout(1200);
+  const introAgain = await page.getByRole('button', { name: /^(Continue|Skip)$/ }).count();
+  await page.screenshot({ path: join(out, `${tag}-reload.png`) });
+  console.log(`${tag}: page-1 offset ${offset1.toFixed(2)} W, Skip on last page ${skipOnLast}, stored ${stored}, intro after reload ${introAgain}`);
+  await page.close();
+}
+
+try {
+  await run(false);
+  await run(true);
+} finally {
+  await browser.close();
+  server.close();
+}
+console.log(problems.length ? problems.join('\n') : 'no page errors or console errors');
+console.log(`screenshots in ${out}`);
