@@ -117,3 +117,12 @@ export async function snapshot(page, name) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
+
+/** Waits for the introduction's animated scroll (the browser's own, in real time) to rest on page n. */
+export async function introductionOnPage(page, n) {
+  const width = page.viewportSize().width;
+  await page.waitForFunction(
+    (offset) => [...document.querySelectorAll('div')].some((el) => el.scrollWidth > el.clientWidth && el.scrollLeft === offset),
+    n * width,
+  );
+}

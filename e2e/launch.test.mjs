@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { backgroundOf, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
+import { backgroundOf, introductionOnPage, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -19,20 +19,27 @@ test('first launch: loading screen, introduction, then the Timer tab; dark mode 
   await page.getByText('Loading Quorvane').waitFor();
   await page.clock.runFor(600);
 
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByText('Your time is valuable — stop guessing what meetings really cost.').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await introductionOnPage(page, 1);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await introductionOnPage(page, 2);
+  await page.getByRole('button', { name: 'Start Now' }).click();
   await page.getByRole('tab', { name: /Timer/ }).waitFor();
   assert.equal((await storedState(page, 'settings-storage')).hasCompletedOnboarding, true);
 
-  // Turn dark mode on in the stored settings, as the settings screen would.
-  await page.evaluate((text) => localStorage.setItem('settings-storage', text), settingsRecord({ darkMode: true }));
+  await page.getByRole('tab', { name: /Settings/ }).click();
+  await page.getByRole('switch', { name: 'Dark Mode' }).click();
   await page.reload();
   await page.clock.runFor(600);
   const tab = page.getByRole('tab', { name: /Timer/ });
   await tab.waitFor();
   assert.equal(await page.getByText('Loading Quorvane').count(), 0);
-  // The tab bar takes the dark `surface` colour.
-  const bar = page.getByRole('tablist');
-  assert.equal(await backgroundOf(bar), 'rgb(31, 41, 55)');
+  assert.equal(await page.getByText('Start Now').count(), 0);
+  // The tab bar and the Timer screen take the dark palette.
+  await page.getByRole('tab', { name: /Timer/ }).click();
+  assert.equal(await backgroundOf(page.getByRole('tablist')), 'rgb(31, 41, 55)');
+  assert.equal(await backgroundOf(page.getByText('Recent meetings')), 'rgb(31, 41, 55)');
   await snapshot(page, 'launch-dark-timer');
   session.assertNoErrors();
   await session.close();
