@@ -72,11 +72,6 @@ export function elapsedSeconds(startMs: number, nowMs: number): number {
   return Math.max(0, Math.floor((nowMs - startMs) / 1000));
 }
 
-/** Keys that are canonical array indices (0 … 2^32 − 2), which JS objects list first, ascending. */
-export function isIndexKey(key: string): boolean {
-  return /^(0|[1-9]\d{0,9})$/.test(key) && Number(key) <= 4294967294;
-}
-
 /**
  * Department split of every meeting's cost, by the roster as it is now.
  * Ids are looked up in a map built once, keeping the first member of an id.
