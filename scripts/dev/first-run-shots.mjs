@@ -1,30 +1,17 @@
 // Screenshots of the launch animation and the introduction in Chromium, light and dark.
-//   node scripts/dev/first-run-shots.mjs <web build dir> <output dir>
-// Serves the build itself on a free port; prints page errors and console errors.
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+//   node scripts/dev/first-run-shots.mjs [output dir]   (serves the build in WEB_DIST, default dist/)
+// Prints page errors and console errors.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { startApp } from '../../e2e/harness.mjs';
 
-const dist = resolve(process.argv[2] || '/tmp/fr-dist');
-const out = resolve(process.argv[3] || '/tmp/fr-shots');
+const out = resolve(process.argv[2] || '/tmp/fr-shots');
 mkdirSync(out, { recursive: true });
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
-const server = createServer((req, res) => {
-  const path = normalize(join(dist, decodeURIComponent((req.url || '/').split('?')[0])));
-  const file = path.startsWith(dist + sep) && existsSync(path) && statSync(path).isFile() ? path : join(dist, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const url = `http://127.0.0.1:${server.address().port}/`;
-
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const app = await startApp();
+const { browser } = app;
+const url = `${app.baseURL}/`;
 const problems = [];
 
 async function run(dark) {
@@ -97,8 +84,7 @@ try {
   await run(false);
   await run(true);
 } finally {
-  await browser.close();
-  server.close();
+  await app.stop();
 }
 console.log(problems.length ? problems.join('\n') : 'no page errors or console errors');
 console.log(`screenshots in ${out}`);

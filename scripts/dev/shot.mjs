@@ -1,11 +1,13 @@
+// Screenshot of a served page: node scripts/dev/shot.mjs URL [out.png] [wait ms]
 import { chromium } from 'playwright-core';
-const url = process.argv[2] || 'http://127.0.0.1:8099/';
-const out = process.argv[3] || '/tmp/shot.png';
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking','--disable-component-update','--disable-sync','--no-first-run'] });
+
+import { findChromium } from '../../e2e/harness.mjs';
+
+const [url = 'http://127.0.0.1:8080/', out = '/tmp/shot.png', wait = '1500'] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-page.on('console', (m) => console.log('console:', m.type(), m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 await page.goto(url);
-await page.waitForTimeout(Number(process.argv[4] || 1500));
+await page.waitForTimeout(Number(wait));
 await page.screenshot({ path: out });
 await browser.close();
