@@ -69,6 +69,23 @@ describe('getPast7DaysAnalytics', () => {
     });
   });
 
+  test('the same frozen list at a later moment: the window moves, the stored costs are summed afresh', () => {
+    const list = Object.freeze([
+      meeting('old', { startTime: new Date(2024, 2, 1), totalCost: 10 }),
+      meeting('new', { startTime: new Date(2024, 2, 10), totalCost: 5 }),
+    ]);
+    expect(getPast7DaysAnalytics(list, new Date(2024, 2, 7))).toEqual({ totalCost: 15, avgCostPerMeeting: 7.5, meetingCount: 2 });
+    expect(getPast7DaysAnalytics(list, new Date(2024, 2, 12))).toEqual({ totalCost: 5, avgCostPerMeeting: 5, meetingCount: 1 });
+  });
+
+  test('a list that is not frozen is read afresh after it changed in place', () => {
+    const list = [meeting('a', { startTime: new Date(2024, 1, 1), totalCost: 10 })];
+    expect(getPast7DaysAnalytics(list, now).meetingCount).toBe(0);
+    list[0] = meeting('a', { startTime: new Date(2024, 2, 11), totalCost: 10 });
+    list.push(meeting('b', { startTime: new Date(2024, 2, 12), totalCost: 4 }));
+    expect(getPast7DaysAnalytics(list, now)).toEqual({ totalCost: 14, avgCostPerMeeting: 7, meetingCount: 2 });
+  });
+
   test('across a daylight saving change the window keeps the wall clock, not 168 hours', () => {
     // Jest cannot switch the zone of its own process, so this runs in a child
     // node in New York, where clocks went forward on 10 March 2024.

@@ -30,15 +30,32 @@ export function sevenDayWindowStart(now: Date): Date {
   return start;
 }
 
+// The summary is worked out at every drawing, once a second while a meeting
+// runs, over the whole history. The start instants of a frozen list (the
+// store's lists are frozen and replaced, never changed in place) are kept in
+// milliseconds by the list's identity, so a tick compares numbers rather than
+// asking a thousand instants for their time.
+const startsOf = new WeakMap<readonly Meeting[], Float64Array>();
+
+function startMillis(meetings: readonly Meeting[]): ArrayLike<number> {
+  const known = startsOf.get(meetings);
+  if (known) return known;
+  const starts = new Float64Array(meetings.length);
+  for (let i = 0; i < meetings.length; i++) starts[i] = meetings[i]!.startTime.getTime();
+  if (Object.isFrozen(meetings)) startsOf.set(meetings, starts);
+  return starts;
+}
+
 /** Meetings that started at or after the window start; no upper bound. */
 export function getPast7DaysAnalytics(meetings: readonly Meeting[], now: Date): SevenDaySummary {
   const from = sevenDayWindowStart(now).getTime();
+  const starts = startMillis(meetings);
   let totalCost = 0;
   let meetingCount = 0;
-  for (const meeting of meetings) {
+  for (let i = 0; i < starts.length; i++) {
     // NaN (an unreadable stored start) fails the comparison and is left out.
-    if (meeting.startTime.getTime() >= from) {
-      totalCost += meeting.totalCost;
+    if (starts[i]! >= from) {
+      totalCost += meetings[i]!.totalCost;
       meetingCount += 1;
     }
   }

@@ -1,10 +1,12 @@
 import Calculator from 'lucide-react-native/icons/calculator';
+import Plus from 'lucide-react-native/icons/plus';
+import Square from 'lucide-react-native/icons/square';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecentMeeting } from '@/stores/meeting-views';
-import { formatClock, formatCurrency, formatShortDate } from '@/theme/format';
+import { formatCurrency, formatShortDate } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
 
 // The boxes of the Timer screen. The palette comes in as a prop (it is one of
@@ -54,25 +56,85 @@ export const SevenDayBox = memo(function SevenDayBox({
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
-export function ClockBox({ c, elapsedTime, cost }: { c: Palette; elapsedTime: number; cost: string }) {
-  return (
-    <View style={[styles.card, styles.centred, { backgroundColor: c.surface }]}>
-      <Text style={[styles.clock, { color: c.accentPrimary, fontFamily: MONOSPACE }]} accessibilityRole="timer">
-        {formatClock(elapsedTime)}
-      </Text>
-      <Text style={[styles.runningCost, { color: c.textPrimary }]}>{cost}</Text>
-    </View>
-  );
+/** The clock box; its two lines come in as children, so a tick redraws only them. */
+export function ClockBox({ c, children }: { c: Palette; children: ReactNode }) {
+  return <View style={[styles.card, styles.centred, { backgroundColor: c.surface }]}>{children}</View>;
 }
 
-export function InProgressBox({ c }: { c: Palette }) {
+// The two lines that change at every tick take their colours from styles
+// made once per palette: a fresh style object at each drawing would be
+// worked out anew by the web renderer every second.
+const liveStyles = new WeakMap<Palette, { clock: object; cost: object }>();
+function liveStylesOf(c: Palette) {
+  let made = liveStyles.get(c);
+  if (!made) {
+    made = StyleSheet.create({
+      clock: { color: c.accentPrimary, fontFamily: MONOSPACE },
+      cost: { color: c.textPrimary },
+    });
+    liveStyles.set(c, made);
+  }
+  return made;
+}
+
+export const ClockDigits = memo(function ClockDigits({ c, text }: { c: Palette; text: string }) {
+  return (
+    <Text style={[styles.clock, liveStylesOf(c).clock]} accessibilityRole="timer">
+      {text}
+    </Text>
+  );
+});
+
+export const RunningCostText = memo(function RunningCostText({ c, text }: { c: Palette; text: string }) {
+  return <Text style={[styles.runningCost, liveStylesOf(c).cost]}>{text}</Text>;
+});
+
+/** Today's date at the top of the screen. */
+export const HeaderDate = memo(function HeaderDate({ c, text }: { c: Palette; text: string }) {
+  return (
+    <Text style={[styles.date, { color: c.textPrimary }]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+});
+
+export const StopButton = memo(function StopButton({ c, onStop }: { c: Palette; onStop: () => void }) {
+  return (
+    <View style={styles.stopWrap}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onStop}
+        style={({ pressed }) => [styles.stop, { backgroundColor: c.accentDanger, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Square size={18} color={c.onAccent} fill={c.onAccent} />
+        <Text style={[styles.stopText, { color: c.onAccent }]}>Stop Meeting</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The round start button, floating over the bottom right corner. */
+export const StartButton = memo(function StartButton({ c, onStart }: { c: Palette; onStart: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Start new meeting"
+      onPress={onStart}
+      style={({ pressed }) => [styles.fab, { backgroundColor: c.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Plus size={30} color={c.onAccent} />
+    </Pressable>
+  );
+});
+
+export const InProgressBox = memo(function InProgressBox({ c }: { c: Palette }) {
   return (
     <View style={[styles.progress, { backgroundColor: c.warningSurface }]}>
       <Text style={[styles.progressTitle, { color: c.warningText }]}>🔴 Meeting in progress</Text>
       <Text style={[styles.progressNote, { color: c.textSecondary }]}>Timer will continue running in background</Text>
     </View>
   );
-}
+});
 
 export const RecentMeetingsBox = memo(function RecentMeetingsBox({
   c,
@@ -130,6 +192,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   centred: { alignItems: 'center' },
+  date: { fontSize: 28, fontWeight: '600', marginBottom: 20 },
   cardTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   statRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   iconWell: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
@@ -138,6 +201,30 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 22, fontWeight: '700', marginTop: 2 },
   clock: { fontSize: 52, fontWeight: '700', letterSpacing: 1, fontVariant: ['tabular-nums'] },
   runningCost: { fontSize: 26, fontWeight: '600', marginTop: 8 },
+  stopWrap: { alignItems: 'center', marginBottom: 16 },
+  stop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 14,
+    borderRadius: 999,
+  },
+  stopText: { fontSize: 17, fontWeight: '600', marginLeft: 10 },
+  fab: {
+    position: 'absolute',
+    right: 24,
+    bottom: 24,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
   progress: { borderRadius: 12, padding: 16, alignItems: 'center', marginBottom: 16 },
   progressTitle: { fontSize: 16, fontWeight: '600' },
   progressNote: { fontSize: 14, marginTop: 4, textAlign: 'center' },

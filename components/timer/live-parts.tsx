@@ -1,0 +1,50 @@
+import { useMeetingStore } from '@/stores/meeting-store';
+import { getPast7DaysAnalytics, runningCost } from '@/stores/meeting-views';
+import type { Meeting } from '@/stores/types';
+import { formatClock, formatCurrency, formatHeaderDate } from '@/theme/format';
+import type { Palette } from '@/theme/palette';
+
+import { ClockBox, ClockDigits, HeaderDate, RunningCostText, SevenDayBox } from './timer-boxes';
+
+// The parts of the Timer screen that move with the clock. Each observes the
+// timer itself, so a tick redraws these few and not the whole screen; none is
+// memoised, so they are also worked out afresh whenever the screen is drawn.
+// What they hand on to the boxes is memoised there: a text that a tick leaves
+// as it was is not drawn again.
+
+/** Redraws the caller at every change of the running timer, each tick included. */
+const useTimerRedraw = () => useMeetingStore((s) => s.timerState);
+
+/** Today's date as of this drawing: while a meeting runs it turns within a second after midnight. */
+export function TodayHeader({ c }: { c: Palette }) {
+  useTimerRedraw();
+  return <HeaderDate c={c} text={formatHeaderDate(new Date())} />;
+}
+
+/** The seven days back from this drawing's moment. */
+export function SevenDaySummary({ c, meetings, currency }: { c: Palette; meetings: readonly Meeting[]; currency: string }) {
+  useTimerRedraw();
+  const summary = getPast7DaysAnalytics(meetings, new Date());
+  return (
+    <SevenDayBox c={c} totalCost={summary.totalCost} avgCostPerMeeting={summary.avgCostPerMeeting} currency={currency} />
+  );
+}
+
+/** The clock and the running cost; the box around them stays as it is at a tick. */
+export function LiveClock({ c, currency }: { c: Palette; currency: string }) {
+  return (
+    <ClockBox c={c}>
+      <ClockLines c={c} currency={currency} />
+    </ClockBox>
+  );
+}
+
+function ClockLines({ c, currency }: { c: Palette; currency: string }) {
+  const timerState = useTimerRedraw();
+  return (
+    <>
+      <ClockDigits c={c} text={formatClock(timerState.elapsedTime)} />
+      <RunningCostText c={c} text={formatCurrency(currency, runningCost(timerState))} />
+    </>
+  );
+}
