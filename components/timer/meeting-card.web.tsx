@@ -68,6 +68,8 @@ const classesByPalette = new WeakMap<Palette, CardClasses>();
 let paletteCount = 0;
 
 function insertRules(rules: readonly string[]) {
+  // Nothing to style when there is no document (a page rendered ahead of time).
+  if (typeof document === 'undefined') return;
   if (!sheet) {
     const element = document.createElement('style');
     element.setAttribute('data-meeting-card', '');
