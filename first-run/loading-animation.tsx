@@ -47,20 +47,6 @@ export function LoadingAnimation() {
     return () => loops.forEach((loop) => loop.stop());
   }, [rotation, opacity, scale]);
 
-  useEffect(() => {
-    // The launch wait does work the first screen would otherwise do after it.
-    // The meeting store (and the team store it reads) is created and reads
-    // its stored text back, megabytes for a long history, instead of when the
-    // Timer screen first loads it; and the first locale date text of a run,
-    // which loads the engine's date data (tens of milliseconds in a browser),
-    // is made here rather than in the Timer screen's first drawing.
-    const warm = setTimeout(() => {
-      require('@/stores/meeting-store');
-      new Date().toLocaleDateString();
-    }, 0);
-    return () => clearTimeout(warm);
-  }, []);
-
   return (
     <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: c.background }]}>
       <View style={styles.emblem}>

@@ -18,7 +18,19 @@ export default function RootLayout() {
 
   useEffect(() => {
     const timer = setTimeout(() => setOpen(true), LAUNCH_WAIT_MS);
-    return () => clearTimeout(timer);
+    // The launch wait does work the first screen would otherwise do after it:
+    // the meeting store (and the team store it reads) is created and reads its
+    // stored text back, megabytes for a long history, and the first locale
+    // date text of a run loads the engine's date data (tens of milliseconds
+    // in a browser).
+    const warm = setTimeout(() => {
+      require('@/stores/meeting-store');
+      new Date().toLocaleDateString();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(warm);
+    };
   }, []);
 
   useFrameworkReady();
