@@ -1,23 +1,16 @@
 // Every control can be found by its role and a name, on every screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPage, settingsRecord, startApp } from './harness.mjs';
+import { openPage, settingsRecord, useServedApp } from './harness.mjs';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 const storage = {
   'settings-storage': settingsRecord(),
   'team-storage': JSON.stringify({
     state: { teamMembers: [{ id: 'member_1', name: 'Ana Lima', role: 'Engineer', department: 'Engineering', hourlyRate: 80 }] },
-    version: 0,
-  }),
+    version: 0 }),
   'meeting-storage': JSON.stringify({
     state: {
       meetings: [
@@ -30,14 +23,10 @@ const storage = {
           hourlyRate: 80,
           totalCost: 160,
           duration: 3600,
-          teamMembers: ['member_1', 'member_gone'],
-        },
+          teamMembers: ['member_1', 'member_gone'] },
       ],
-      timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 },
-    },
-    version: 0,
-  }),
-};
+      timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } },
+    version: 0 }) };
 
 // Each screen, with the labelled controls it must have.
 const screens = [

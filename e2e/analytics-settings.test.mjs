@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { backgroundOf, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
+import { backgroundOf, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const LIGHT_BACKGROUND = 'rgb(249, 250, 251)';
 const DARK_BACKGROUND = 'rgb(17, 24, 39)';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 /** Two recorded meetings, one with a roster member in Engineering. */
 function meetingRecords() {
@@ -26,8 +20,7 @@ function meetingRecords() {
       hourlyRate: 60,
       totalCost: 90,
       duration: 1800,
-      teamMembers: ['member_1'],
-    },
+      teamMembers: ['member_1'] },
     {
       id: 'meeting_1709719200000',
       startTime: '2024-03-06T10:00:00.000Z',
@@ -35,17 +28,14 @@ function meetingRecords() {
       participants: 1,
       hourlyRate: 50,
       totalCost: 4.583333333333333,
-      duration: 330,
-    },
+      duration: 330 },
   ];
   const teamMembers = [{ id: 'member_1', name: 'Ada', role: 'Engineer', department: 'Engineering', hourlyRate: 60 }];
   return {
     'meeting-storage': JSON.stringify({
       state: { meetings, timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } },
-      version: 0,
-    }),
-    'team-storage': JSON.stringify({ state: { teamMembers }, version: 0 }),
-  };
+      version: 0 }),
+    'team-storage': JSON.stringify({ state: { teamMembers }, version: 0 }) };
 }
 
 test('the dark-mode switch recolours the Settings and Analytics screens at once and is stored', async () => {

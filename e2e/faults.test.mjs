@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPage, settingsRecord, startApp } from './harness.mjs';
+import { openPage, settingsRecord, useServedApp } from './harness.mjs';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'];
 
@@ -20,10 +14,8 @@ const stored = {
       teamMembers: [
         { id: 'member_1700000000000', name: 'Ada Lovelace', role: 'Engineer', department: 'Engineering', hourlyRate: 90 },
         { id: 'member_1700000000001', name: 'Grace Hopper', role: 'Admiral', department: 'Navy', hourlyRate: 62.5 },
-      ],
-    },
-    version: 0,
-  }),
+      ] },
+    version: 0 }),
   'meeting-storage': JSON.stringify({
     state: {
       meetings: [
@@ -36,14 +28,10 @@ const stored = {
           hourlyRate: 76.25,
           totalCost: 152.5,
           duration: 3600,
-          teamMembers: ['member_1700000000000', 'member_1700000000001'],
-        },
+          teamMembers: ['member_1700000000000', 'member_1700000000001'] },
       ],
-      timerState: { isRunning: false, participants: 2, hourlyRate: 76.25, elapsedTime: 0 },
-    },
-    version: 0,
-  }),
-};
+      timerState: { isRunning: false, participants: 2, hourlyRate: 76.25, elapsedTime: 0 } },
+    version: 0 }) };
 
 /**
  * Replaces localStorage's getItem or setItem with one that throws, on every

@@ -2,20 +2,14 @@
 // cannot use must never be lost: before the key is written again, it is kept
 // under "<key>.unreadable".
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPage, settingsRecord, startApp } from './harness.mjs';
+import { openPage, settingsRecord, useServedApp } from './harness.mjs';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS || 24);
 const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'];
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 const now = Date.parse('2026-12-30T10:00:00.000Z');
 const base = {
@@ -25,10 +19,8 @@ const base = {
       teamMembers: [
         { id: 'member_1', name: 'Ada', role: 'Engineer', department: 'Engineering', hourlyRate: 90 },
         { id: 'member_2', name: 'Grace', role: '', department: '2024', hourlyRate: 62.5 },
-      ],
-    },
-    version: 0,
-  }),
+      ] },
+    version: 0 }),
   'meeting-storage': JSON.stringify({
     state: {
       meetings: [1, 2, 3].map((i) => ({
@@ -40,8 +32,7 @@ const base = {
         hourlyRate: 76.25,
         totalCost: 76.25,
         duration: 1800,
-        teamMembers: i === 3 ? ['member_1', 'member_gone'] : ['member_1', 'member_2'],
-      })),
+        teamMembers: i === 3 ? ['member_1', 'member_gone'] : ['member_1', 'member_2'] })),
       timerState: {
         isRunning: true,
         startTime: new Date(now - 60_000).toISOString(),
@@ -49,12 +40,8 @@ const base = {
         hourlyRate: 76.25,
         elapsedTime: 50,
         currentMeetingId: 'meeting_9',
-        selectedMemberIds: ['member_1', 'member_2'],
-      },
-    },
-    version: 0,
-  }),
-};
+        selectedMemberIds: ['member_1', 'member_2'] } },
+    version: 0 }) };
 
 /** A small deterministic generator, so a failing round can be replayed. */
 function random(seed) {

@@ -6,6 +6,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { dist, serve } from '../scripts/serve-web.mjs';
@@ -46,6 +48,21 @@ export async function startApp() {
       await new Promise((done) => server.close(done));
     },
   };
+}
+
+/**
+ * The served app and its browser for the tests of one file: started before
+ * them, stopped after them. The object is filled in when the tests begin.
+ */
+export function useServedApp() {
+  const app = {};
+  before(async () => {
+    Object.assign(app, await startApp());
+  });
+  after(async () => {
+    await app.stop?.();
+  });
+  return app;
 }
 
 /**

@@ -3,17 +3,16 @@
 // drawn icons, dimming while pressed, the keyboard, and a card far out of
 // sight (its layout skipped until it is needed) that still opens.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { backgroundOf, openPage, settingsRecord, startApp } from './harness.mjs';
+import { backgroundOf, openPage, settingsRecord, useServedApp } from './harness.mjs';
 
 const START = new Date('2024-03-12T12:00:00.000Z');
 
 function meetingRecord(meetings) {
   return JSON.stringify({
     state: { meetings, timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } },
-    version: 0,
-  });
+    version: 0 });
 }
 
 const few = [
@@ -24,8 +23,7 @@ const few = [
     participants: 1,
     hourlyRate: 80,
     totalCost: 86.66666666666667,
-    duration: 3900,
-  },
+    duration: 3900 },
   { id: 'meeting_1709726400000', startTime: '2024-03-06T12:00:00.000Z', participants: 0, hourlyRate: 80, totalCost: 0, duration: 59 },
 ];
 
@@ -36,13 +34,11 @@ const many = Array.from({ length: 300 }, (_, i) => ({
   participants: 3,
   hourlyRate: 62.5,
   totalCost: 93.75,
-  duration: 1800,
-}));
+  duration: 1800 }));
 
 async function openHistory(meetings, settings = {}) {
   const session = await openPage(app, {
-    storage: { 'settings-storage': settingsRecord(settings), 'meeting-storage': meetingRecord(meetings) },
-  });
+    storage: { 'settings-storage': settingsRecord(settings), 'meeting-storage': meetingRecord(meetings) } });
   const { page } = session;
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
@@ -57,16 +53,9 @@ const lineLook = (locator) =>
   locator.evaluate((el) => ({
     color: getComputedStyle(el).color,
     icon: getComputedStyle(el, '::before').backgroundImage,
-    iconSize: [getComputedStyle(el, '::before').width, getComputedStyle(el, '::before').height],
-  }));
+    iconSize: [getComputedStyle(el, '::before').width, getComputedStyle(el, '::before').height] }));
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 for (const [mode, colours] of [
   ['light', { surface: 'rgb(255, 255, 255)', name: 'rgb(17, 24, 39)', cost: 'rgb(37, 99, 235)', detail: 'rgb(107, 114, 128)', stroke: '#6B7280' }],

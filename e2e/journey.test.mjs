@@ -2,21 +2,15 @@
 // a roster, a meeting that runs for an hour across a reload, and everything
 // that shows it afterwards, in both palettes and two currencies.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { backgroundOf, introductionOnPage, openPage, snapshot, startApp, storedState } from './harness.mjs';
+import { backgroundOf, introductionOnPage, openPage, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const LIGHT_BACKGROUND = 'rgb(249, 250, 251)';
 const DARK_BACKGROUND = 'rgb(17, 24, 39)';
 const DARK_SURFACE = 'rgb(31, 41, 55)';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 // Screens of other tabs stay in the page behind the current one, hidden from
 // assistive technology; count only what the current screen shows.

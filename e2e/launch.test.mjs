@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { backgroundOf, introductionOnPage, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
+import { backgroundOf, introductionOnPage, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 test('first launch: loading screen, introduction, then the Timer tab; dark mode survives a reload', async () => {
   const session = await openPage(app);

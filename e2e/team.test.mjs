@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { backgroundOf, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
+import { backgroundOf, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 const focusedLabel = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 const roster = async (page) => (await storedState(page, 'team-storage'))?.teamMembers ?? [];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { backgroundOf, openPage, settingsRecord, snapshot, startApp, storedState } from './harness.mjs';
+import { backgroundOf, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const START = new Date('2024-03-12T09:00:00.000Z');
 
@@ -10,10 +10,8 @@ const teamRecord = JSON.stringify({
     teamMembers: [
       { id: 'member_1', name: 'Ann Lee', role: 'Engineer', department: 'Platform', hourlyRate: 50 },
       { id: 'member_2', name: 'Bo Park', role: 'Designer', department: 'Design', hourlyRate: 75 },
-    ],
-  },
-  version: 0,
-});
+    ] },
+  version: 0 });
 
 /** A fake clock that moves only when told, so durations and costs are exact. */
 async function pausedClock(page) {
@@ -21,13 +19,7 @@ async function pausedClock(page) {
   await page.clock.pauseAt(START);
 }
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.stop();
-});
+const app = useServedApp();
 
 test('start, run across a reload, stop, open the history and the details, delete', async () => {
   const session = await openPage(app, { storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord } });
@@ -115,20 +107,15 @@ test('dark mode: the four screens take the dark palette', async () => {
           hourlyRate: 60,
           totalCost: 180,
           duration: 3600,
-          teamMembers: ['member_1', 'member_gone', 'member_2'],
-        },
+          teamMembers: ['member_1', 'member_gone', 'member_2'] },
       ],
-      timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 },
-    },
-    version: 0,
-  });
+      timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } },
+    version: 0 });
   const session = await openPage(app, {
     storage: {
       'settings-storage': settingsRecord({ darkMode: true }),
       'team-storage': teamRecord,
-      'meeting-storage': meetingRecord,
-    },
-  });
+      'meeting-storage': meetingRecord } });
   const { page } = session;
   await pausedClock(page);
   await page.goto('/');
