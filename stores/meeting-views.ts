@@ -1,5 +1,6 @@
 // What the Timer tab's screens show, derived from the stores. Pure: callers
 // pass the current moment and the currency symbol, and memoise on the lists.
+import { costOfSpan } from '@/domain/money';
 import {
   formatCurrency,
   formatDate,
@@ -81,7 +82,7 @@ export function getRecentMeetings(meetings: readonly Meeting[], currency: string
 
 /** Elapsed hours × average rate × participants, in this order; unrounded. */
 export function runningCost(timer: Pick<TimerState, 'elapsedTime' | 'hourlyRate' | 'participants'>): number {
-  return (timer.elapsedTime / 3600) * timer.hourlyRate * timer.participants;
+  return costOfSpan(timer.elapsedTime, timer.hourlyRate, timer.participants);
 }
 
 // ---- Meeting setup ----
