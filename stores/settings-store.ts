@@ -8,12 +8,15 @@ export interface SettingsData {
   darkMode: boolean;
   appVersion: string;
   hasCompletedOnboarding: boolean;
+  /** Keep the device's screen on while a meeting runs. */
+  keepScreenOn: boolean;
 }
 
 export interface SettingsOperations {
   setCurrency(symbol: string): void;
   setDarkMode(enabled: boolean): void;
   completeOnboarding(): void;
+  setKeepScreenOn(enabled: boolean): void;
 }
 
 export const settingsDefaults: SettingsData = {
@@ -21,12 +24,14 @@ export const settingsDefaults: SettingsData = {
   darkMode: false,
   appVersion: '1.0.0',
   hasCompletedOnboarding: false,
+  // Records written before this setting existed lack it and read as on.
+  keepScreenOn: true,
 };
 
 export const settingsStoreDefinition: StoreDefinition<SettingsData, SettingsOperations> = {
   key: 'settings-storage',
   defaults: settingsDefaults,
-  fields: { currency: text, darkMode: flag, appVersion: text, hasCompletedOnboarding: flag },
+  fields: { currency: text, darkMode: flag, appVersion: text, hasCompletedOnboarding: flag, keepScreenOn: flag },
   operations: ({ update }) => ({
     setCurrency: (symbol) =>
       update((s) => {
@@ -39,6 +44,10 @@ export const settingsStoreDefinition: StoreDefinition<SettingsData, SettingsOper
     completeOnboarding: () =>
       update((s) => {
         s.hasCompletedOnboarding = true;
+      }),
+    setKeepScreenOn: (enabled) =>
+      update((s) => {
+        s.keepScreenOn = enabled;
       }),
   }),
 };
