@@ -1,5 +1,6 @@
 // What the Timer tab's screens show, derived from the stores. Pure: callers
 // pass the current moment and the currency symbol, and memoise on the lists.
+import { meetingSummaryLine } from '@/domain/meeting-summary';
 import { costOfSpan } from '@/domain/money';
 import {
   formatCurrency,
@@ -85,6 +86,15 @@ export function runningCost(timer: Pick<TimerState, 'elapsedTime' | 'hourlyRate'
   return costOfSpan(timer.elapsedTime, timer.hourlyRate, timer.participants);
 }
 
+// ---- What was just recorded ----
+
+/** A meeting's name as the history gives it: the title, else "Meeting" and its long date. */
+export const historyName = (m: Meeting): string => (m.title ? m.title : `Meeting ${formatDate(m.startTime)}`);
+
+/** "0h 5m · 3 people · $13.75" */
+export const recordedSummary = (m: Meeting, currency: string): string =>
+  meetingSummaryLine(formatDurationHM(m.duration), m.participants, formatCurrency(currency, m.totalCost));
+
 // ---- Meeting setup ----
 
 /** Removes the id if selected, else appends it: the list keeps the order of selection. */
@@ -128,6 +138,24 @@ export function buildRunningTimerState(
     elapsedTime: 0,
     currentMeetingId: `meeting_${now.getTime()}`,
     selectedMemberIds: [...selected],
+  };
+  const trimmed = title.trim();
+  if (trimmed) state.meetingTitle = trimmed;
+  return state;
+}
+
+/**
+ * The running state of a head-count meeting: the count and the one rate
+ * typed, and no roster ids, so its record lists no attendees.
+ */
+export function buildHeadCountTimerState(people: number, hourlyRate: number, title: string, now: Date): TimerState {
+  const state: TimerState = {
+    isRunning: true,
+    startTime: new Date(now.getTime()),
+    participants: people,
+    hourlyRate,
+    elapsedTime: 0,
+    currentMeetingId: `meeting_${now.getTime()}`,
   };
   const trimmed = title.trim();
   if (trimmed) state.meetingTitle = trimmed;

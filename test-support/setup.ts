@@ -17,3 +17,9 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 export { createMemoryStorage };
+
+// A fake of the native keep-awake module: tests read which holds were taken and let go.
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));

@@ -124,7 +124,8 @@ describe('running', () => {
     expect(recorded).toMatchObject({ title: 'Planning', duration: 12 });
     expect(useMeetingStore.getState().timerState).toEqual({ ...idleTimerState, participants: 2, hourlyRate: 50 });
     expect(screen.getByText('00:00:00')).toBeOnTheScreen();
-    expect(screen.getByText('Planning')).toBeOnTheScreen();
+    // First in the recent list, whose rows are buttons.
+    expect(screen.getByRole('button', { name: /^Planning/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Stop Meeting' })).toBeNull();
     expect(screen.queryByText('🔴 Meeting in progress')).toBeNull();
     expect(screen.getByRole('button', { name: 'Start new meeting' })).toBeOnTheScreen();

@@ -1,10 +1,12 @@
+import { perMinuteLine } from '@/domain/meeting-summary';
+import { costPerMinute } from '@/domain/money';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { getPast7DaysAnalytics, runningCost } from '@/stores/meeting-views';
 import type { Meeting } from '@/stores/types';
 import { formatClock, formatCurrency, formatHeaderDate } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
 
-import { ClockBox, ClockDigits, HeaderDate, RunningCostText, SevenDayBox } from './timer-boxes';
+import { ClockBox, ClockDigits, HeaderDate, RunningCostText, RunningDetails, SevenDayBox } from './timer-boxes';
 
 // The parts of the Timer screen that move with the clock. Each observes the
 // timer itself, so a tick redraws these few and not the whole screen; none is
@@ -35,6 +37,7 @@ export function LiveClock({ c, currency }: { c: Palette; currency: string }) {
   return (
     <ClockBox c={c}>
       <ClockLines c={c} currency={currency} />
+      <RunningLines c={c} currency={currency} />
     </ClockBox>
   );
 }
@@ -47,4 +50,15 @@ function ClockLines({ c, currency }: { c: Palette; currency: string }) {
       <RunningCostText c={c} text={formatCurrency(currency, runningCost(timerState))} />
     </>
   );
+}
+
+/** What runs: these change only at a start, so a tick leaves them alone. */
+function RunningLines({ c, currency }: { c: Palette; currency: string }) {
+  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
+  const title = useMeetingStore((s) => s.timerState.meetingTitle);
+  const people = useMeetingStore((s) => s.timerState.participants);
+  const hourlyRate = useMeetingStore((s) => s.timerState.hourlyRate);
+  if (!isRunning) return null;
+  const perMinute = formatCurrency(currency, costPerMinute(hourlyRate, people));
+  return <RunningDetails c={c} title={title} line={perMinuteLine(people, perMinute)} />;
 }

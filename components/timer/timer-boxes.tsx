@@ -89,6 +89,24 @@ export const RunningCostText = memo(function RunningCostText({ c, text }: { c: P
   return <Text style={[styles.runningCost, liveStylesOf(c).cost]}>{text}</Text>;
 });
 
+/** Under the clock of a running meeting: its title when it has one, then who and how fast. */
+export const RunningDetails = memo(function RunningDetails({
+  c,
+  title,
+  line,
+}: {
+  c: Palette;
+  title: string | undefined;
+  line: string;
+}) {
+  return (
+    <View style={styles.running}>
+      {title ? <Text style={[styles.runningTitle, { color: c.textPrimary }]}>{title}</Text> : null}
+      <Text style={[styles.runningRate, { color: c.textSecondary }]}>{line}</Text>
+    </View>
+  );
+});
+
 /** Today's date at the top of the screen. */
 export const HeaderDate = memo(function HeaderDate({ c, text }: { c: Palette; text: string }) {
   return (
@@ -140,10 +158,13 @@ export const RecentMeetingsBox = memo(function RecentMeetingsBox({
   c,
   recent,
   onViewAll,
+  onOpen,
 }: {
   c: Palette;
   recent: readonly RecentMeeting[];
   onViewAll: () => void;
+  /** Opens the details of the row's meeting. */
+  onOpen: (id: string) => void;
 }) {
   return (
     <View style={[styles.card, { backgroundColor: c.surface }]}>
@@ -164,16 +185,22 @@ export const RecentMeetingsBox = memo(function RecentMeetingsBox({
         </View>
       ) : (
         recent.map((m, index) => (
-          <View
+          <Pressable
             key={`${index}-${m.id}`}
-            style={[styles.recentRow, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider }]}
+            accessibilityRole="button"
+            onPress={() => onOpen(m.id)}
+            style={({ pressed }) => [
+              styles.recentRow,
+              index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider },
+              pressed && styles.pressed,
+            ]}
           >
             <View style={styles.recentText}>
               <Text style={[styles.recentName, { color: c.textPrimary }]}>{m.displayName}</Text>
               <Text style={[styles.recentDate, { color: c.textSecondary }]}>{formatShortDate(m.startTime)}</Text>
             </View>
             <Text style={[styles.recentCost, { color: c.accentPrimary }]}>{m.cost}</Text>
-          </View>
+          </Pressable>
         ))
       )}
     </View>
@@ -240,4 +267,8 @@ const styles = StyleSheet.create({
   recentName: { fontSize: 16, fontWeight: '600' },
   recentDate: { fontSize: 13, marginTop: 2 },
   recentCost: { fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+  running: { alignItems: 'center', marginTop: 12 },
+  runningTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  runningRate: { fontSize: 14, marginTop: 4, textAlign: 'center' },
 });

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { LiveClock, SevenDaySummary, TodayHeader } from '@/components/timer/live-parts';
+import { MeetingRecordedCard } from '@/components/timer/recorded-card';
 import { InProgressBox, RecentMeetingsBox, StartButton, StopButton } from '@/components/timer/timer-boxes';
 import { useMeetingStore } from '@/stores/meeting-store';
-import { getRecentMeetings } from '@/stores/meeting-views';
+import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { usePalette } from '@/theme/palette';
 
@@ -32,16 +33,37 @@ export default function TimerScreen() {
 
   const recent = useMemo(() => getRecentMeetings(meetings, currency), [meetings, currency]);
 
+  // The meeting the last stop recorded, kept only in memory: this screen lives
+  // as long as the app, so the card stays across tabs and the details screen.
+  const [recordedId, setRecordedId] = useState<string | null>(null);
+  const recorded = recordedId === null ? undefined : findMeeting(meetings, recordedId);
+  useEffect(() => {
+    // Gone with the next start, or with the meeting when it is deleted.
+    if (recordedId !== null && (isRunning || !recorded)) setRecordedId(null);
+  }, [isRunning, recorded, recordedId]);
+
   const handleViewAll = useCallback(() => router.push('/all-meetings'), [router]);
   const handleStart = useCallback(() => router.push('/meeting-setup'), [router]);
+  const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), [router]);
+  const handleConfirmStop = useCallback(() => {
+    const before = useMeetingStore.snapshot().meetings;
+    stopTimer();
+    const after = useMeetingStore.snapshot().meetings;
+    // A stop that recorded nothing (an unreadable start) shows no card.
+    if (after !== before && after.length > before.length) setRecordedId(after[after.length - 1]!.id);
+  }, [stopTimer]);
   const handleStop = useCallback(
     () =>
       showAlert('Stop Meeting', 'Are you sure you want to stop the meeting timer?', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Stop', style: 'destructive', onPress: stopTimer },
+        { text: 'Stop', style: 'destructive', onPress: handleConfirmStop },
       ]),
-    [stopTimer],
+    [handleConfirmStop],
   );
+  const handleViewRecorded = useCallback(() => {
+    if (recordedId !== null) handleOpen(recordedId);
+  }, [handleOpen, recordedId]);
+  const handleDismiss = useCallback(() => setRecordedId(null), []);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
@@ -49,13 +71,22 @@ export default function TimerScreen() {
         <TodayHeader c={c} />
         <SevenDaySummary c={c} meetings={meetings} currency={currency} />
         <LiveClock c={c} currency={currency} />
+        {recorded ? (
+          <MeetingRecordedCard
+            c={c}
+            name={historyName(recorded)}
+            summary={recordedSummary(recorded, currency)}
+            onViewDetails={handleViewRecorded}
+            onDismiss={handleDismiss}
+          />
+        ) : null}
         {isRunning ? (
           <>
             <StopButton c={c} onStop={handleStop} />
             <InProgressBox c={c} />
           </>
         ) : null}
-        <RecentMeetingsBox c={c} recent={recent} onViewAll={handleViewAll} />
+        <RecentMeetingsBox c={c} recent={recent} onViewAll={handleViewAll} onOpen={handleOpen} />
       </ScrollView>
 
       {isRunning ? null : <StartButton c={c} onStart={handleStart} />}
