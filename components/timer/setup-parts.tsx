@@ -1,6 +1,7 @@
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Plus from 'lucide-react-native/icons/plus';
 import Users from 'lucide-react-native/icons/users';
+import Zap from 'lucide-react-native/icons/zap';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -47,7 +48,7 @@ export const MemberCard = memo(function MemberCard({
   );
 });
 
-export function NoMembers({ c, onAdd }: { c: Palette; onAdd: () => void }) {
+export function NoMembers({ c, onAdd, onQuickMeeting }: { c: Palette; onAdd: () => void; onQuickMeeting: () => void }) {
   return (
     <View style={styles.empty}>
       <Text style={[styles.emptyTitle, { color: c.textPrimary }]}>No Team Members</Text>
@@ -61,6 +62,18 @@ export function NoMembers({ c, onAdd }: { c: Palette; onAdd: () => void }) {
       >
         <Plus size={18} color={c.onAccent} />
         <Text style={[styles.addText, { color: c.onAccent }]}>Add Team Member</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onQuickMeeting}
+        style={({ pressed }) => [
+          styles.addButton,
+          styles.quickButton,
+          { borderColor: c.accentPrimary, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Zap size={18} color={c.accentPrimary} />
+        <Text style={[styles.addText, { color: c.accentPrimary }]}>Start Quick Meeting</Text>
       </Pressable>
     </View>
   );
@@ -76,7 +89,8 @@ export function MeetingSummary({
   c: Palette;
   participantCount: number;
   averageRate: number;
-  names: string;
+  /** The selected members' names; a head-count meeting has none. */
+  names?: string;
   currency: string;
 }) {
   return (
@@ -97,10 +111,12 @@ export function MeetingSummary({
             </Text>
           </View>
         </View>
-        <View style={[styles.summaryNames, { borderTopColor: c.divider }]}>
-          <Text style={[styles.namesTitle, { color: c.textPrimary }]}>Selected Members:</Text>
-          <Text style={[styles.names, { color: c.textSecondary }]}>{names}</Text>
-        </View>
+        {names === undefined ? null : (
+          <View style={[styles.summaryNames, { borderTopColor: c.divider }]}>
+            <Text style={[styles.namesTitle, { color: c.textPrimary }]}>Selected Members:</Text>
+            <Text style={[styles.names, { color: c.textSecondary }]}>{names}</Text>
+          </View>
+        )}
       </View>
     </View>
   );
@@ -138,6 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   addText: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  quickButton: { marginTop: 12, borderWidth: 1.5 },
   summary: { borderRadius: 12, borderWidth: 1, padding: 16 },
   summaryRow: { flexDirection: 'row' },
   summaryItem: { flex: 1, alignItems: 'center' },

@@ -4,9 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/screen-header';
+import { TabSwitch } from '@/components/tab-switch';
+import { HeadCountFields } from '@/components/timer/head-count-fields';
 import { MeetingSummary, MemberCard, NoMembers, setupStyles } from '@/components/timer/setup-parts';
+import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
+  buildHeadCountTimerState,
   buildRunningTimerState,
   canStartMeeting,
   getAverageRate,
@@ -16,10 +20,18 @@ import {
 } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
+import type { TimerState } from '@/stores/types';
+import { formatFixed, formatNumber } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
 /** How long the Team tab waits for this modal to close. */
 const NAVIGATE_DELAY_MS = 100;
+
+type Mode = 'roster' | 'headCount';
+const MODES = [
+  { key: 'roster', label: 'Roster' },
+  { key: 'headCount', label: 'Head Count' },
+] as const;
 
 export default function MeetingSetupScreen() {
   const c = usePalette();
@@ -27,11 +39,19 @@ export default function MeetingSetupScreen() {
   const currency = useSettingsStore((s) => s.currency);
   const [title, setTitle] = useState('');
   const [selectedMemberIds, setSelectedMemberIds] = useState<string[]>([]);
+  const [mode, setMode] = useState<Mode>('roster');
+  // The last meeting's numbers come back: the idle timer keeps them.
+  const [peopleText, setPeopleText] = useState(() =>
+    formatFixed(useMeetingStore.snapshot().timerState.participants, 0),
+  );
+  const [rateText, setRateText] = useState(() => formatNumber(useMeetingStore.snapshot().timerState.hourlyRate));
 
   const selectedMembers = useMemo(() => getSelectedMembersData(roster, selectedMemberIds), [roster, selectedMemberIds]);
   const selectedSet = useMemo(() => new Set(selectedMemberIds), [selectedMemberIds]);
   const averageRate = getAverageRate(selectedMembers);
-  const canStart = canStartMeeting(selectedMemberIds);
+  const people = checkHeadCount(peopleText);
+  const rate = checkHeadRate(rateText);
+  const canStart = mode === 'roster' ? canStartMeeting(selectedMemberIds) : people.ok && rate.ok;
 
   const handleToggle = useCallback((id: string) => setSelectedMemberIds((ids) => toggleMemberSelection(ids, id)), []);
   const handleClose = () => router.back();
@@ -39,9 +59,16 @@ export default function MeetingSetupScreen() {
     router.back();
     setTimeout(() => router.navigate('/(tabs)/team'), NAVIGATE_DELAY_MS);
   };
+  const handleQuickMeeting = () => setMode('headCount');
   const handleStartMeeting = () => {
-    if (!canStartMeeting(selectedMemberIds)) return;
-    const running = buildRunningTimerState(roster, selectedMemberIds, title, new Date());
+    let running: TimerState;
+    if (mode === 'headCount') {
+      if (!people.ok || !rate.ok) return;
+      running = buildHeadCountTimerState(people.value, rate.value, title, new Date());
+    } else {
+      if (!canStartMeeting(selectedMemberIds)) return;
+      running = buildRunningTimerState(roster, selectedMemberIds, title, new Date());
+    }
     useMeetingStore.update((s) => {
       s.timerState = running;
     });
@@ -51,7 +78,15 @@ export default function MeetingSetupScreen() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
       <ScreenHeader title="Start New Meeting" onBack={handleClose} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={setupStyles.section}>
+          <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
+        </View>
         <View style={setupStyles.section}>
           <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Meeting Title</Text>
           <TextInput
@@ -64,8 +99,23 @@ export default function MeetingSetupScreen() {
           />
         </View>
 
-        {roster.length === 0 ? (
-          <NoMembers c={c} onAdd={handleAddTeamMember} />
+        {mode === 'headCount' ? (
+          <>
+            <HeadCountFields
+              c={c}
+              people={peopleText}
+              rate={rateText}
+              onPeople={setPeopleText}
+              onRate={setRateText}
+              peopleMessage={people.ok ? null : people.message}
+              rateMessage={rate.ok ? null : rate.message}
+            />
+            {people.ok && rate.ok ? (
+              <MeetingSummary c={c} participantCount={people.value} averageRate={rate.value} currency={currency} />
+            ) : null}
+          </>
+        ) : roster.length === 0 ? (
+          <NoMembers c={c} onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
         ) : (
           <View style={setupStyles.section}>
             <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Select Team Members</Text>
@@ -83,7 +133,7 @@ export default function MeetingSetupScreen() {
           </View>
         )}
 
-        {selectedMemberIds.length > 0 ? (
+        {mode === 'roster' && selectedMemberIds.length > 0 ? (
           <MeetingSummary
             c={c}
             participantCount={getParticipantCount(selectedMemberIds)}

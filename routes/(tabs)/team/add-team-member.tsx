@@ -7,10 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
+import { RateField, type RateMode } from '@/components/team/rate-field';
+import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { parseRate, trimWhite } from '@/stores/team-views';
-import { formatNumber } from '@/theme/format';
+import { formatCurrency, formatNumber } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
 export default function AddTeamMemberScreen() {
@@ -29,6 +31,7 @@ export default function AddTeamMemberScreen() {
   const [role, setRole] = useState('');
   const [department, setDepartment] = useState('');
   const [hourlyRate, setHourlyRate] = useState('');
+  const [rateMode, setRateMode] = useState<RateMode>('hour');
   const [focusNameOnOpen] = useState(editing === undefined);
 
   const roleRef = useRef<TextInput>(null);
@@ -43,7 +46,12 @@ export default function AddTeamMemberScreen() {
     setRole(editing.role);
     setDepartment(editing.department);
     setHourlyRate(formatNumber(editing.hourlyRate));
+    // The stored rate is an hourly one.
+    setRateMode('hour');
   }, [editing]);
+
+  const salary = rateMode === 'year' ? parseYearlySalary(hourlyRate) : undefined;
+  const salaryHint = salary === undefined ? null : `= ${formatCurrency(currency, hourlyFromYearly(salary))}/hr`;
 
   const handleSave = () => {
     const trimmedName = trimWhite(name);
@@ -51,10 +59,20 @@ export default function AddTeamMemberScreen() {
       showAlert('Validation Error', 'Please enter a name.');
       return;
     }
-    const rate = parseRate(hourlyRate);
-    if (rate === undefined) {
-      showAlert('Validation Error', 'Please enter a valid hourly rate.');
-      return;
+    let rate: number | undefined;
+    if (rateMode === 'year') {
+      const yearly = parseYearlySalary(hourlyRate);
+      if (yearly === undefined) {
+        showAlert('Validation Error', 'Please enter a valid yearly salary.');
+        return;
+      }
+      rate = hourlyFromYearly(yearly);
+    } else {
+      rate = parseRate(hourlyRate);
+      if (rate === undefined) {
+        showAlert('Validation Error', 'Please enter a valid hourly rate.');
+        return;
+      }
     }
     const record = { name: trimmedName, role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
     if (editing) updateTeamMember(editing.id, record);
@@ -116,14 +134,14 @@ export default function AddTeamMemberScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => rateRef.current?.focus()}
           />
-          <LabelledField
+          <RateField
             ref={rateRef}
-            label={`Hourly Rate (${currency}) *`}
+            currency={currency}
+            mode={rateMode}
+            onMode={setRateMode}
             value={hourlyRate}
             onChangeText={setHourlyRate}
-            placeholder="50"
-            keyboardType="numeric"
-            returnKeyType="done"
+            hint={salaryHint}
             onSubmitEditing={handleSave}
           />
           <MemberTips />

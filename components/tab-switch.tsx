@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '@/theme/palette';
+
+interface Props<K extends string> {
+  options: readonly { key: K; label: string }[];
+  selected: K;
+  onSelect: (key: K) => void;
+  /** Names the group for screen readers. */
+  label: string;
+}
+
+/** A two-way (or more) switch: tabs in a pill, the selected one raised. */
+export function TabSwitch<K extends string>({ options, selected, onSelect, label }: Props<K>) {
+  const c = usePalette();
+  return (
+    <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, { backgroundColor: c.surfaceMuted }]}>
+      {options.map((option) => {
+        const isSelected = option.key === selected;
+        return (
+          <Pressable
+            key={option.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(option.key)}
+            style={({ pressed }) => [
+              styles.tab,
+              isSelected && [styles.selected, { backgroundColor: c.surface }],
+              { opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <Text style={[styles.text, { color: isSelected ? c.accentPrimary : c.textSecondary }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 10, padding: 3 },
+  tab: { flex: 1, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8, alignItems: 'center' },
+  selected: {
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  text: { fontSize: 14, fontWeight: '600' },
+});

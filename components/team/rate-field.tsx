@@ -1,0 +1,62 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TabSwitch } from '@/components/tab-switch';
+import { usePalette } from '@/theme/palette';
+
+export type RateMode = 'hour' | 'year';
+
+const MODES = [
+  { key: 'hour', label: 'Per Hour' },
+  { key: 'year', label: 'Per Year' },
+] as const;
+
+interface Props {
+  ref?: Ref<TextInput>;
+  currency: string;
+  mode: RateMode;
+  onMode: (mode: RateMode) => void;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The hourly equivalent of a yearly salary, shown live under the field. */
+  hint: string | null;
+  onSubmitEditing: () => void;
+}
+
+/** The member's rate, typed per hour or as a yearly salary. */
+export function RateField({ ref, currency, mode, onMode, value, onChangeText, hint, onSubmitEditing }: Props) {
+  const c = usePalette();
+  const label = mode === 'hour' ? `Hourly Rate (${currency}) *` : `Yearly Salary (${currency}) *`;
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelRow}>
+        <Text style={[styles.label, { color: c.textLabel }]}>{label}</Text>
+        <View style={styles.switch}>
+          <TabSwitch label="Rate per" options={MODES} selected={mode} onSelect={onMode} />
+        </View>
+      </View>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={mode === 'hour' ? '50' : 'e.g., 104,000'}
+        placeholderTextColor={c.textMuted}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={onSubmitEditing}
+        style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
+      />
+      {hint ? <Text style={[styles.hint, { color: c.accentSuccess }]}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 20 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  label: { flex: 1, fontSize: 15, fontWeight: '600', marginRight: 12 },
+  switch: { width: 190 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
+  hint: { fontSize: 14, fontWeight: '600', marginTop: 6 },
+});
