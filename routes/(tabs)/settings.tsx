@@ -1,5 +1,6 @@
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Info from 'lucide-react-native/icons/info';
+import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
 import Moon from 'lucide-react-native/icons/moon';
 import Shield from 'lucide-react-native/icons/shield';
 import Sun from 'lucide-react-native/icons/sun';
@@ -24,6 +25,8 @@ export default function SettingsScreen() {
   const appVersion = useSettingsStore((s) => s.appVersion);
   const setCurrency = useSettingsStore((s) => s.setCurrency);
   const setDarkMode = useSettingsStore((s) => s.setDarkMode);
+  const keepScreenOn = useSettingsStore((s) => s.keepScreenOn);
+  const setKeepScreenOn = useSettingsStore((s) => s.setKeepScreenOn);
 
   const handleCurrencySelect = () => {
     showAlert('Select Currency', 'Choose your preferred currency:', [
@@ -59,6 +62,21 @@ export default function SettingsScreen() {
                 thumbColor={darkMode ? c.onAccent : c.switchThumbOff}
                 accessibilityLabel="Dark Mode"
                 // The web switch colours an on thumb with its own prop and ignores thumbColor.
+                {...webActiveThumb(c.onAccent)}
+              />
+            }
+          />
+          <SettingsItem
+            icon={MonitorSmartphone}
+            title="Keep Screen On"
+            subtitle="While a meeting runs"
+            right={
+              <Switch
+                value={keepScreenOn}
+                onValueChange={setKeepScreenOn}
+                trackColor={{ false: c.switchTrackOff, true: c.accentPrimary }}
+                thumbColor={keepScreenOn ? c.onAccent : c.switchThumbOff}
+                accessibilityLabel="Keep Screen On"
                 {...webActiveThumb(c.onAccent)}
               />
             }
