@@ -148,3 +148,24 @@ describe('about', () => {
     expect(within(alertBox('Error')).getByText('Unable to open privacy policy. Please try again later.')).toBeOnTheScreen();
   });
 });
+
+describe('Keep Screen On', () => {
+  test('sits in Appearance right after Dark Mode, on by default', () => {
+    renderApp('/settings');
+    const titles = screen.getAllByText(/^(Appearance|Dark Mode|Keep Screen On|Privacy Policy)$/).map((t) => t.props.children);
+    expect(titles).toEqual(['Appearance', 'Dark Mode', 'Keep Screen On', 'Privacy Policy']);
+    expect(screen.getByText('While a meeting runs')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Keep Screen On' }).props.value).toBe(true);
+  });
+
+  test('the switch stores the choice and shows the stored one', () => {
+    renderApp('/settings', { settings: { keepScreenOn: false } });
+    const toggle = screen.getByRole('switch', { name: 'Keep Screen On' });
+    expect(toggle.props.value).toBe(false);
+    fireEvent(toggle, 'valueChange', true);
+    expect(useSettingsStore.getState().keepScreenOn).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Keep Screen On' }).props.value).toBe(true);
+    // Dark mode is left alone.
+    expect(useSettingsStore.getState().darkMode).toBe(false);
+  });
+});
