@@ -21,7 +21,8 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
           <Pressable
             key={option.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            // The aria form, which the web renderer also passes on to the page.
+            aria-selected={isSelected}
             onPress={() => onSelect(option.key)}
             style={({ pressed }) => [
               styles.tab,
