@@ -4,7 +4,7 @@ import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
 import Moon from 'lucide-react-native/icons/moon';
 import Shield from 'lucide-react-native/icons/shield';
 import Sun from 'lucide-react-native/icons/sun';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
@@ -12,11 +12,10 @@ import { CurrencyChip } from '@/components/settings/currency-chip';
 import { openPrivacyPolicy } from '@/components/settings/privacy-policy';
 import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
+import { SettingsSwitch } from '@/components/settings/settings-switch';
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
 import { usePalette } from '@/theme/palette';
-
-const webActiveThumb = (color: string) => (Platform.OS === 'web' ? { activeThumbColor: color } : {});
 
 export default function SettingsScreen() {
   const c = usePalette();
@@ -54,32 +53,13 @@ export default function SettingsScreen() {
             icon={darkMode ? Moon : Sun}
             title="Dark Mode"
             subtitle={darkMode ? 'Dark theme enabled' : 'Light theme enabled'}
-            right={
-              <Switch
-                value={darkMode}
-                onValueChange={setDarkMode}
-                trackColor={{ false: c.switchTrackOff, true: c.accentPrimary }}
-                thumbColor={darkMode ? c.onAccent : c.switchThumbOff}
-                accessibilityLabel="Dark Mode"
-                // The web switch colours an on thumb with its own prop and ignores thumbColor.
-                {...webActiveThumb(c.onAccent)}
-              />
-            }
+            right={<SettingsSwitch label="Dark Mode" value={darkMode} onValueChange={setDarkMode} />}
           />
           <SettingsItem
             icon={MonitorSmartphone}
             title="Keep Screen On"
             subtitle="While a meeting runs"
-            right={
-              <Switch
-                value={keepScreenOn}
-                onValueChange={setKeepScreenOn}
-                trackColor={{ false: c.switchTrackOff, true: c.accentPrimary }}
-                thumbColor={keepScreenOn ? c.onAccent : c.switchThumbOff}
-                accessibilityLabel="Keep Screen On"
-                {...webActiveThumb(c.onAccent)}
-              />
-            }
+            right={<SettingsSwitch label="Keep Screen On" value={keepScreenOn} onValueChange={setKeepScreenOn} />}
           />
         </SettingsSection>
 

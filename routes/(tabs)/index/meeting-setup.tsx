@@ -102,7 +102,6 @@ export default function MeetingSetupScreen() {
         {mode === 'headCount' ? (
           <>
             <HeadCountFields
-              c={c}
               people={peopleText}
               rate={rateText}
               onPeople={setPeopleText}
