@@ -31,14 +31,16 @@ const storage = {
 // Each screen, with the labelled controls it must have.
 const screens = [
   ['/', ['Start new meeting', 'View all']],
-  ['/meeting-setup', ['Go back', 'Cancel', 'Start Meeting']],
+  ['/meeting-setup', ['Go back', 'Cancel', 'Start Meeting', 'Roster', 'Head Count']],
   ['/all-meetings', ['Go back']],
   ['/meeting-details?meetingId=meeting_1', ['Go back', 'Delete meeting']],
   ['/analytics', []],
   ['/team', ['Edit Ana Lima', 'Delete Ana Lima', 'Add Team Member']],
-  ['/team/add-team-member', ['Close', 'Cancel', 'Add Member']],
-  ['/settings', ['Dark Mode']],
+  ['/team/add-team-member', ['Close', 'Cancel', 'Add Member', 'Per Hour', 'Per Year']],
+  ['/settings', ['Dark Mode', 'Keep Screen On']],
 ];
+
+const ROLES = { 'Dark Mode': 'switch', 'Keep Screen On': 'switch', Roster: 'tab', 'Head Count': 'tab', 'Per Hour': 'tab', 'Per Year': 'tab' };
 
 const CONTROL = /^\s*- '?(button|switch|tab|link|checkbox|textbox)\b(.*)$/;
 
@@ -47,7 +49,8 @@ test('every control has a role and a name, and the icon-only ones carry their la
   const { page } = session;
   for (const [path, labels] of screens) {
     await page.goto(path);
-    await page.getByRole('tablist').waitFor();
+    // The tab bar; some screens have a two-way switch of their own as well.
+    await page.getByRole('tablist').first().waitFor();
     await page.waitForTimeout(300);
     const tree = await page.locator('body').ariaSnapshot();
     const unnamed = tree
@@ -57,7 +60,7 @@ test('every control has a role and a name, and the icon-only ones carry their la
       .map((m) => m[0].trim());
     assert.deepEqual(unnamed, [], `controls without a name on ${path}`);
     for (const label of labels) {
-      const role = label === 'Dark Mode' ? 'switch' : 'button';
+      const role = ROLES[label] ?? 'button';
       assert.ok((await page.getByRole(role, { name: label, exact: true }).count()) >= 1, `${path} has "${label}"`);
     }
   }

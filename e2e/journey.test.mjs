@@ -96,7 +96,7 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
   const half = (meeting.totalCost / 2).toFixed(2);
 
   // The recent list and the seven-day box (total and average are the same single meeting).
-  await page.getByText('Quarterly planning').waitFor();
+  await page.getByRole('button', { name: /^Quarterly planning/ }).waitFor();
   assert.equal(await visibleCount(page.getByText(`$${cost}`, { exact: true })), 3);
   await snapshot(page, 'journey-timer-light');
 

@@ -74,7 +74,7 @@ test('start, run across a reload, stop, open the history and the details, delete
   await page.clock.runFor(500);
   await page.getByText('1 meeting total').waitFor();
   await page.getByText('2 participants').waitFor();
-  await page.getByText('0h 2m').waitFor();
+  await page.getByText('0h 2m', { exact: true }).waitFor();
   await snapshot(page, 'timer-history-light');
 
   await page.getByRole('button', { name: /^Design review/ }).click();
