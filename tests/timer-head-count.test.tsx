@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('opens on Roster, the design screen; Head Count swaps the member section for the two fields', () => {
+test('opens on Roster, the member list as before; Head Count swaps the member section for the two fields', () => {
   openSetup();
   expect(tab('Roster')).toBeSelected();
   expect(tab('Head Count')).not.toBeSelected();
@@ -54,7 +54,7 @@ test('the last meeting’s numbers come back from the idle timer', () => {
   openHeadCount({ timerState: { ...idleTimerState, participants: 6, hourlyRate: 62.5 } });
   expect(people().props.value).toBe('6');
   expect(rate().props.value).toBe('62.5');
-  // The summary rounds the rate as the design's summary does.
+  // The summary rounds the rate to whole units, as for a roster meeting.
   expect(screen.getByText('6')).toBeOnTheScreen();
   expect(screen.getByText('$63/hr')).toBeOnTheScreen();
 });
