@@ -1,0 +1,27 @@
+// The texts that leave the app: a shared meeting and the history as CSV.
+import { meetingsCsv, type MeetingCsvOptions } from '@/domain/csv';
+import { meetingShareText, meetingSummaryLine } from '@/domain/share-text';
+import { formatClock, formatCurrency, formatDate, formatDurationHM } from '@/theme/format';
+
+import type { Meeting, TeamMember } from './types';
+
+/** The meeting as the history names it, its summary line, and where it was measured. */
+export function shareTextOf(meeting: Meeting, currency: string): string {
+  const name = meeting.title ? meeting.title : `Meeting ${formatDate(meeting.startTime)}`;
+  const summary = meetingSummaryLine(
+    formatDurationHM(meeting.duration),
+    meeting.participants,
+    formatCurrency(currency, meeting.totalCost),
+  );
+  return meetingShareText(name, summary);
+}
+
+/** The CSV file of the whole history, built in slices that let the screen draw between them. */
+export function meetingsCsvText(
+  meetings: readonly Meeting[],
+  roster: readonly TeamMember[],
+  currency: string,
+  pause?: MeetingCsvOptions['pause'],
+): Promise<string> {
+  return meetingsCsv(meetings, { roster, currency, clock: formatClock, pause });
+}
