@@ -1,7 +1,7 @@
 // The texts that leave the app: a shared meeting and the history as CSV.
 import { meetingsCsv, type MeetingCsvOptions } from '@/domain/csv';
 import { meetingShareText, meetingSummaryLine } from '@/domain/share-text';
-import { formatClock, formatCurrency, formatDate, formatDurationHM } from '@/theme/format';
+import { formatClock, formatCurrency, formatDate, formatDurationHM, pluralSuffix } from '@/theme/format';
 
 import type { Meeting, TeamMember } from './types';
 
@@ -24,4 +24,14 @@ export function meetingsCsvText(
   pause?: MeetingCsvOptions['pause'],
 ): Promise<string> {
   return meetingsCsv(meetings, { roster, currency, clock: formatClock, pause });
+}
+
+const counted = (n: number, noun: string) => `${n} ${noun}${pluralSuffix(n)}`;
+
+/** The question before a restore: what is there now, what the backup brings, and from when. */
+export function restoreQuestion(meetings: number, members: number, newMeetings: number, newMembers: number, exportedAt: Date): string {
+  return (
+    `This replaces your ${counted(meetings, 'meeting')} and ${counted(members, 'team member')} with ` +
+    `${counted(newMeetings, 'meeting')} and ${counted(newMembers, 'team member')} from ${formatDate(exportedAt)}.`
+  );
 }

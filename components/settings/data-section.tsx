@@ -12,14 +12,11 @@ import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
 import { sizeReason } from '@/domain/backup';
 import { datedFileName } from '@/domain/file-names';
-import { dataTransfer as appTransfer, TransferError, type DataTransfer } from '@/stores/data-transfer';
+import { dataTransfer as appTransfer, TRANSFER_REASONS, TransferError, type DataTransfer } from '@/stores/data-transfer';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
-import { meetingsCsvText } from '@/stores/transfer-views';
-import { formatDate, pluralSuffix } from '@/theme/format';
-
-const count = (n: number, noun: string) => `${n} ${noun}${pluralSuffix(n)}`;
+import { meetingsCsvText, restoreQuestion } from '@/stores/transfer-views';
 
 const reasonOf = (error: unknown, otherwise: string) => (error instanceof TransferError ? error.message : otherwise);
 
@@ -74,10 +71,12 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
 
   const handleRestore = () => {
     if (useMeetingStore.snapshot().timerState.isRunning) {
-      cantRestore('Stop the running meeting first.');
+      cantRestore(TRANSFER_REASONS.running);
       return;
     }
-    void once(async () => {
+    // Not held as busy: a browser that never reports a cancelled picker
+    // would leave the row dead.
+    void (async () => {
       let checked: ReturnType<DataTransfer['checkBackup']>;
       try {
         const picked = await pickFile();
@@ -102,8 +101,7 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
       const membersNow = useTeamStore.snapshot().teamMembers.length;
       showAlert(
         'Restore Backup?',
-        `This replaces your ${count(meetingsNow, 'meeting')} and ${count(membersNow, 'team member')} with ` +
-          `${count(backup.meetingCount, 'meeting')} and ${count(backup.memberCount, 'team member')} from ${formatDate(backup.exportedAt)}.`,
+        restoreQuestion(meetingsNow, membersNow, backup.meetingCount, backup.memberCount, backup.exportedAt),
         [
           { text: 'Cancel', style: 'cancel' },
           {
@@ -115,7 +113,7 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
           },
         ],
       );
-    });
+    })();
   };
 
   const handleUndo = () =>
