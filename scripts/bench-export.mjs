@@ -83,7 +83,7 @@ const verdict = (name, ok) => {
   return ok ? 'PASS' : 'FAIL';
 };
 
-console.log(`Export and backup benchmark · node ${process.version} · 10,000 meetings, roster of 500\n`);
+console.log(`\nExport and backup benchmark · node ${process.version} · 10,000 meetings, roster of 500\n`);
 
 // CSV: the slices are the stretches between two pauses.
 let longest = 0;
