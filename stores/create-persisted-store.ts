@@ -183,3 +183,51 @@ export function createPersistedStore<Data extends object, Ops extends object>(
 
   return Object.assign(useStore, tools, { readBack }) as unknown as PersistedStore<Data, Ops>;
 }
+
+// ---- The whole data of a store, for backups and restores ----
+
+/**
+ * Whether the store has read its stored text back. Until then, and for the
+ * whole session after a failed read, it writes nothing and holds defaults.
+ */
+export function hasReadBack(store: PersistedStore<object, object>): boolean {
+  return (store as unknown as { persist: { hasHydrated(): boolean } }).persist.hasHydrated();
+}
+
+/** The store's data fields, as it stores them. */
+export function dataOf<Data extends object, Ops extends object>(
+  store: PersistedStore<Data, Ops>,
+  definition: StoreDefinition<Data, Ops>,
+): Data {
+  const state = store.getState();
+  const data = {} as Data;
+  for (const key of Object.keys(definition.defaults) as (keyof Data)[]) data[key] = state[key];
+  return data;
+}
+
+/** The text the store writes for its current data. */
+export function storedTextOf<Data extends object, Ops extends object>(
+  store: PersistedStore<Data, Ops>,
+  definition: StoreDefinition<Data, Ops>,
+): string {
+  return stringifyEnvelope(dataOf(store, definition) as Record<string, unknown>, STORE_VERSION);
+}
+
+/**
+ * Makes a record that passed `readStoredText` the store's whole data: laid
+ * over the defaults and through the read-back hook as at launch, then set as
+ * one update, which the store writes like any other.
+ */
+export function replaceData<Data extends object, Ops extends object>(
+  store: PersistedStore<Data, Ops>,
+  definition: StoreDefinition<Data, Ops>,
+  record: Partial<Data>,
+): void {
+  const laid = { ...definition.defaults, ...record };
+  const data = definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+  store.update((draft) => {
+    for (const key of Object.keys(definition.defaults) as (keyof Data)[]) {
+      (draft as Data)[key] = data[key];
+    }
+  });
+}

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { CurrencyChip } from '@/components/settings/currency-chip';
+import { DataSection } from '@/components/settings/data-section';
 import { openPrivacyPolicy } from '@/components/settings/privacy-policy';
 import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
@@ -72,6 +73,8 @@ export default function SettingsScreen() {
             onPress={handleCurrencySelect}
           />
         </SettingsSection>
+
+        <DataSection />
 
         <SettingsSection title="About">
           <SettingsItem

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
+import { Notice, useNotice } from '@/components/notice';
 import { ScreenHeader } from '@/components/screen-header';
 import {
   AttendeeRow,
@@ -20,6 +21,7 @@ import {
   ParticipantsOnly,
   RemovedAttendeeRow,
 } from '@/components/timer/detail-parts';
+import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
   attendeeSummary,
@@ -41,6 +43,7 @@ export default function MeetingDetailsScreen() {
   const deleteMeeting = useMeetingStore((s) => s.deleteMeeting);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
+  const [notice, showNotice] = useNotice();
 
   const meeting = useMemo(() => findMeeting(meetings, meetingId), [meetings, meetingId]);
   const attendees = useMemo(() => (meeting ? getAttendees(meeting, roster) : []), [meeting, roster]);
@@ -88,6 +91,7 @@ export default function MeetingDetailsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.titleCard, { backgroundColor: c.surface }]}>
           <Text style={[styles.title, { color: c.textPrimary }]}>{detailsTitle(meeting)}</Text>
+          <ShareMeetingButton meeting={meeting} currency={currency} onCopied={() => showNotice('Copied to clipboard')} />
         </View>
 
         <DetailSection c={c} title="Overview">
@@ -133,6 +137,7 @@ export default function MeetingDetailsScreen() {
           <CostTotal c={c} value={totalCost} />
         </DetailSection>
       </ScrollView>
+      <Notice text={notice} />
     </SafeAreaView>
   );
 }

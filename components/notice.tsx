@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '@/theme/palette';
+
+const SHOWN_MS = 2500;
+
+/** A short notice and the function that shows one; it goes away by itself. */
+export function useNotice(): [string | null, (text: string) => void] {
+  const [text, setText] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const show = useCallback((next: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    setText(next);
+    timer.current = setTimeout(() => setText(null), SHOWN_MS);
+  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return [text, show];
+}
+
+/** Drawn over the bottom of the screen; touches go through it. */
+export function Notice({ text }: { text: string | null }) {
+  const c = usePalette();
+  if (!text) return null;
+  return (
+    <View pointerEvents="none" style={styles.wrap}>
+      <View style={[styles.pill, { backgroundColor: c.textPrimary }]} accessibilityLiveRegion="polite" role="status">
+        <Text style={[styles.text, { color: c.background }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  pill: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '90%' },
+  text: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

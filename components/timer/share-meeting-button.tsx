@@ -1,0 +1,52 @@
+import Share2 from 'lucide-react-native/icons/share-2';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { showAlert } from '@/components/alert';
+import { shareText } from '@/components/sharing/share-text';
+import { shareTextOf } from '@/stores/transfer-views';
+import type { Meeting } from '@/stores/types';
+import { usePalette } from '@/theme/palette';
+
+interface Props {
+  meeting: Meeting;
+  currency: string;
+  /** Called when the text went to the clipboard instead of a share sheet. */
+  onCopied: () => void;
+}
+
+/** Shares the meeting's name, summary line and where it was measured. */
+export function ShareMeetingButton({ meeting, currency, onCopied }: Props) {
+  const c = usePalette();
+  const handleShare = () => {
+    // Called straight from the press: a browser shares only in answer to one.
+    shareText(shareTextOf(meeting, currency)).then(
+      (outcome) => {
+        if (outcome === 'copied') onCopied();
+      },
+      () => showAlert('Can’t Share', 'This meeting could not be shared.'),
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={handleShare}
+      style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }]}
+    >
+      <Share2 size={18} color={c.accentPrimary} />
+      <Text style={[styles.label, { color: c.accentPrimary }]}>Share</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    borderRadius: 20,
+  },
+  label: { fontSize: 15, fontWeight: '600', marginLeft: 8 },
+});

@@ -1,0 +1,361 @@
+import { BACKUP_REASONS, MAX_BACKUP_BYTES, damagedReason } from '@/domain/backup';
+import { createMemoryStorage, flushPromises, type MemoryStorage } from '@/test-support/memory-storage';
+
+import { readStoredText } from './create-persisted-store';
+import { beforeRestoreKey, createDataTransfer, TRANSFER_REASONS, TransferError } from './data-transfer';
+import { createMeetingStore, createMeetingStoreDefinition, idleTimerState } from './meeting-store';
+import { createSettingsStore, settingsStoreDefinition } from './settings-store';
+import { createTeamStore, teamStoreDefinition } from './team-store';
+
+const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'] as const;
+const T0 = Date.parse('2024-03-05T14:07:09.123Z');
+const meetingDefinition = createMeetingStoreDefinition(() => []);
+const FIELDS = {
+  'meeting-storage': meetingDefinition.fields,
+  'team-storage': teamStoreDefinition.fields,
+  'settings-storage': settingsStoreDefinition.fields,
+} as const;
+const isDamaged = (key: (typeof KEYS)[number], text: string) => readStoredText(text, FIELDS[key] as never).damaged;
+const envelope = (state: unknown) => JSON.stringify({ state, version: 0 });
+
+/** The three stores of one device over its own storage, read back as at launch. */
+async function device(storage: MemoryStorage = createMemoryStorage()) {
+  const team = createTeamStore(storage);
+  const meetings = createMeetingStore(storage, () => team.snapshot().teamMembers);
+  const settings = createSettingsStore(storage);
+  await Promise.all([team.readBack, meetings.readBack, settings.readBack]);
+  await flushPromises();
+  const transfer = createDataTransfer({
+    meetings: { store: meetings, definition: meetingDefinition },
+    team: { store: team, definition: teamStoreDefinition },
+    settings: { store: settings, definition: settingsStoreDefinition },
+    storage,
+  });
+  return { storage, team, meetings, settings, transfer };
+}
+type Device = Awaited<ReturnType<typeof device>>;
+
+/** A device with a roster, settings and three meetings, all written by the stores' own operations. */
+async function usedDevice() {
+  const d = await device();
+  d.settings.getState().setCurrency('€');
+  d.settings.getState().setDarkMode(true);
+  d.settings.getState().completeOnboarding();
+  jest.setSystemTime(T0);
+  d.team.getState().addTeamMember({ name: 'Ada', role: 'Engineer', department: 'R&D', hourlyRate: 62.5 });
+  jest.setSystemTime(T0 + 1);
+  d.team.getState().addTeamMember({ name: 'Grace, "the admiral"', role: 'Lead', department: 'Ops', hourlyRate: 80 });
+  const ids = d.team.snapshot().teamMembers.map((m) => m.id);
+  const record = (at: number, seconds: number, extra: { meetingTitle?: string; selectedMemberIds?: string[] }) => {
+    jest.setSystemTime(at);
+    d.meetings.update((s) => {
+      s.timerState = { isRunning: true, startTime: new Date(at), participants: 2, hourlyRate: 71.25, elapsedTime: 0, ...extra };
+    });
+    jest.setSystemTime(at + seconds * 1000);
+    d.meetings.getState().stopTimer();
+  };
+  record(T0 + 60_000, 1830, { meetingTitle: 'Planning', selectedMemberIds: ids });
+  record(T0 + 7_200_000, 45, {});
+  record(T0 + 9_000_000, 600, { meetingTitle: '=1+1', selectedMemberIds: [ids[0]!, 'member_gone'] });
+  await flushPromises();
+  return d;
+}
+
+const textsOf = (d: Device) => Object.fromEntries(KEYS.map((k) => [k, d.storage.data.get(k)]));
+const stateOf = (d: Device) => ({
+  meetings: d.meetings.getState().meetings,
+  timerState: d.meetings.getState().timerState,
+  team: d.team.getState().teamMembers,
+  settings: d.settings.getState().currency,
+});
+
+const startRunning = (d: Device) =>
+  d.meetings.update((s) => {
+    s.timerState = { ...s.timerState, isRunning: true, startTime: new Date(T0) };
+  });
+
+/** Instants as their milliseconds, so that two unreadable instants compare equal. */
+function comparable(value: unknown): unknown {
+  if (value instanceof Date) return { instant: value.getTime() };
+  if (Array.isArray(value)) return value.map(comparable);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, comparable(v)]));
+  return value;
+}
+
+async function restoreText(d: Device, text: string, size = text.length) {
+  const checked = d.transfer.checkBackup(text, size);
+  if (!checked.ok) throw new Error(checked.reason);
+  await d.transfer.restore(checked.backup);
+  await flushPromises();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('backup file', () => {
+  test('holds each store record exactly as stored, with the app, format and export instant', async () => {
+    const d = await usedDevice();
+    const file = JSON.parse(d.transfer.backupText(new Date(T0 + 86_400_000)));
+    expect(Object.keys(file)).toEqual(['app', 'format', 'exportedAt', 'stores']);
+    expect(file).toMatchObject({ app: 'quorvane', format: 1, exportedAt: '2024-03-06T14:07:09.123Z' });
+    expect(Object.keys(file.stores)).toEqual([...KEYS]);
+    for (const key of KEYS) expect(file.stores[key]).toEqual(JSON.parse(d.storage.data.get(key)!).state);
+  });
+
+  test('a device that never wrote a store backs up its defaults, which restore', async () => {
+    const fresh = await device();
+    const file = JSON.parse(fresh.transfer.backupText(new Date(T0)));
+    expect(file.stores['meeting-storage']).toEqual({ meetings: [], timerState: idleTimerState });
+    expect(fresh.transfer.checkBackup(JSON.stringify(file), 100).ok).toBe(true);
+  });
+
+  test('is refused while a store could not read its data back (it holds defaults)', async () => {
+    const storage = createMemoryStorage();
+    storage.state.failReads = true;
+    const d = await device(storage);
+    expect(() => d.transfer.backupText(new Date(T0))).toThrow(TRANSFER_REASONS.notRead);
+  });
+});
+
+describe('restore', () => {
+  test('backup then restore on another device gives the same stored texts and data', async () => {
+    const source = await usedDevice();
+    const target = await device();
+    target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
+    await flushPromises();
+
+    await restoreText(target, source.transfer.backupText(new Date(T0)));
+
+    expect(textsOf(target)).toEqual(textsOf(source));
+    expect(stateOf(target)).toEqual(stateOf(source));
+    expect(target.meetings.getState().meetings[0]!.startTime).toBeInstanceOf(Date);
+    // And a relaunch over those texts reads the same again.
+    const relaunched = await device(target.storage);
+    expect(stateOf(relaunched)).toEqual(stateOf(source));
+  });
+
+  test('keeps the replaced data as "<key>.before-restore"; Undo puts it back and removes the copies', async () => {
+    const source = await usedDevice();
+    const target = await device();
+    target.settings.getState().setCurrency('£');
+    target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
+    target.meetings.update((s) => {
+      s.meetings.push({ id: 'old', startTime: new Date(T0), participants: 1, hourlyRate: 1, totalCost: 0.5, duration: 1800 });
+    });
+    await flushPromises();
+    const before = { texts: textsOf(target), state: stateOf(target) };
+    expect(Object.values(before.texts)).not.toContain(undefined);
+
+    await restoreText(target, source.transfer.backupText(new Date(T0)));
+    expect(target.transfer.useRestoreCopies.getState().exist).toBe(true);
+    for (const key of KEYS) expect(isDamaged(key, target.storage.data.get(beforeRestoreKey(key))!)).toBe(false);
+    expect(target.storage.data.get(beforeRestoreKey('team-storage'))).toBe(before.texts['team-storage']);
+
+    // The copies are found again after a relaunch.
+    const relaunched = await device(target.storage);
+    expect(await relaunched.transfer.refreshCopies()).toBe(true);
+
+    await target.transfer.undoRestore();
+    await flushPromises();
+    expect(textsOf(target)).toEqual(before.texts);
+    expect(stateOf(target)).toEqual(before.state);
+    for (const key of KEYS) expect(target.storage.data.has(beforeRestoreKey(key))).toBe(false);
+    expect(target.transfer.useRestoreCopies.getState().exist).toBe(false);
+  });
+
+  test('undo of a restore onto a device that had written nothing gives it defaults', async () => {
+    const source = await usedDevice();
+    const target = await device();
+    await restoreText(target, source.transfer.backupText(new Date(T0)));
+    await target.transfer.undoRestore();
+    await flushPromises();
+    expect(stateOf(target)).toEqual({ meetings: [], timerState: idleTimerState, team: [], settings: '$' });
+  });
+
+  test('settings a later version added may be missing, and read as their defaults', async () => {
+    const source = await usedDevice();
+    const file = JSON.parse(source.transfer.backupText(new Date(T0)));
+    file.stores['settings-storage'] = { currency: '¥' };
+    const target = await device();
+    await restoreText(target, JSON.stringify(file));
+    expect(target.settings.getState()).toMatchObject({ currency: '¥', darkMode: false, hasCompletedOnboarding: false });
+  });
+
+  test('members this version does not know are treated as the launch read-back treats them', async () => {
+    const source = await usedDevice();
+    const file = JSON.parse(source.transfer.backupText(new Date(T0)));
+    file.stores['team-storage'].teamMembers[0].pronouns = 'she/her';
+    file.stores['team-storage'].addedLater = true;
+    const target = await device();
+    await restoreText(target, JSON.stringify(file));
+
+    const launched = await device(createMemoryStorage({ 'team-storage': envelope(file.stores['team-storage']) }));
+    expect(target.team.getState().teamMembers).toEqual(launched.team.getState().teamMembers);
+  });
+
+  test.each<[string, string, (d: Device) => void]>([
+    ['while a meeting runs', TRANSFER_REASONS.running, (d) => startRunning(d)],
+    ['when the copies cannot be written', TRANSFER_REASONS.notKept, (d) => void (d.storage.state.failWrites = true)],
+  ])('is refused %s, with nothing replaced and no copies left', async (_case, reason, arrange) => {
+    const source = await usedDevice();
+    const checked = source.transfer.checkBackup(source.transfer.backupText(new Date(T0)), 100);
+    if (!checked.ok) throw new Error(checked.reason);
+    const target = await device();
+    target.settings.getState().setCurrency('£');
+    await flushPromises();
+    arrange(target);
+    const before = { texts: textsOf(target), state: stateOf(target) };
+
+    const attempt = target.transfer.restore(checked.backup);
+    await expect(attempt).rejects.toThrow(new TransferError(reason));
+    await flushPromises();
+    expect(textsOf(target)).toEqual(before.texts);
+    expect(stateOf(target)).toEqual(before.state);
+    for (const key of KEYS) expect(target.storage.data.has(beforeRestoreKey(key))).toBe(false);
+  });
+
+  test('undo is refused while a meeting runs and when a copy is unreadable', async () => {
+    const source = await usedDevice();
+    const target = await device();
+    await restoreText(target, source.transfer.backupText(new Date(T0)));
+
+    target.storage.data.set(beforeRestoreKey('team-storage'), '{"state":{"teamMembers":[{"id":1}]}');
+    await expect(target.transfer.undoRestore()).rejects.toThrow(TRANSFER_REASONS.copiesUnreadable);
+    expect(stateOf(target)).toEqual(stateOf(source));
+
+    startRunning(target);
+    await expect(target.transfer.undoRestore()).rejects.toThrow(TRANSFER_REASONS.running);
+  });
+});
+
+describe('bad backups are rejected with a reason, and nothing changes', () => {
+  type File = { app?: unknown; format?: unknown; exportedAt?: unknown; stores: Record<string, Record<string, unknown>> };
+  const edit = (change: (file: File) => void) => (good: string) => {
+    const file = JSON.parse(good) as File;
+    change(file);
+    return JSON.stringify(file);
+  };
+  const firstMeeting = (f: File) => (f.stores['meeting-storage']!.meetings as Record<string, unknown>[])[0]!;
+  const meetingsReason = damagedReason('meetings');
+  const teamReason = damagedReason('team members');
+  const settingsReason = damagedReason('settings');
+
+  test.each<[string, (good: string) => string, string]>([
+    ['not JSON', (g) => g.slice(0, -1), BACKUP_REASONS.notBackup],
+    ['JSON but a list', () => '[]', BACKUP_REASONS.notBackup],
+    ['another app', edit((f) => (f.app = 'other')), BACKUP_REASONS.notBackup],
+    ['no app', edit((f) => delete f.app), BACKUP_REASONS.notBackup],
+    ['a newer format', edit((f) => (f.format = 2)), BACKUP_REASONS.newer],
+    ['format 0', edit((f) => (f.format = 0)), BACKUP_REASONS.unknownFormat],
+    ['format as text', edit((f) => (f.format = '1')), BACKUP_REASONS.unknownFormat],
+    ['no export date', edit((f) => delete f.exportedAt), BACKUP_REASONS.noDate],
+    ['an export date that is no date', edit((f) => (f.exportedAt = 'yesterday')), BACKUP_REASONS.noDate],
+    ['stores as a list', edit((f) => (f.stores = [] as never)), BACKUP_REASONS.notBackup],
+    ['no meeting store', edit((f) => delete f.stores['meeting-storage']), meetingsReason],
+    ['meetings missing', edit((f) => delete f.stores['meeting-storage']!.meetings), meetingsReason],
+    ['timer state missing', edit((f) => delete f.stores['meeting-storage']!.timerState), meetingsReason],
+    ['meetings as an object', edit((f) => (f.stores['meeting-storage']!.meetings = {})), meetingsReason],
+    ['one meeting with a text count', edit((f) => (firstMeeting(f).participants = '2')), meetingsReason],
+    ['one meeting without an id', edit((f) => delete firstMeeting(f).id), meetingsReason],
+    ['a meeting title as a number', edit((f) => (firstMeeting(f).title = 7)), meetingsReason],
+    ['a meeting that is null', edit((f) => ((f.stores['meeting-storage']!.meetings as unknown[])[1] = null)), meetingsReason],
+    ['a timer state as a list', edit((f) => (f.stores['meeting-storage']!.timerState = [])), meetingsReason],
+    ['no team store', edit((f) => delete f.stores['team-storage']), teamReason],
+    ['team members missing', edit((f) => (f.stores['team-storage'] = {})), teamReason],
+    ['a member with a text rate', edit((f) => ((f.stores['team-storage']!.teamMembers as Record<string, unknown>[])[0]!.hourlyRate = '60')), teamReason],
+    ['settings as a list', edit((f) => (f.stores['settings-storage'] = [] as never)), settingsReason],
+    ['settings as null', edit((f) => (f.stores['settings-storage'] = null as never)), settingsReason],
+    ['dark mode as text', edit((f) => (f.stores['settings-storage']!.darkMode = 'yes')), settingsReason],
+  ])('%s', async (_case, make, reason) => {
+    const source = await usedDevice();
+    const target = await device();
+    target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
+    await flushPromises();
+    const before = { data: new Map(target.storage.data), state: stateOf(target) };
+
+    const text = make(source.transfer.backupText(new Date(T0)));
+    expect(target.transfer.checkBackup(text, text.length)).toEqual({ ok: false, reason });
+    await flushPromises();
+    expect(target.storage.data).toEqual(before.data);
+    expect(stateOf(target)).toEqual(before.state);
+  });
+
+  test('a file over 50 MB is refused by its size alone', async () => {
+    const source = await usedDevice();
+    const text = source.transfer.backupText(new Date(T0));
+    expect(source.transfer.checkBackup(text, MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, reason: BACKUP_REASONS.tooLarge });
+    expect(source.transfer.checkBackup(text, MAX_BACKUP_BYTES).ok).toBe(true);
+  });
+});
+
+describe('mutated backups', () => {
+  // A fixed seed, so a failure shows the same case again.
+  let seed = 15;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const replacements: unknown[] = [null, 0, -1, 1.5, '', 'x', '2024-03-05T14:07:09.123Z', true, [], {}, [1], { a: 1 }];
+
+  /** Every place in the value, as a path of keys. */
+  function paths(value: unknown, at: (string | number)[] = [], out: (string | number)[][] = []) {
+    out.push(at);
+    if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) paths(v, [...at, Array.isArray(value) ? Number(k) : k], out);
+    }
+    return out;
+  }
+
+  function mutate(file: unknown): string {
+    const copy = JSON.parse(JSON.stringify(file));
+    const all = paths(copy).filter((p) => p.length > 0);
+    for (let n = 1 + Math.floor(random() * 2); n > 0; n--) {
+      const path = pick(all);
+      let parent = copy;
+      for (const key of path.slice(0, -1)) parent = parent?.[key];
+      if (!parent || typeof parent !== 'object') continue;
+      const last = path[path.length - 1]!;
+      if (random() < 0.3) {
+        if (Array.isArray(parent)) parent.splice(Number(last), 1);
+        else delete parent[last];
+      } else parent[last] = pick(replacements);
+    }
+    const text = JSON.stringify(copy);
+    return random() < 0.1 ? text.slice(0, Math.floor(random() * text.length)) : text;
+  }
+
+  test('each is either refused with nothing changed, or restores what a launch over the same records reads', async () => {
+    const source = await usedDevice();
+    const file = JSON.parse(source.transfer.backupText(new Date(T0)));
+    let accepted = 0;
+    for (let round = 0; round < 150; round++) {
+      const target = await device();
+      const before = new Map(target.storage.data);
+      const text = mutate(file);
+      const checked = target.transfer.checkBackup(text, text.length);
+      if (!checked.ok) {
+        expect(typeof checked.reason).toBe('string');
+        expect(target.storage.data).toEqual(before);
+        continue;
+      }
+      accepted += 1;
+      await target.transfer.restore(checked.backup);
+      await flushPromises();
+      const stores = JSON.parse(text).stores;
+      const launched = await device(createMemoryStorage(Object.fromEntries(KEYS.map((k) => [k, envelope(stores[k])]))));
+      expect(comparable(stateOf(target))).toEqual(comparable(stateOf(launched)));
+      expect(launched.storage.data.size).toBe(KEYS.length); // nothing set aside as unreadable
+    }
+    // The loop is worth something only if both ways were taken.
+    expect(accepted).toBeGreaterThan(5);
+    expect(accepted).toBeLessThan(150);
+  });
+});
+

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Share } from 'react-native';
+
+import { pickFile } from '@/components/files/pick-file';
+import { saveFile } from '@/components/files/save-file';
+import { useMeetingStore } from '@/stores/meeting-store';
+import { useSettingsStore } from '@/stores/settings-store';
+import { useTeamStore } from '@/stores/team-store';
+import type { Meeting } from '@/stores/types';
+import { member, renderApp } from '@/test-support/render-app';
+
+jest.mock('@/components/files/pick-file', () => ({ pickFile: jest.fn() }));
+jest.mock('@/components/files/save-file', () => ({ saveFile: jest.fn(async () => undefined) }));
+
+const picker = pickFile as jest.Mock;
+const save = saveFile as jest.Mock;
+const share = jest.spyOn(Share, 'share');
+
+const NOW = new Date(2024, 2, 5, 16, 0);
+const meeting = (id: string, fields: Partial<Meeting> = {}): Meeting => ({
+  id,
+  startTime: new Date(2024, 2, 5, 14, 7),
+  endTime: new Date(2024, 2, 5, 15, 12),
+  participants: 2,
+  hourlyRate: 55,
+  totalCost: 119.16666666666667,
+  duration: 3900,
+  ...fields,
+});
+
+const backupFile = (fields: { meetings?: unknown[]; teamMembers?: unknown[]; currency?: string } = {}) =>
+  JSON.stringify({
+    app: 'quorvane',
+    format: 1,
+    exportedAt: new Date(2024, 1, 29, 9, 30).toISOString(),
+    stores: {
+      'meeting-storage': {
+        meetings: fields.meetings ?? [
+          { id: 'b1', title: 'From backup', startTime: '2024-02-28T10:00:00.000Z', participants: 1, hourlyRate: 40, totalCost: 20, duration: 1800 },
+          { id: 'b2', startTime: '2024-02-29T10:00:00.000Z', participants: 1, hourlyRate: 40, totalCost: 10, duration: 900 },
+        ],
+        timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 },
+      },
+      'team-storage': { teamMembers: fields.teamMembers ?? [{ id: 'm1', name: 'Rita', role: 'PM', department: 'Ops', hourlyRate: 40 }] },
+      'settings-storage': { currency: fields.currency ?? '€', darkMode: false, appVersion: '1.0.0', hasCompletedOnboarding: true },
+    },
+  });
+
+const picks = (text: string) => picker.mockResolvedValueOnce({ size: text.length, text: async () => text });
+
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+const alertBox = (title: string) => screen.getByLabelText(title);
+const pressIn = async (title: string, button: string) => {
+  await act(async () => {
+    fireEvent.press(within(alertBox(title)).getByText(button));
+  });
+};
+/** Presses and lets the promises it started settle. */
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  picker.mockReset();
+  save.mockClear();
+  share.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('settings rows', () => {
+  test('a Data section with export, backup and restore; no Undo Restore without copies', async () => {
+    renderApp('/settings');
+    await act(async () => {});
+    expect(within(row('Export Meetings')).getByText('CSV file for spreadsheets')).toBeOnTheScreen();
+    expect(row('Back Up Data')).toBeOnTheScreen();
+    expect(row('Restore Backup')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Undo Restore/ })).toBeNull();
+  });
+
+  test('an empty history has nothing to export', async () => {
+    renderApp('/settings');
+    await press(row('Export Meetings'));
+    expect(within(alertBox('Nothing to Export')).getByText('Record a meeting first.')).toBeOnTheScreen();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('the history is saved as a dated CSV file with the current roster and currency', async () => {
+    renderApp('/settings', {
+      meetings: [meeting('a', { title: 'Sync', teamMembers: ['m1', 'gone'] })],
+      teamMembers: [member('m1', { name: 'Ann' })],
+      settings: { currency: '£' },
+    });
+    await press(row('Export Meetings'));
+    expect(save).toHaveBeenCalledTimes(1);
+    const [name, text, kind] = save.mock.calls[0]!;
+    expect(name).toBe('quorvane-meetings-2024-03-05.csv');
+    expect(kind).toEqual({ mimeType: 'text/csv', uti: 'public.comma-separated-values-text' });
+    expect(text.split('\r\n')[1]).toBe(
+      `Sync,${new Date(2024, 2, 5, 14, 7).toISOString()},${new Date(2024, 2, 5, 15, 12).toISOString()},3900,01:05:00,2,55,119.17,£,Ann; (removed)`,
+    );
+  });
+
+  test('Back Up Data saves a dated JSON file of the three stores', async () => {
+    renderApp('/settings', { meetings: [meeting('a')] });
+    await press(row('Back Up Data'));
+    const [name, text, kind] = save.mock.calls[0]!;
+    expect(name).toBe('quorvane-backup-2024-03-05.json');
+    expect(kind.mimeType).toBe('application/json');
+    const file = JSON.parse(text);
+    expect(file).toMatchObject({ app: 'quorvane', format: 1 });
+    // The launch wait of the render has moved the clock on a little.
+    expect(Date.parse(file.exportedAt) - NOW.getTime()).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(file.exportedAt) - NOW.getTime()).toBeLessThan(1000);
+    expect(file.stores['meeting-storage'].meetings).toHaveLength(1);
+  });
+});
+
+describe('restore', () => {
+  test('while a meeting runs it is refused and no picker opens', async () => {
+    renderApp('/settings', {
+      timerState: { isRunning: true, startTime: new Date(NOW), participants: 1, hourlyRate: 50, elapsedTime: 0 },
+    });
+    await press(row('Restore Backup'));
+    expect(within(alertBox('Can’t Restore Backup')).getByText('Stop the running meeting first.')).toBeOnTheScreen();
+    expect(picker).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['not a backup', '{"app":"other"}', 'This file is not a Quorvane backup.'],
+    ['a newer one', backupFile().replace('"format":1', '"format":2'), 'This backup comes from a newer version of Quorvane.'],
+    ['a damaged roster', backupFile({ teamMembers: [{ id: 'm1' }] }), 'This backup is damaged: its team members can’t be read.'],
+  ])('%s is refused with its reason, and nothing changes', async (_case, text, reason) => {
+    renderApp('/settings', { meetings: [meeting('a')] });
+    picks(text);
+    await press(row('Restore Backup'));
+    expect(within(alertBox('Can’t Restore Backup')).getByText(reason)).toBeOnTheScreen();
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['a']);
+  });
+
+  test('a file over 50 MB is refused without being read', async () => {
+    renderApp('/settings');
+    const text = jest.fn();
+    picker.mockResolvedValueOnce({ size: 50 * 1024 * 1024 + 1, text });
+    await press(row('Restore Backup'));
+    expect(within(alertBox('Can’t Restore Backup')).getByText(/larger than 50 MB/)).toBeOnTheScreen();
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled pick shows nothing', async () => {
+    renderApp('/settings');
+    picker.mockResolvedValueOnce(null);
+    await press(row('Restore Backup'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('asks first; Cancel keeps everything', async () => {
+    renderApp('/settings', { meetings: [meeting('a')] });
+    picks(backupFile());
+    await press(row('Restore Backup'));
+    expect(
+      within(alertBox('Restore Backup?')).getByText(
+        'This replaces your 1 meeting and 0 team members with 2 meetings and 1 team member from Thu, Feb 29, 2024.',
+      ),
+    ).toBeOnTheScreen();
+    await pressIn('Restore Backup?', 'Cancel');
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['a']);
+    expect(screen.queryByRole('button', { name: /^Undo Restore/ })).toBeNull();
+  });
+
+  test('Replace shows the restored data at once; Undo Restore puts the old data back and goes away', async () => {
+    renderApp('/settings', { meetings: [meeting('a')], teamMembers: [member('old')], settings: { currency: '$' } });
+    picks(backupFile());
+    await press(row('Restore Backup'));
+    await pressIn('Restore Backup?', 'Replace');
+
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['b1', 'b2']);
+    expect(useTeamStore.getState().teamMembers.map((m) => m.name)).toEqual(['Rita']);
+    expect(screen.getByText('Current: € EUR')).toBeOnTheScreen();
+
+    await press(row('Undo Restore'));
+    expect(
+      within(alertBox('Undo Restore?')).getByText(
+        'This puts back the data you had before the restore. Changes made since then are lost.',
+      ),
+    ).toBeOnTheScreen();
+    await pressIn('Undo Restore?', 'Undo');
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['a']);
+    expect(useTeamStore.getState().teamMembers.map((m) => m.id)).toEqual(['old']);
+    expect(useSettingsStore.getState().currency).toBe('$');
+    expect(screen.queryByRole('button', { name: /^Undo Restore/ })).toBeNull();
+  });
+});
+
+describe('share a meeting', () => {
+  const details = (m: Meeting) => renderApp(`/meeting-details?meetingId=${m.id}`, { meetings: [m] });
+
+  test.each([
+    ['a titled meeting of two', meeting('a', { title: 'Sync' }), 'Sync\n1h 5m · 2 people · $119.17\nMeasured with Quorvane'],
+    ['an untitled meeting of one', meeting('b', { participants: 1 }), 'Meeting Tue, Mar 5, 2024\n1h 5m · 1 person · $119.17\nMeasured with Quorvane'],
+  ])('%s goes to the share sheet with its three lines', async (_case, m, text) => {
+    share.mockResolvedValue({ action: Share.sharedAction });
+    details(m);
+    await press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({ message: text });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a dismissed share shows nothing; a failed one says so', async () => {
+    details(meeting('a'));
+    share.mockResolvedValueOnce({ action: Share.dismissedAction });
+    await press(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+
+    share.mockRejectedValueOnce(new Error('no activity'));
+    await press(screen.getByRole('button', { name: 'Share' }));
+    expect(alertBox('Can’t Share')).toBeOnTheScreen();
+  });
+});
