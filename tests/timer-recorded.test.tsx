@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { Share } from 'react-native';
 
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -135,6 +136,17 @@ describe('Meeting Recorded', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.getByText('Recent meetings')).toBeOnTheScreen();
     expect(card()).toBeNull();
+  });
+
+  test('Share sends the name, the summary line and where it was measured', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    renderApp('/', { timerState: running({ meetingTitle: 'Planning' }) });
+    tick(330);
+    stop();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledWith({ message: 'Planning\n0h 5m · 3 people · $13.75\nMeasured with Quorvane' });
+    expect(card()).toBeOnTheScreen();
+    share.mockRestore();
   });
 
   test('a stop that records nothing shows no card', () => {

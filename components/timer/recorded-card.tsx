@@ -1,6 +1,6 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import X from 'lucide-react-native/icons/x';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '@/theme/palette';
@@ -11,10 +11,12 @@ interface Props {
   summary: string;
   onViewDetails: () => void;
   onDismiss: () => void;
+  /** Drawn beside "View Details". */
+  share?: ReactNode;
 }
 
 /** Says what the stop just recorded, under the clock, until dismissed or the next start. */
-export const MeetingRecordedCard = memo(function MeetingRecordedCard({ c, name, summary, onViewDetails, onDismiss }: Props) {
+export const MeetingRecordedCard = memo(function MeetingRecordedCard({ c, name, summary, onViewDetails, onDismiss, share }: Props) {
   return (
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.accentSuccess }]}>
       <View style={styles.top}>
@@ -36,6 +38,7 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ c, name, 
         >
           <Text style={[styles.buttonText, { color: c.onAccent }]}>View Details</Text>
         </Pressable>
+        {share}
       </View>
     </View>
   );
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 17, fontWeight: '600', marginTop: 8 },
   summary: { fontSize: 14, marginTop: 4 },
-  actions: { flexDirection: 'row', marginTop: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
   buttonText: { fontSize: 15, fontWeight: '600' },
 });

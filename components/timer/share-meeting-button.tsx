@@ -1,5 +1,5 @@
 import Share2 from 'lucide-react-native/icons/share-2';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { shareText } from '@/components/sharing/share-text';
@@ -12,10 +12,11 @@ interface Props {
   currency: string;
   /** Called when the text went to the clipboard instead of a share sheet. */
   onCopied: () => void;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Shares the meeting's name, summary line and where it was measured. */
-export function ShareMeetingButton({ meeting, currency, onCopied }: Props) {
+export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props) {
   const c = usePalette();
   const handleShare = () => {
     // Called straight from the press: a browser shares only in answer to one.
@@ -30,7 +31,7 @@ export function ShareMeetingButton({ meeting, currency, onCopied }: Props) {
     <Pressable
       accessibilityRole="button"
       onPress={handleShare}
-      style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
     >
       <Share2 size={18} color={c.accentPrimary} />
       <Text style={[styles.label, { color: c.accentPrimary }]}>Share</Text>

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { LiveClock, SevenDaySummary, TodayHeader } from '@/components/timer/live-parts';
+import { Notice, useNotice } from '@/components/notice';
 import { MeetingRecordedCard } from '@/components/timer/recorded-card';
+import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
 import { InProgressBox, RecentMeetingsBox, StartButton, StopButton } from '@/components/timer/timer-boxes';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
@@ -64,6 +66,8 @@ export default function TimerScreen() {
     if (recordedId !== null) handleOpen(recordedId);
   }, [handleOpen, recordedId]);
   const handleDismiss = useCallback(() => setRecordedId(null), []);
+  const [notice, showNotice] = useNotice();
+  const handleCopied = useCallback(() => showNotice('Copied to clipboard'), [showNotice]);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
@@ -78,6 +82,14 @@ export default function TimerScreen() {
             summary={recordedSummary(recorded, currency)}
             onViewDetails={handleViewRecorded}
             onDismiss={handleDismiss}
+            share={
+              <ShareMeetingButton
+                meeting={recorded}
+                currency={currency}
+                onCopied={handleCopied}
+                style={styles.inlineShare}
+              />
+            }
           />
         ) : null}
         {isRunning ? (
@@ -90,6 +102,7 @@ export default function TimerScreen() {
       </ScrollView>
 
       {isRunning ? null : <StartButton c={c} onStart={handleStart} />}
+      <Notice text={notice} />
     </SafeAreaView>
   );
 }
@@ -97,4 +110,5 @@ export default function TimerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 20, paddingBottom: 112 },
+  inlineShare: { alignSelf: 'auto', marginTop: 0 },
 });
