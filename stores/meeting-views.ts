@@ -8,6 +8,7 @@ import {
   formatTime12Hour,
   pluralSuffix,
 } from '@/theme/format';
+import { addFinite, costOf, rateForCost } from '@/domain/rates';
 
 import type { Meeting, TeamMember, TimerState } from './types';
 
@@ -55,7 +56,7 @@ export function getPast7DaysAnalytics(meetings: readonly Meeting[], now: Date): 
   for (let i = 0; i < starts.length; i++) {
     // NaN (an unreadable stored start) fails the comparison and is left out.
     if (starts[i]! >= from) {
-      totalCost += meetings[i]!.totalCost;
+      totalCost = addFinite(totalCost, meetings[i]!.totalCost);
       meetingCount += 1;
     }
   }
@@ -79,9 +80,9 @@ export function getRecentMeetings(meetings: readonly Meeting[], currency: string
     }));
 }
 
-/** Elapsed hours × average rate × participants, in this order; unrounded. */
+/** Elapsed hours × average rate × participants, in this order; unrounded, the rate capped. */
 export function runningCost(timer: Pick<TimerState, 'elapsedTime' | 'hourlyRate' | 'participants'>): number {
-  return (timer.elapsedTime / 3600) * timer.hourlyRate * timer.participants;
+  return costOf(timer.elapsedTime, timer.hourlyRate, timer.participants);
 }
 
 // ---- Meeting setup ----
@@ -99,7 +100,8 @@ export function getSelectedMembersData(roster: readonly TeamMember[], selected: 
 
 export function calculateTotalRate(members: readonly TeamMember[]): number {
   let total = 0;
-  for (const m of members) total += m.hourlyRate;
+  // A stored rate above the limit counts as the limit, so the sum stays finite.
+  for (const m of members) total = addFinite(total, rateForCost(m.hourlyRate));
   return total;
 }
 

@@ -1,5 +1,7 @@
 // What the Team tab derives from the roster, and how the member form reads
 // what was typed. All pure.
+import { isAcceptedHourlyRate } from '@/domain/rates';
+
 import type { TeamMember } from './types';
 
 /** One department of the roster with its members in roster order. */
@@ -63,11 +65,11 @@ const DECIMAL_PREFIX = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 /**
  * The hourly rate in a typed text: the longest decimal prefix after leading
  * white space, the rest ignored ("12abc" → 12, "12,5" → 12). `undefined`
- * when there is none or it is not a finite number above 0.
+ * when there is none or it is not above 0 and at most the rate limit.
  */
 export function parseRate(text: string): number | undefined {
   const match = DECIMAL_PREFIX.exec(text.replace(LEADING_WHITE, ''));
   if (!match) return undefined;
   const rate = Number(match[0]);
-  return Number.isFinite(rate) && rate > 0 ? rate : undefined;
+  return isAcceptedHourlyRate(rate) ? rate : undefined;
 }
