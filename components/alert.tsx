@@ -19,36 +19,66 @@ interface AlertRequest {
 // React Native's own alert does nothing on the web and shows at most three
 // buttons on Android, so every alert of the app is drawn in-app, the same way
 // on every platform.
-const useAlertQueue = create<{ queue: AlertRequest[] }>(() => ({ queue: [] }));
+const useAlertQueue = create<{ queue: AlertRequest[]; shielded: boolean }>(() => ({ queue: [], shielded: false }));
 let nextId = 1;
 
-/** Shows a modal alert; without buttons it has a single "OK". */
+const sameRequest = (a: AlertRequest, b: Omit<AlertRequest, 'id'>) =>
+  a.title === b.title &&
+  a.message === b.message &&
+  a.buttons.length === b.buttons.length &&
+  a.buttons.every((button, i) => button.text === b.buttons[i]!.text && button.style === b.buttons[i]!.style);
+
+/**
+ * Shows a modal alert; without buttons it has a single "OK". The same alert
+ * asked for again while it is showing or waiting (a control pressed again,
+ * Enter held down) is not queued a second time.
+ */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const request: AlertRequest = {
-    id: nextId++,
-    title,
-    message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-  };
-  useAlertQueue.setState((s) => ({ queue: [...s.queue, request] }));
+  const request = { title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] };
+  if (useAlertQueue.getState().queue.some((open) => sameRequest(open, request))) return;
+  useAlertQueue.setState((s) => ({ queue: [...s.queue, { id: nextId++, ...request }] }));
 }
 
 /** Drops every open alert (a fresh start for tests). */
 export function clearAlerts(): void {
-  useAlertQueue.setState({ queue: [] });
+  clearTimeout(shieldTimer);
+  useAlertQueue.setState({ queue: [], shielded: false });
 }
+
+/**
+ * How long after a press that closes an alert or a screen further presses are
+ * caught: the second press of a double click would otherwise land on what was
+ * beneath, a card or a button of the screen below.
+ */
+export const SHIELD_MS = 500;
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Catches every press for a moment; call it from a press that closes an alert or a screen. */
+export function shieldPresses(): void {
+  clearTimeout(shieldTimer);
+  useAlertQueue.setState({ shielded: true });
+  shieldTimer = setTimeout(() => useAlertQueue.setState({ shielded: false }), SHIELD_MS);
+}
+
+const isShielded = () => useAlertQueue.getState().shielded;
 
 function close(id: number) {
   useAlertQueue.setState((s) => ({ queue: s.queue.filter((a) => a.id !== id) }));
 }
 
-/** Draws the oldest open alert; mounted once, at the root. */
+/** Draws the oldest open alert, and the press shield; mounted once, at the root. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
+  const shielded = useAlertQueue((s) => s.shielded);
   const c = usePalette();
-  if (!current) return null;
+  // Above the screens and catching presses; it draws nothing.
+  const shield = shielded ? <View testID="press-shield" style={styles.shield} /> : null;
+  if (!current) return shield;
 
   const press = (button: AlertButton) => {
+    // A press of the alert beneath a closed one, in the same double click, does nothing.
+    if (isShielded()) return;
+    shieldPresses();
     close(current.id);
     button.onPress?.();
   };
@@ -57,6 +87,8 @@ export function AlertHost() {
   const stacked = current.buttons.length > 2;
 
   return (
+    <>
+    {shield}
     <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : close(current.id))}>
       <View style={styles.backdrop}>
         <View
@@ -95,10 +127,12 @@ export function AlertHost() {
         </View>
       </View>
     </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  shield: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },

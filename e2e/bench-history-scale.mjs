@@ -87,6 +87,8 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const ms = (x) => `${x.toFixed(1)} ms`;
+const t0 = Date.now();
+const debug = (what) => process.env.DEBUG_BENCH && console.log(`  [${((Date.now() - t0) / 1000).toFixed(1)} s] ${what}`);
 
 if (!args.includes('--no-build')) build();
 const app = await startApp();
@@ -99,9 +101,9 @@ try {
       const session = await openPage(app);
       const { page, context } = session;
       await context.addInitScript(seedInMemory, count);
-      await page.goto("/");
-      if (process.env.DEBUG_BENCH) console.log("loaded");
+      await page.goto('/');
       await page.getByRole('button', { name: 'View all' }).waitFor({ timeout: 120_000 });
+      debug('launched');
       // Let the launch settle before the press.
       await page.waitForTimeout(1000);
 
@@ -125,6 +127,7 @@ try {
       await page.waitForFunction(() => globalThis.historyMarks.drawn > 0, null, { timeout: 120_000 });
       const { pressed, drawn } = await page.evaluate(() => globalThis.historyMarks);
       opens.push(drawn - pressed);
+      debug(`opened in ${ms(drawn - pressed)}`);
 
       if (run === 0) {
         await page.getByText(`${count} meetings total`).waitFor();
@@ -143,15 +146,18 @@ try {
           await page.waitForTimeout(16);
         }
         await page.waitForTimeout(300);
+        debug('scrolled');
         const times = await page.evaluate(() => {
           const t = globalThis.frameTimes;
           globalThis.frameTimes = [];
           return t;
         });
         const gaps = times.slice(1).map((t, i) => t - times[i]);
-        const scrolled = await page.evaluate(() =>
-          Math.max(...[...document.querySelectorAll('div')].map((el) => el.scrollTop)),
-        );
+        const scrolled = await page.evaluate(() => {
+          let most = 0;
+          for (const el of document.querySelectorAll('div')) most = Math.max(most, el.scrollTop);
+          return most;
+        });
         frames = { gaps, scrolled };
       }
       session.assertNoErrors();

@@ -145,22 +145,36 @@ export interface MeetingEntry extends Meeting {
   formattedCost: string;
 }
 
+// A recorded meeting never changes, so its entry is made once per currency
+// and kept by the meeting's identity: a list that draws only what is near the
+// screen asks for the same few again and again while it scrolls.
+const entriesOf = new WeakMap<Meeting, { currency: string; entry: MeetingEntry }>();
+
+/** What a history card shows of one meeting. */
+export function meetingEntry(m: Meeting, currency: string): MeetingEntry {
+  const known = entriesOf.get(m);
+  if (known && known.currency === currency) return known.entry;
+  const formattedDate = formatDate(m.startTime);
+  const entry: MeetingEntry = {
+    ...m,
+    displayName: m.title ? m.title : `Meeting ${formattedDate}`,
+    formattedDate,
+    formattedTime: formatTime12Hour(m.startTime),
+    formattedDuration: formatDurationHM(m.duration),
+    formattedCost: formatCurrency(currency, m.totalCost),
+  };
+  entriesOf.set(m, { currency, entry });
+  return entry;
+}
+
+/** The meetings the last recorded first; the stored list is left as it is. */
+export function newestFirst(meetings: readonly Meeting[]): Meeting[] {
+  return meetings.slice().reverse();
+}
+
 /** Every meeting, the last recorded first; the stored list is left as it is. */
 export function getAllMeetings(meetings: readonly Meeting[], currency: string): MeetingEntry[] {
-  const entries: MeetingEntry[] = [];
-  for (let i = meetings.length - 1; i >= 0; i--) {
-    const m = meetings[i]!;
-    const formattedDate = formatDate(m.startTime);
-    entries.push({
-      ...m,
-      displayName: m.title ? m.title : `Meeting ${formattedDate}`,
-      formattedDate,
-      formattedTime: formatTime12Hour(m.startTime),
-      formattedDuration: formatDurationHM(m.duration),
-      formattedCost: formatCurrency(currency, m.totalCost),
-    });
-  }
-  return entries;
+  return newestFirst(meetings).map((m) => meetingEntry(m, currency));
 }
 
 // ---- Details ----

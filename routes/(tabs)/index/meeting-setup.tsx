@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shieldPresses } from '@/components/alert';
 import { ScreenHeader } from '@/components/screen-header';
 import { MeetingSummary, MemberCard, NoMembers, setupStyles } from '@/components/timer/setup-parts';
 import { useMeetingStore } from '@/stores/meeting-store';
@@ -16,6 +17,7 @@ import {
 } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
+import type { TeamMember } from '@/stores/types';
 import { usePalette } from '@/theme/palette';
 
 /** How long the Team tab waits for this modal to close. */
@@ -23,6 +25,7 @@ const NAVIGATE_DELAY_MS = 100;
 
 export default function MeetingSetupScreen() {
   const c = usePalette();
+  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
   const [title, setTitle] = useState('');
@@ -33,66 +36,95 @@ export default function MeetingSetupScreen() {
   const averageRate = getAverageRate(selectedMembers);
   const canStart = canStartMeeting(selectedMemberIds);
 
+  // While a meeting runs there is nothing to start here, however the screen
+  // was reached (the browser's Forward, its address): back to the Timer screen.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (!isRunning || leaving.current) return;
+    leaving.current = true;
+    router.dismissTo('/');
+  }, [isRunning]);
+
   const handleToggle = useCallback((id: string) => setSelectedMemberIds((ids) => toggleMemberSelection(ids, id)), []);
-  const handleClose = () => router.back();
+  const renderMember = useCallback(
+    ({ item }: { item: TeamMember }) => (
+      <MemberCard c={c} member={item} selected={selectedSet.has(item.id)} currency={currency} onToggle={handleToggle} />
+    ),
+    [c, selectedSet, currency, handleToggle],
+  );
+  const handleClose = () => {
+    shieldPresses();
+    router.back();
+  };
   const handleAddTeamMember = () => {
+    shieldPresses();
     router.back();
     setTimeout(() => router.navigate('/(tabs)/team'), NAVIGATE_DELAY_MS);
   };
   const handleStartMeeting = () => {
     if (!canStartMeeting(selectedMemberIds)) return;
     const running = buildRunningTimerState(roster, selectedMemberIds, title, new Date());
-    useMeetingStore.update((s) => {
-      s.timerState = running;
-    });
+    leaving.current = true;
+    shieldPresses();
+    useMeetingStore.getState().startTimer(running);
     router.back();
   };
+
+  if (isRunning) return <View style={[styles.screen, { backgroundColor: c.background }]} />;
+
+  // An element, not a component: the title field keeps its focus as the list redraws.
+  const header = (
+    <>
+      <View style={setupStyles.section}>
+        <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Meeting Title</Text>
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Enter meeting title (optional)"
+          placeholderTextColor={c.textMuted}
+          accessibilityLabel="Meeting Title"
+          style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
+        />
+      </View>
+      {roster.length === 0 ? (
+        <NoMembers c={c} onAdd={handleAddTeamMember} />
+      ) : (
+        <>
+          <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Select Team Members</Text>
+          <Text style={[setupStyles.sectionNote, { color: c.textSecondary }]}>Choose participants for this meeting</Text>
+        </>
+      )}
+    </>
+  );
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
       <ScreenHeader title="Start New Meeting" onBack={handleClose} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={setupStyles.section}>
-          <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Meeting Title</Text>
-          <TextInput
-            value={title}
-            onChangeText={setTitle}
-            placeholder="Enter meeting title (optional)"
-            placeholderTextColor={c.textMuted}
-            accessibilityLabel="Meeting Title"
-            style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
-          />
-        </View>
-
-        {roster.length === 0 ? (
-          <NoMembers c={c} onAdd={handleAddTeamMember} />
-        ) : (
-          <View style={setupStyles.section}>
-            <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Select Team Members</Text>
-            <Text style={[setupStyles.sectionNote, { color: c.textSecondary }]}>Choose participants for this meeting</Text>
-            {roster.map((m) => (
-              <MemberCard
-                key={m.id}
+      {/* Only the member cards near the screen are drawn: a roster may be long. */}
+      <FlatList
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        data={roster}
+        keyExtractor={memberKey}
+        renderItem={renderMember}
+        extraData={selectedSet}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <>
+            {roster.length > 0 ? <View style={setupStyles.section} /> : null}
+            {selectedMemberIds.length > 0 ? (
+              <MeetingSummary
                 c={c}
-                member={m}
-                selected={selectedSet.has(m.id)}
+                participantCount={getParticipantCount(selectedMemberIds)}
+                averageRate={averageRate}
+                names={selectedMembers.map((m) => m.name).join(', ')}
                 currency={currency}
-                onToggle={handleToggle}
               />
-            ))}
-          </View>
-        )}
-
-        {selectedMemberIds.length > 0 ? (
-          <MeetingSummary
-            c={c}
-            participantCount={getParticipantCount(selectedMemberIds)}
-            averageRate={averageRate}
-            names={selectedMembers.map((m) => m.name).join(', ')}
-            currency={currency}
-          />
-        ) : null}
-      </ScrollView>
+            ) : null}
+          </>
+        }
+      />
 
       <View style={[styles.footer, { borderTopColor: c.divider, backgroundColor: c.background }]}>
         <Pressable
@@ -119,6 +151,9 @@ export default function MeetingSetupScreen() {
     </SafeAreaView>
   );
 }
+
+// Roster ids are unique: a repeated one is dropped at read-back.
+const memberKey = (member: TeamMember) => member.id;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
