@@ -4,7 +4,8 @@
 // - the time from the press on "View all" to the first cards drawn (the
 //   newest meeting's card in the page and the frame after it painted);
 // - while the wheel scrolls the list: the share of frames that took at most
-//   16.7 ms (from the frame times Chromium gives animation-frame callbacks).
+//   16.7 ms (from the frame times Chromium gives animation-frame callbacks, at
+//   its 0.1 ms resolution).
 // localStorage holds about 5 MB, and 100,000 meetings are about 20 MB of text,
 // so the page is given a storage in memory, filled before the app starts.
 // WEB_DIST chooses the build directory, as for the browser tests.
@@ -97,81 +98,85 @@ try {
   for (const count of SIZES) {
     const opens = [];
     let frames = null;
-    for (let run = 0; run < RUNS; run++) {
-      const session = await openPage(app);
-      const { page, context } = session;
-      await context.addInitScript(seedInMemory, count);
-      await page.goto('/');
-      await page.getByRole('button', { name: 'View all' }).waitFor({ timeout: 120_000 });
-      debug('launched');
-      // Let the launch settle before the press.
-      await page.waitForTimeout(1000);
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        const session = await openPage(app);
+        const { page, context } = session;
+        await context.addInitScript(seedInMemory, count);
+        await page.goto('/');
+        await page.getByRole('button', { name: 'View all' }).waitFor({ timeout: 120_000 });
+        debug('launched');
+        // Let the launch settle before the press.
+        await page.waitForTimeout(1000);
 
-      await page.evaluate(() => {
-        const marks = { pressed: 0, drawn: 0 };
-        globalThis.historyMarks = marks;
-        document.addEventListener('pointerdown', () => (marks.pressed = performance.now()), { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          if (!document.body.textContent.includes('Newest meeting')) return;
-          observer.disconnect();
-          // Drawn: the frame that holds the card has been produced.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => (marks.drawn = performance.now());
-            channel.port2.postMessage(null);
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-      await page.getByRole('button', { name: 'View all' }).click();
-      await page.waitForFunction(() => globalThis.historyMarks.drawn > 0, null, { timeout: 120_000 });
-      const { pressed, drawn } = await page.evaluate(() => globalThis.historyMarks);
-      opens.push(drawn - pressed);
-      debug(`opened in ${ms(drawn - pressed)}`);
-
-      if (run === 0) {
-        await page.getByText(`${count} meetings total`).waitFor();
-        await page.waitForTimeout(500);
-        await page.mouse.move(195, 500);
         await page.evaluate(() => {
-          globalThis.frameTimes = [];
-          const note = (t) => {
-            globalThis.frameTimes.push(t);
-            if (globalThis.frameTimes.length < 100_000) requestAnimationFrame(note);
-          };
-          requestAnimationFrame(note);
+          const marks = { pressed: 0, drawn: 0 };
+          globalThis.historyMarks = marks;
+          document.addEventListener('pointerdown', () => (marks.pressed = performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (!document.body.textContent.includes('Newest meeting')) return;
+            observer.disconnect();
+            // Drawn: the frame that holds the card has been produced.
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => (marks.drawn = performance.now());
+              channel.port2.postMessage(null);
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         });
-        for (let i = 0; i < WHEEL_STEPS; i++) {
-          await page.mouse.wheel(0, 240);
-          await page.waitForTimeout(16);
+        await page.getByRole('button', { name: 'View all' }).click();
+        await page.waitForFunction(() => globalThis.historyMarks.drawn > 0, null, { timeout: 120_000 });
+        const { pressed, drawn } = await page.evaluate(() => globalThis.historyMarks);
+        opens.push(drawn - pressed);
+        debug(`opened in ${ms(drawn - pressed)}`);
+
+        if (run === 0) {
+          await page.getByText(`${count} meetings total`).waitFor();
+          await page.waitForTimeout(500);
+          await page.mouse.move(195, 500);
+          await page.evaluate(() => {
+            const seen = { frames: [], scrolled: 0, recording: true };
+            globalThis.wheelSeen = seen;
+            addEventListener('scroll', (e) => (seen.scrolled = Math.max(seen.scrolled, e.target.scrollTop ?? 0)), true);
+            const note = (t) => {
+              if (!seen.recording) return;
+              seen.frames.push(t);
+              requestAnimationFrame(note);
+            };
+            requestAnimationFrame(note);
+          });
+          for (let i = 0; i < WHEEL_STEPS; i++) {
+            await page.mouse.wheel(0, 240);
+            await page.waitForTimeout(16);
+          }
+          await page.waitForTimeout(300);
+          debug('scrolled');
+          const seen = await page.evaluate(() => {
+            globalThis.wheelSeen.recording = false;
+            return globalThis.wheelSeen;
+          });
+          const gaps = seen.frames.slice(1).map((t, i) => t - seen.frames[i]);
+          frames = { gaps, scrolled: seen.scrolled };
         }
-        await page.waitForTimeout(300);
-        debug('scrolled');
-        const times = await page.evaluate(() => {
-          const t = globalThis.frameTimes;
-          globalThis.frameTimes = [];
-          return t;
-        });
-        const gaps = times.slice(1).map((t, i) => t - times[i]);
-        const scrolled = await page.evaluate(() => {
-          let most = 0;
-          for (const el of document.querySelectorAll('div')) most = Math.max(most, el.scrollTop);
-          return most;
-        });
-        frames = { gaps, scrolled };
+        session.assertNoErrors();
+        await session.close();
       }
-      session.assertNoErrors();
-      await session.close();
+    } catch (error) {
+      console.log(`\n${count.toLocaleString('en-US')} meetings: not measured, ${error.message.split('\n')[0]}`);
+      continue;
     }
-    const within = frames.gaps.filter((g) => g <= FRAME_MS).length;
+    // Frame times come at the browser's timer resolution (0.1 ms), so a frame
+    // on time reads 16.6 to 16.8 ms.
+    const within = frames.gaps.filter((g) => Math.round(g * 10) / 10 <= FRAME_MS + 0.1).length;
+    const dropped = frames.gaps.filter((g) => g > 2 * FRAME_MS).length;
     const worst = Math.max(...frames.gaps);
-    const over100 = frames.gaps.filter((g) => g > 100).length;
     console.log(`\n${count.toLocaleString('en-US')} meetings (Chromium, ${RUNS} opens)`);
     console.log(`  open, "View all" to cards drawn: first ${ms(opens[0])}, median ${ms(median(opens))}`);
     console.log(
-      `  wheel scroll (${WHEEL_STEPS} × 240 px, ${Math.round(frames.scrolled)} px scrolled): ` +
-        `${within} of ${frames.gaps.length} frames ≤ ${FRAME_MS} ms (${((100 * within) / frames.gaps.length).toFixed(1)} %), ` +
-        `${over100} over 100 ms, worst ${ms(worst)}`,
+      `  wheel scroll, ${WHEEL_STEPS} × 240 px (${Math.round(frames.scrolled)} px scrolled): ` +
+        `${within} of ${frames.gaps.length} frames within ${FRAME_MS} ms (${((100 * within) / frames.gaps.length).toFixed(1)} %), ` +
+        `${dropped} over two frames, worst ${ms(worst)}`,
     );
   }
 } finally {
