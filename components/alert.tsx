@@ -3,6 +3,10 @@ import { create } from 'zustand';
 
 import { usePalette } from '@/theme/palette';
 
+import { PressShield, pressesCaught, resetShield, shieldPresses } from './press-shield';
+
+export { SHIELD_MS, shieldPresses } from './press-shield';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -19,7 +23,7 @@ interface AlertRequest {
 // React Native's own alert does nothing on the web and shows at most three
 // buttons on Android, so every alert of the app is drawn in-app, the same way
 // on every platform.
-const useAlertQueue = create<{ queue: AlertRequest[]; shielded: boolean }>(() => ({ queue: [], shielded: false }));
+const useAlertQueue = create<{ queue: AlertRequest[] }>(() => ({ queue: [] }));
 let nextId = 1;
 
 const sameRequest = (a: AlertRequest, b: Omit<AlertRequest, 'id'>) =>
@@ -41,26 +45,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 
 /** Drops every open alert (a fresh start for tests). */
 export function clearAlerts(): void {
-  clearTimeout(shieldTimer);
-  useAlertQueue.setState({ queue: [], shielded: false });
+  resetShield();
+  useAlertQueue.setState({ queue: [] });
 }
-
-/**
- * How long after a press that closes an alert or a screen further presses are
- * caught: the second press of a double click would otherwise land on what was
- * beneath, a card or a button of the screen below.
- */
-export const SHIELD_MS = 500;
-let shieldTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** Catches every press for a moment; call it from a press that closes an alert or a screen. */
-export function shieldPresses(): void {
-  clearTimeout(shieldTimer);
-  useAlertQueue.setState({ shielded: true });
-  shieldTimer = setTimeout(() => useAlertQueue.setState({ shielded: false }), SHIELD_MS);
-}
-
-const isShielded = () => useAlertQueue.getState().shielded;
 
 function close(id: number) {
   useAlertQueue.setState((s) => ({ queue: s.queue.filter((a) => a.id !== id) }));
@@ -69,15 +56,13 @@ function close(id: number) {
 /** Draws the oldest open alert, and the press shield; mounted once, at the root. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
-  const shielded = useAlertQueue((s) => s.shielded);
   const c = usePalette();
-  // Above the screens and catching presses; it draws nothing.
-  const shield = shielded ? <View testID="press-shield" style={styles.shield} /> : null;
+  const shield = <PressShield />;
   if (!current) return shield;
 
   const press = (button: AlertButton) => {
     // A press of the alert beneath a closed one, in the same double click, does nothing.
-    if (isShielded()) return;
+    if (pressesCaught()) return;
     shieldPresses();
     close(current.id);
     button.onPress?.();
@@ -132,7 +117,6 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  shield: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },

@@ -50,9 +50,10 @@ export default function AllMeetingsScreen() {
               {`${ordered.length} meeting${pluralSuffix(ordered.length)} total`}
             </Text>
           }
+          // Cards are light; larger batches let a fast scroll catch up with the end.
           initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
+          maxToRenderPerBatch={40}
+          windowSize={11}
         />
       )}
     </SafeAreaView>

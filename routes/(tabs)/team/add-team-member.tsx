@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/components/alert';
+import { shieldPresses, showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -59,6 +59,11 @@ export default function AddTeamMemberScreen() {
     const record = { name: trimmedName, role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
     if (editing) updateTeamMember(editing.id, record);
     else addTeamMember(record);
+    handleClose();
+  };
+  // A second press of the same double click is caught, not passed to the roster beneath.
+  const handleClose = () => {
+    shieldPresses();
     router.back();
   };
 
@@ -72,7 +77,7 @@ export default function AddTeamMemberScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => router.back()}
+            onPress={handleClose}
             hitSlop={8}
             style={styles.close}
           >
@@ -132,7 +137,7 @@ export default function AddTeamMemberScreen() {
         <View style={[styles.footer, { borderTopColor: c.divider }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => router.back()}
+            onPress={handleClose}
             style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
           >
             <Text style={[styles.buttonText, { color: c.textSecondary }]}>Cancel</Text>
