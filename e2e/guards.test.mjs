@@ -124,7 +124,8 @@ test('a double click on the member form\'s save adds one member and opens no new
 });
 
 test('the history of 10,000 meetings opens and scrolls to the end', async () => {
-  const session = await openPage(app, { storage: storage(meetingsFrom(10_000)) });
+  const meetings = meetingsFrom(10_000);
+  const session = await openPage(app, { storage: storage(meetings) });
   const { page } = session;
   await page.goto('/');
   await page.getByRole('button', { name: 'View all' }).click();
@@ -143,7 +144,7 @@ test('the history of 10,000 meetings opens and scrolls to the end', async () => 
   await oldest.waitFor();
   await oldest.click();
   await page.getByText('Meeting Details').waitFor();
-  await page.getByText('Oldest meeting').waitFor();
+  assert.equal(new URL(page.url()).searchParams.get('meetingId'), meetings[0].id);
   session.assertNoErrors();
   await session.close();
 });
