@@ -15,7 +15,7 @@ import { findChromium, openPage, settingsRecord, startApp } from '../e2e/harness
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
-if (!args.includes('--no-build')) build();
+if (!args.includes('--no-build')) await build();
 
 const targets = {
   performance: 90,
