@@ -90,9 +90,9 @@ export function safePath(url) {
 }
 
 /** The build file a safe path names, or null. */
-function fileFor(path) {
-  const candidate = join(dist, path);
-  if (candidate !== dist && !candidate.startsWith(dist + sep)) return null;
+function fileFor(folder, path) {
+  const candidate = join(folder, path);
+  if (candidate !== folder && !candidate.startsWith(folder + sep)) return null;
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 
@@ -121,7 +121,7 @@ function send(res, status, headers = {}, body = '') {
   res.end(body);
 }
 
-function handle(req, res) {
+function handle(folder, req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     send(res, 405, { Allow: 'GET, HEAD' });
     return;
@@ -131,13 +131,13 @@ function handle(req, res) {
     send(res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request\n');
     return;
   }
-  let file = fileFor(path);
+  let file = fileFor(folder, path);
   if (!file) {
     if (extname(path)) {
       send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }, 'Not found\n');
       return;
     }
-    file = join(dist, 'index.html');
+    file = join(folder, 'index.html');
   }
   const chosen = encodingFor(file, req.headers['accept-encoding']);
   const sent = chosen?.path ?? file;
@@ -161,8 +161,9 @@ function handle(req, res) {
   else createReadStream(sent).pipe(res);
 }
 
-export function serve(listenPort = port, listenHost = host) {
-  const server = createServer(handle);
+/** Serves a build folder (the default one unless told) until the server is closed. */
+export function serve(listenPort = port, listenHost = host, folder = dist) {
+  const server = createServer((req, res) => handle(resolve(folder), req, res));
   return new Promise((resolveListen) => server.listen(listenPort, listenHost, () => resolveListen(server)));
 }
 
