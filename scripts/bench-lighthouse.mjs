@@ -1,7 +1,7 @@
 // Lighthouse (mobile, the default simulated throttling) against the served
 // production build in the system Chromium, and the JavaScript the web app
 // loads: before the first screen, and over a walk through every screen.
-//   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--strict]
+//   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--no-lighthouse] [--strict]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -131,27 +131,32 @@ async function javascriptWalk(app) {
   return { firstScreen, firstScreenNew: newSeen, all: seen };
 }
 
-const server = await serve(0, '127.0.0.1');
-const url = `http://127.0.0.1:${server.address().port}/`;
-let runs;
-try {
-  runs = await lighthouseRuns(url);
-} finally {
-  await new Promise((done) => server.close(done));
+if (!args.includes('--no-lighthouse')) {
+  const server = await serve(0, '127.0.0.1');
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  let runs;
+  try {
+    runs = await lighthouseRuns(url);
+  } finally {
+    await new Promise((done) => server.close(done));
+  }
+  printLighthouse(runs);
 }
 
-const m = (key) => median(runs.map((r) => r[key]));
-console.log(`Lighthouse 12 · mobile · median of ${runs.length} run(s) against the served build`);
-console.log(`  Performance      ${String(m('performance')).padStart(6)}   ${verdict(m('performance') >= targets.performance, '≥ 90')}`);
-console.log(`  Accessibility    ${String(m('accessibility')).padStart(6)}`);
-console.log(`  Best Practices   ${String(m('bestPractices')).padStart(6)}   ${verdict(m('bestPractices') >= targets.bestPractices, '100')}`);
-console.log(`  SEO              ${String(m('seo')).padStart(6)}   ${verdict(m('seo') >= targets.seo, '100')}`);
-console.log(`  FCP              ${(m('fcp') / 1000).toFixed(2).padStart(6)} s`);
-console.log(`  LCP              ${(m('lcp') / 1000).toFixed(2).padStart(6)} s ${verdict(m('lcp') <= targets.lcp, '≤ 2.5 s')}`);
-console.log(`  TBT              ${m('tbt').toFixed(0).padStart(6)} ms`);
-console.log(`  transfer size    ${kib(m('transfer')).padStart(10)} ${verdict(m('transfer') < targets.transfer, '< 400 KiB')}`);
-const failing = [...new Set(runs.flatMap((r) => r.failing))];
-if (failing.length) console.log(`  audits not passed: ${failing.join(', ')}`);
+function printLighthouse(runs) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  console.log(`Lighthouse 12 · mobile · median of ${runs.length} run(s) against the served build`);
+  console.log(`  Performance      ${String(m('performance')).padStart(6)}   ${verdict(m('performance') >= targets.performance, '≥ 90')}`);
+  console.log(`  Accessibility    ${String(m('accessibility')).padStart(6)}`);
+  console.log(`  Best Practices   ${String(m('bestPractices')).padStart(6)}   ${verdict(m('bestPractices') >= targets.bestPractices, '100')}`);
+  console.log(`  SEO              ${String(m('seo')).padStart(6)}   ${verdict(m('seo') >= targets.seo, '100')}`);
+  console.log(`  FCP              ${(m('fcp') / 1000).toFixed(2).padStart(6)} s`);
+  console.log(`  LCP              ${(m('lcp') / 1000).toFixed(2).padStart(6)} s ${verdict(m('lcp') <= targets.lcp, '≤ 2.5 s')}`);
+  console.log(`  TBT              ${m('tbt').toFixed(0).padStart(6)} ms`);
+  console.log(`  transfer size    ${kib(m('transfer')).padStart(10)} ${verdict(m('transfer') < targets.transfer, '< 400 KiB')}`);
+  const failing = [...new Set(runs.flatMap((r) => r.failing))];
+  if (failing.length) console.log(`  audits not passed: ${failing.join(', ')}`);
+}
 
 const app = await startApp();
 let walk;

@@ -74,7 +74,8 @@ export async function build(folder = dist) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    // Tree shaking drops what the web never imports; it needs the whole graph at once.
+    env: { ...process.env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
   await writeServiceWorker(folder);
