@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/theme/palette';
 
+const REGISTER_AFTER_LOAD_MS = 1000;
+
 /**
  * Registers the service worker that keeps the app working offline and, when
  * a newer build has been installed beside the running one, offers to switch.
@@ -25,18 +27,29 @@ function useWaitingWorker(): ServiceWorker | null {
         if (worker.state === 'installed') offer(worker);
       });
     };
-    navigator.serviceWorker
-      .register('/sw.js')
-      .then((registration) => {
-        offer(registration.waiting);
-        track(registration.installing);
-        registration.addEventListener('updatefound', () => track(registration.installing));
-      })
-      .catch(() => {
-        // Without a worker the app still runs; it just needs the network.
-      });
+    const register = () =>
+      navigator.serviceWorker
+        .register('/sw.js')
+        .then((registration) => {
+          offer(registration.waiting);
+          track(registration.installing);
+          registration.addEventListener('updatefound', () => track(registration.installing));
+        })
+        .catch(() => {
+          // Without a worker the app still runs; it just needs the network.
+        });
+    // The worker's first install downloads the whole build: wait until the
+    // first screen has what it needs.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      timer = setTimeout(register, REGISTER_AFTER_LOAD_MS);
+    };
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
     return () => {
       live = false;
+      clearTimeout(timer);
+      window.removeEventListener('load', later);
     };
   }, []);
 

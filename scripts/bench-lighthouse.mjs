@@ -1,8 +1,9 @@
 // Lighthouse (mobile, the default simulated throttling) against the served
 // production build in the system Chromium, and the JavaScript the web app
 // loads: before the first screen, and over a walk through every screen.
+// Each run's full report is saved as e2e/artifacts/lighthouse-N.json.
 //   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--no-lighthouse] [--strict]
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
@@ -10,7 +11,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { build, dist, serve } from './serve-web.mjs';
-import { findChromium, openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
+import { artifacts, findChromium, openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
@@ -57,6 +58,8 @@ async function lighthouseRuns(url) {
     for (let i = 0; i < RUNS; i++) {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
       const { categories, audits } = result.lhr;
+      mkdirSync(artifacts, { recursive: true });
+      writeFileSync(join(artifacts, `lighthouse-${i + 1}.json`), JSON.stringify(result.lhr));
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       runs.push({
         performance: categories.performance.score * 100,
