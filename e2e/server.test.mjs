@@ -30,7 +30,7 @@ function get(path, headers = {}) {
   });
 }
 
-const bundlePath = `/_expo/static/js/web/${readdirSync(join(dist, '_expo', 'static', 'js', 'web')).find((f) => f.endsWith('.js'))}`;
+const bundlePath = `/_expo/static/js/web/${readdirSync(join(dist, '_expo', 'static', 'js', 'web')).find((f) => f.startsWith('entry-') && f.endsWith('.js'))}`;
 const bundle = readFileSync(join(dist, bundlePath));
 
 /** One test per row of a table. */

@@ -1,3 +1,3 @@
 import { lazyList } from './lazy-list';
 
-export default lazyList(() => import('./lists').then((lists) => ({ default: lists.SectionList })), 'SectionList');
+export default lazyList('SectionList');

@@ -1,4 +1,4 @@
-// The complete production web build: Expo's export, preload hints, then a service worker
+// The complete production web build: Expo's export, then a service worker
 // that precaches all of it, then brotli and gzip copies of every text file,
 // so the server only picks one. The folder it makes is exactly what is served.
 //   node scripts/build-web.mjs            (WEB_DIST names another folder than dist/)
@@ -70,18 +70,6 @@ export function precompress(folder = dist) {
   console.log(`precompressed ${files} files (brotli, gzip) in ${relative(root, folder) || folder}`);
 }
 
-/**
- * Adds preload hints for the route layouts: every screen sits in them, and
- * without a hint each is only asked for once the main bundle has run.
- */
-export function preloadLayouts(folder = dist) {
-  const jsDir = join(folder, '_expo', 'static', 'js', 'web');
-  const layouts = readdirSync(jsDir).filter((f) => /^_layout-[0-9a-f]+\.js$/.test(f)).sort();
-  const page = join(folder, 'index.html');
-  const links = layouts.map((f) => `<link rel="preload" as="script" href="/_expo/static/js/web/${f}" />`).join('\n    ');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `  ${links}\n  </head>`));
-}
-
 export async function build(folder = dist) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
     cwd: root,
@@ -90,7 +78,6 @@ export async function build(folder = dist) {
     env: { ...process.env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
-  preloadLayouts(folder);
   await writeServiceWorker(folder);
   precompress(folder);
   if (!statSync(join(folder, 'sw.js')).isFile()) throw new Error('web build: no service worker');
