@@ -33,6 +33,9 @@ export async function writeServiceWorker(folder = dist) {
     swDest: join(folder, 'sw.js'),
     // Every route is the one page: opened offline, it comes from the cache.
     navigateFallback: '/index.html',
+    // A path whose last part has an extension names a file, not a screen
+    // (as the server has it); the query is matched too and may hold dots.
+    navigateFallbackDenylist: [/^[^?]*\.[^/?]*(\?|$)/],
     // A new worker waits until the app asks it to take over ("Reload").
     skipWaiting: false,
     clientsClaim: true,
