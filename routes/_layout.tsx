@@ -4,9 +4,11 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import { StorageNotices } from '@/components/storage-notices';
 import { useFrameworkReady } from '@/components/use-framework-ready';
 import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';
+import { openStorage } from '@/stores/launch';
 import { useSettingsStore } from '@/stores/settings-store';
 
 /** How long every launch shows the loading animation. */
@@ -18,13 +20,12 @@ export default function RootLayout() {
 
   useEffect(() => {
     const timer = setTimeout(() => setOpen(true), LAUNCH_WAIT_MS);
-    // The launch wait does work the first screen would otherwise do after it:
-    // the meeting store (and the team store it reads) is created and reads its
-    // stored text back, megabytes for a long history, and the first locale
-    // date text of a run loads the engine's date data (tens of milliseconds
-    // in a browser).
+    // The launch wait reads the stores back (megabytes for a long history),
+    // and does work the first screen would otherwise do after it: the first
+    // locale date text of a run loads the engine's date data (tens of
+    // milliseconds in a browser).
+    void openStorage();
     const warm = setTimeout(() => {
-      require('@/stores/meeting-store');
       new Date().toLocaleDateString();
     }, 0);
     return () => {
@@ -44,6 +45,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       {content}
       {open ? <StatusBar style="auto" /> : null}
+      {open ? <StorageNotices /> : null}
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -1,10 +1,21 @@
-import type { Draft } from 'immer';
+import { freeze, type Draft } from 'immer';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 
-import { stringifyEnvelope } from './serialize';
-import { deviceStorage, unreadableKey, type KeyValueStorage } from './storage';
+import { deviceStorage, legacyStorage, tabs } from './device-storage';
+import { migrateState, NEWER_VERSION_REASON, STORE_VERSION, type MigrationStep } from './migrations';
+import { readMovingLegacy } from './move-legacy';
+import { envelopeParts, stringifyEnvelope } from './serialize';
+import {
+  failureReason,
+  unreadableKey,
+  type KeyValueStorage,
+  type LegacyStorage,
+  type TabCoordinator,
+} from './storage';
+import { reportWriteFailure, storageStatus } from './storage-status';
+import { createWriteQueue } from './write-queue';
 
 /** One change, written as edits to a draft of the store's data. */
 export type Edit<Data> = (draft: Draft<Data>) => void;
@@ -38,33 +49,56 @@ export interface StoreDefinition<Data extends object, Ops extends object> {
 
 export type PersistedStore<Data extends object, Ops extends object> = UseBoundStore<StoreApi<Data & Ops>> &
   StoreTools<Data, Ops> & {
-    /** Settles once the read-back has completed or failed. */
+    /** Settles once the first read-back has completed or failed. */
     readBack: Promise<void>;
+    /** Starts the first read-back (once; later calls return the same promise). */
+    startReadBack(): Promise<void>;
   };
 
-export const STORE_VERSION = 0;
+export { STORE_VERSION };
+
+/** Where a store keeps its data, and who else may be writing it. */
+export interface StoreBackend {
+  storage: KeyValueStorage;
+  /** Storage whose texts are moved to `storage` at the first read-back. */
+  legacy?: LegacyStorage | null;
+  /** Decides whether this copy of the app writes; without one it always does. */
+  tabs?: TabCoordinator | null;
+}
 
 type StoredRecord<Data> = { state: Partial<Data>; version: number };
 
+export type StoredText<Data> = {
+  record: Partial<Data>;
+  damaged: boolean;
+  /** Written by a later version of the app: shown, never written over. */
+  newer: boolean;
+};
+
 /**
- * Checks a stored text. `null` text: nothing stored. Returns the usable fields
- * and whether anything had to be dropped on the way.
+ * Checks a stored text, bringing an older envelope version up to date on the
+ * way. Returns the usable fields and whether anything had to be dropped.
  */
 export function readStoredText<Data extends object>(
   text: string,
   fields: FieldReaders<Data>,
-): { record: Partial<Data>; damaged: boolean } {
+  steps?: Readonly<Record<number, MigrationStep>>,
+  current: number = STORE_VERSION,
+): StoredText<Data> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { record: {}, damaged: true };
+    return { record: {}, damaged: true, newer: false };
   }
-  const envelope = parsed as { state?: unknown } | null;
-  const state = envelope !== null && typeof envelope === 'object' ? envelope.state : undefined;
-  if (state === null || typeof state !== 'object' || Array.isArray(state)) {
-    return { record: {}, damaged: true };
+  const envelope = parsed as { state?: unknown; version?: unknown } | null;
+  const stored = envelope !== null && typeof envelope === 'object' ? envelope.state : undefined;
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+    return { record: {}, damaged: true, newer: false };
   }
+  const migrated = migrateState(stored as Record<string, unknown>, envelope!.version, current, steps);
+  if (migrated.kind === 'unreadable') return { record: {}, damaged: true, newer: false };
+  const state = migrated.state;
   let damaged = false;
   const markDamaged = () => {
     damaged = true;
@@ -76,8 +110,10 @@ export function readStoredText<Data extends object>(
     if (value === undefined) damaged = true;
     else record[name] = value;
   }
-  return { record, damaged };
+  return { record, damaged, newer: migrated.kind === 'newer' };
 }
+
+type WriteJob<Data> = { kind: 'state'; value: StorageValue<Partial<Data>> } | { kind: 'move' };
 
 /**
  * Storage for zustand's `persist` with the rules the app needs:
@@ -85,67 +121,103 @@ export function readStoredText<Data extends object>(
  *   never replace stored history with defaults; after a failed read nothing is
  *   written at all, and the stored data are there again at the next launch;
  * - a text that cannot be used whole is first copied aside, untouched;
- * - one write at a time, in update order; while one is under way only the
- *   latest record waits, so the key always ends with the latest update.
+ * - a text from a later version of the app is never written over;
+ * - one write at a time, the latest update last; a failed write is retried
+ *   (write-queue);
+ * - only the writing copy of the app writes; the others read again when it
+ *   has saved.
  */
 function createGuardedStorage<Data extends object>(
   key: string,
   fields: FieldReaders<Data>,
-  backend: KeyValueStorage,
-): PersistStorage<Partial<Data>> {
-  let writable = false;
-  let writing = false;
-  let waiting: StorageValue<Partial<Data>> | null = null;
+  { storage: backend, legacy = null, tabs: coordinator = null }: StoreBackend,
+): PersistStorage<Partial<Data>> & { stopWriting(): void } {
+  let readBackDone = false;
+  let memoryOnly = false;
+  const isWriter = () => !coordinator || storageStatus.getState().role === 'writer';
 
-  const write = (value: StorageValue<Partial<Data>>) => {
-    writing = true;
-    const text = stringifyEnvelope(value.state as Record<string, unknown>, value.version ?? STORE_VERSION);
-    backend
-      .setItem(key, text)
-      .catch(() => {
-        // A failed write is not reported; the next update writes everything again.
-      })
-      .finally(() => {
-        writing = false;
-        const next = waiting;
-        waiting = null;
-        if (next) write(next);
-      });
-  };
+  const queue = createWriteQueue<WriteJob<Data>>(
+    key,
+    async (job) => {
+      if (job.kind === 'move') {
+        const moved = await readMovingLegacy(key, backend, legacy, true);
+        if (moved.from === 'legacy') throw moved.error;
+        return;
+      }
+      const { value } = job;
+      const state = value.state as Record<string, unknown>;
+      const version = value.version ?? STORE_VERSION;
+      if (backend.setParts) await backend.setParts(key, envelopeParts(state, version));
+      else await backend.setItem(key, stringifyEnvelope(state, version));
+    },
+    () => coordinator?.announceChange(key),
+  );
 
   return {
     async getItem(name): Promise<StoredRecord<Data> | null> {
-      const text = await backend.getItem(name);
-      if (text === null) {
-        writable = true;
-        return null;
+      const writer = isWriter();
+      const first = !readBackDone;
+      let moved;
+      try {
+        moved = await readMovingLegacy(name, backend, legacy, writer && first);
+      } catch (error) {
+        // Nothing may be written over data that could not be read.
+        if (first) reportWriteFailure(key, failureReason(error));
+        throw error;
       }
-      const { record, damaged } = readStoredText(text, fields);
-      if (damaged) {
+      if (moved.from === 'legacy') {
+        // The old text is shown; moving it is tried again until it works.
+        reportWriteFailure(key, failureReason(moved.error));
+        queue.push({ kind: 'move' });
+      }
+      const { text } = moved;
+      readBackDone = true;
+      if (text === null) return null;
+      const { record, damaged, newer } = readStoredText(text, fields);
+      memoryOnly = newer;
+      if (newer) reportWriteFailure(key, NEWER_VERSION_REASON);
+      else if (damaged && writer) {
         // Keep what the user had before the next write replaces it; if that
         // copy cannot be made, this session does not write the key at all.
         await backend.setItem(unreadableKey(name), text);
       }
-      writable = true;
       return { state: record, version: STORE_VERSION };
     },
     setItem(_name, value) {
-      if (!writable) return;
-      if (writing) waiting = value;
-      else write(value);
+      if (!readBackDone || memoryOnly || !isWriter()) return;
+      queue.push({ kind: 'state', value });
     },
     removeItem() {
       // The app never removes a stored record.
     },
+    stopWriting: () => queue.drop(),
   };
 }
 
-/** Makes a persisted store from its key, defaults, field checks, operations and read-back hook. */
+/** Freezes stored data as immer freezes every state it makes, so cached texts stay true. */
+function frozenData<Data extends object>(state: Data, dataKeys: readonly (keyof Data)[]): Data {
+  for (const name of dataKeys) freeze(state[name], true);
+  return state;
+}
+
+/**
+ * Makes a persisted store from its key, defaults, field checks, operations and
+ * read-back hook. Over the device's storage the read-back waits for
+ * `startReadBack` (the launch gate calls it); over a given backend it starts
+ * at once.
+ */
 export function createPersistedStore<Data extends object, Ops extends object>(
   definition: StoreDefinition<Data, Ops>,
-  backend: KeyValueStorage = deviceStorage,
+  backend?: KeyValueStorage | StoreBackend,
 ): PersistedStore<Data, Ops> {
-  const storage = createGuardedStorage<Data>(definition.key, definition.fields, backend);
+  const onDevice = backend === undefined;
+  const where: StoreBackend =
+    backend === undefined
+      ? { storage: deviceStorage, legacy: legacyStorage, tabs }
+      : 'storage' in backend
+        ? backend
+        : { storage: backend };
+  const storage = createGuardedStorage<Data>(definition.key, definition.fields, where);
   let settle!: () => void;
   const readBack = new Promise<void>((resolve) => {
     settle = resolve;
@@ -165,6 +237,7 @@ export function createPersistedStore<Data extends object, Ops extends object>(
       {
         name: definition.key,
         version: STORE_VERSION,
+        skipHydration: true,
         storage: storage as unknown as PersistStorage<Data & Ops>,
         partialize: (state) => {
           const record = {} as Data;
@@ -173,7 +246,8 @@ export function createPersistedStore<Data extends object, Ops extends object>(
         },
         merge: (stored, current) => {
           const laid = { ...current, ...(stored as Partial<Data>) };
-          return definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+          const data = definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+          return frozenData(data, dataKeys);
         },
         // Called after a completed or a failed read-back alike.
         onRehydrateStorage: () => () => settle(),
@@ -181,5 +255,30 @@ export function createPersistedStore<Data extends object, Ops extends object>(
     ),
   );
 
-  return Object.assign(useStore, tools, { readBack }) as unknown as PersistedStore<Data, Ops>;
+  let started: Promise<void> | null = null;
+  const startReadBack = () => {
+    started ??= useStore.persist.rehydrate().then(() => readBack);
+    return started;
+  };
+
+  // Reading again: a follower after each save of the writer, and a tab that
+  // is about to write, which must not write anything older than what is stored.
+  const readAgain = async () => {
+    if (!started) return;
+    await started;
+    await useStore.persist.rehydrate();
+  };
+  if (where.tabs) {
+    where.tabs.onChange((key) => {
+      if (key === definition.key) void readAgain();
+    });
+    where.tabs.beforeWriting(readAgain);
+    storageStatus.subscribe((status, previous) => {
+      if (status.role === 'follower' && previous.role !== 'follower') storage.stopWriting();
+    });
+  }
+
+  if (!onDevice) void startReadBack();
+
+  return Object.assign(useStore, tools, { readBack, startReadBack }) as unknown as PersistedStore<Data, Ops>;
 }

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useHere } from '@/stores/launch';
+import { saveFailureReason, storageStatus } from '@/stores/storage-status';
+import { usePalette } from '@/theme/palette';
+
+/**
+ * What the user must know about storage, drawn over the app: that changes
+ * are not being saved (until a save works again), and that another tab
+ * writes, with the way to make this one write instead.
+ */
+export function StorageNotices() {
+  const c = usePalette();
+  const insets = useSafeAreaInsets();
+  const role = useStore(storageStatus, (s) => s.role);
+  const reason = useStore(storageStatus, saveFailureReason);
+
+  return (
+    <>
+      {role === 'follower' ? (
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+          <View style={[styles.card, { backgroundColor: c.surface }]} accessibilityRole="alert">
+            <Text style={[styles.title, { color: c.textPrimary }]}>Quorvane is open in another tab</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void useHere()}
+              style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+            >
+              <Text style={[styles.buttonText, { color: c.onAccent }]}>Use Here</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      {reason !== null && role === 'writer' ? (
+        <View
+          accessibilityRole="alert"
+          pointerEvents="none"
+          style={[styles.banner, { top: insets.top + 8, backgroundColor: c.warningSurface, borderColor: c.accentWarning }]}
+        >
+          <Text style={[styles.bannerTitle, { color: c.warningText }]}>Changes can't be saved</Text>
+          <Text style={[styles.bannerReason, { color: c.warningText }]}>{reason}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(17, 24, 39, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { borderRadius: 16, padding: 24, width: '100%', maxWidth: 360, alignItems: 'center', gap: 16 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  button: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  banner: { position: 'absolute', left: 16, right: 16, borderRadius: 12, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 14 },
+  bannerTitle: { fontSize: 15, fontWeight: '600' },
+  bannerReason: { fontSize: 13, marginTop: 2 },
+});
