@@ -5,7 +5,7 @@ import { immer } from 'zustand/middleware/immer';
 
 import { deviceStorage, legacyStorage, tabs } from './device-storage';
 import { migrateState, NEWER_VERSION_REASON, STORE_VERSION, type MigrationStep } from './migrations';
-import { readMovingLegacy } from './move-legacy';
+import { moveText, readMovingLegacy } from './move-legacy';
 import { envelopeParts, stringifyEnvelope } from './serialize';
 import {
   failureReason,
@@ -64,6 +64,8 @@ export interface StoreBackend {
   legacy?: LegacyStorage | null;
   /** Decides whether this copy of the app writes; without one it always does. */
   tabs?: TabCoordinator | null;
+  /** Wait for `startReadBack` instead of reading back at once. */
+  deferReadBack?: boolean;
 }
 
 type StoredRecord<Data> = { state: Partial<Data>; version: number };
@@ -113,7 +115,7 @@ export function readStoredText<Data extends object>(
   return { record, damaged, newer: migrated.kind === 'newer' };
 }
 
-type WriteJob<Data> = { kind: 'state'; value: StorageValue<Partial<Data>> } | { kind: 'move' };
+type WriteJob<Data> = { kind: 'state'; value: StorageValue<Partial<Data>> } | { kind: 'move'; text: string };
 
 /**
  * Storage for zustand's `persist` with the rules the app needs:
@@ -139,11 +141,7 @@ function createGuardedStorage<Data extends object>(
   const queue = createWriteQueue<WriteJob<Data>>(
     key,
     async (job) => {
-      if (job.kind === 'move') {
-        const moved = await readMovingLegacy(key, backend, legacy, true);
-        if (moved.from === 'legacy') throw moved.error;
-        return;
-      }
+      if (job.kind === 'move') return moveText(key, job.text, backend, legacy!);
       const { value } = job;
       const state = value.state as Record<string, unknown>;
       const version = value.version ?? STORE_VERSION;
@@ -168,7 +166,7 @@ function createGuardedStorage<Data extends object>(
       if (moved.from === 'legacy') {
         // The old text is shown; moving it is tried again until it works.
         reportWriteFailure(key, failureReason(moved.error));
-        queue.push({ kind: 'move' });
+        queue.push({ kind: 'move', text: moved.text });
       }
       const { text } = moved;
       readBackDone = true;
@@ -204,16 +202,15 @@ function frozenData<Data extends object>(state: Data, dataKeys: readonly (keyof 
  * Makes a persisted store from its key, defaults, field checks, operations and
  * read-back hook. Over the device's storage the read-back waits for
  * `startReadBack` (the launch gate calls it); over a given backend it starts
- * at once.
+ * at once unless told to wait.
  */
 export function createPersistedStore<Data extends object, Ops extends object>(
   definition: StoreDefinition<Data, Ops>,
   backend?: KeyValueStorage | StoreBackend,
 ): PersistedStore<Data, Ops> {
-  const onDevice = backend === undefined;
   const where: StoreBackend =
     backend === undefined
-      ? { storage: deviceStorage, legacy: legacyStorage, tabs }
+      ? { storage: deviceStorage, legacy: legacyStorage, tabs, deferReadBack: true }
       : 'storage' in backend
         ? backend
         : { storage: backend };
@@ -278,7 +275,7 @@ export function createPersistedStore<Data extends object, Ops extends object>(
     });
   }
 
-  if (!onDevice) void startReadBack();
+  if (!where.deferReadBack) void startReadBack();
 
   return Object.assign(useStore, tools, { readBack, startReadBack }) as unknown as PersistedStore<Data, Ops>;
 }

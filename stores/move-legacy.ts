@@ -7,10 +7,30 @@ export type MovedText =
   | { from: 'legacy'; text: string; error: unknown };
 
 /**
+ * Moves one text from the old storage: copy, read back, and only when the
+ * copy is equal remove the old text. On failure the old text stays and a
+ * copy that may be wrong is taken out again, so that the next launch finds
+ * the backend empty and tries again.
+ */
+export async function moveText(key: string, text: string, backend: KeyValueStorage, legacy: LegacyStorage) {
+  try {
+    await backend.setItem(key, text);
+    const copy = await backend.getItem(key);
+    if (copy !== text) throw new Error('The moved data did not read back equal.');
+  } catch (error) {
+    await backend.removeItem?.(key).catch(() => {});
+    throw error;
+  }
+  try {
+    await legacy.removeItem(key);
+  } catch {
+    // The copy is safe; the old text is only left behind.
+  }
+}
+
+/**
  * Reads a key, first moving its text over from the storage the app used
- * before when the backend has none: copy, read back, and only when the copy
- * is equal remove the old text. Any failure leaves the old text in place for
- * the next launch to try again. A failed read of the backend is thrown.
+ * before when the backend has none. A failed read of the backend is thrown.
  */
 export async function readMovingLegacy(
   key: string,
@@ -28,19 +48,11 @@ export async function readMovingLegacy(
     // The old storage cannot be read: nothing to move, and nothing is lost.
     return { from: 'backend', text: null };
   }
-  if (old === null) return { from: 'backend', text: null };
-  if (!move) return { from: 'backend', text: old };
+  if (old === null || !move) return { from: 'backend', text: old };
   try {
-    await backend.setItem(key, old);
-    const copy = await backend.getItem(key);
-    if (copy !== old) throw new Error('The moved text did not read back equal.');
+    await moveText(key, old, backend, legacy);
   } catch (error) {
     return { from: 'legacy', text: old, error };
-  }
-  try {
-    await legacy.removeItem(key);
-  } catch {
-    // The copy is safe; the old text is only left behind.
   }
   return { from: 'backend', text: old };
 }

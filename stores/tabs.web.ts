@@ -4,7 +4,7 @@ import { setRole, storageStatus } from './storage-status';
 const LOCK_NAME = 'quorvane-writer';
 const CHANNEL_NAME = 'quorvane-storage';
 
-type Note = { type: 'changed'; key: string } | { type: 'claim'; tab: string };
+type Note = { type: 'changed'; key: string } | { type: 'claim'; tab: string } | { type: 'following' };
 
 /**
  * Exactly one tab writes. With Web Locks the writer is the tab that holds the
@@ -22,6 +22,9 @@ export function createTabCoordinator(): TabCoordinator {
   const changeListeners = new Set<(key: string) => void>();
   const beforeTasks = new Set<() => Promise<void>>();
   let waiting: AbortController | null = null;
+  // Change notices cost the writer a message a second while a meeting runs;
+  // they are sent once some tab has said it follows.
+  let followed = false;
 
   const becomeWriter = async () => {
     // Reads what the last writer saved before anything here is written.
@@ -60,14 +63,34 @@ export function createTabCoordinator(): TabCoordinator {
     );
   };
 
+  // A hidden follower reads again once it is shown, not every second.
+  const stale = new Set<string>();
+  const deliver = (key: string) => {
+    if (typeof document !== 'undefined' && document.hidden) stale.add(key);
+    else changeListeners.forEach((listener) => listener(key));
+  };
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.hidden || storageStatus.getState().role !== 'follower') return;
+      const keys = [...stale];
+      stale.clear();
+      keys.forEach(deliver);
+    });
+  }
+
   const hear = (event: MessageEvent<Note>) => {
     const note = event.data;
     if (note.type === 'changed') {
-      if (storageStatus.getState().role === 'follower') changeListeners.forEach((listener) => listener(note.key));
+      if (storageStatus.getState().role === 'follower') deliver(note.key);
+    } else if (note.type === 'following') {
+      followed = true;
     } else if (note.type === 'claim' && !locks && note.tab !== tab) {
       setRole('follower');
     }
   };
+  storageStatus.subscribe((status, previous) => {
+    if (status.role === 'follower' && previous.role !== 'follower') channel?.postMessage({ type: 'following' } satisfies Note);
+  });
 
   return {
     async start() {
@@ -121,7 +144,7 @@ export function createTabCoordinator(): TabCoordinator {
       });
     },
     announceChange(key) {
-      channel?.postMessage({ type: 'changed', key } satisfies Note);
+      if (followed) channel?.postMessage({ type: 'changed', key } satisfies Note);
     },
     onChange(listener) {
       changeListeners.add(listener);
