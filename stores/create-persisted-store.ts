@@ -125,7 +125,7 @@ type WriteJob<Data> = { kind: 'state'; value: StorageValue<Partial<Data>> } | { 
  * - a text that cannot be used whole is first copied aside, untouched;
  * - a text from a later version of the app is never written over;
  * - one write at a time, the latest update last; a failed write is retried
- *   (write-queue);
+ *   (write-queue, or the backend itself when it writes in the background);
  * - only the writing copy of the app writes; the others read again when it
  *   has saved.
  */
@@ -143,10 +143,7 @@ function createGuardedStorage<Data extends object>(
     async (job) => {
       if (job.kind === 'move') return moveText(key, job.text, backend, legacy!);
       const { value } = job;
-      const state = value.state as Record<string, unknown>;
-      const version = value.version ?? STORE_VERSION;
-      if (backend.setParts) await backend.setParts(key, envelopeParts(state, version));
-      else await backend.setItem(key, stringifyEnvelope(state, version));
+      await backend.setItem(key, stringifyEnvelope(value.state as Record<string, unknown>, value.version ?? STORE_VERSION));
     },
     () => coordinator?.announceChange(key),
   );
@@ -183,12 +180,17 @@ function createGuardedStorage<Data extends object>(
     },
     setItem(_name, value) {
       if (!readBackDone || memoryOnly || !isWriter()) return;
-      queue.push({ kind: 'state', value });
+      if (backend.handOver) {
+        backend.handOver(key, envelopeParts(value.state as Record<string, unknown>, value.version ?? STORE_VERSION));
+      } else queue.push({ kind: 'state', value });
     },
     removeItem() {
       // The app never removes a stored record.
     },
-    stopWriting: () => queue.drop(),
+    stopWriting: () => {
+      queue.drop();
+      backend.stopWriting?.();
+    },
   };
 }
 

@@ -1,8 +1,10 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
-import type { KeyValueStorage, LegacyStorage } from './storage';
+import { clearWriteFailure, reportWriteFailure } from './storage-status';
+import { failureReason, type KeyValueStorage, type LegacyStorage } from './storage';
 import { createTabCoordinator } from './tabs.web';
-import { startPartsWriter } from './write-worker.web';
+import { createWriteQueue, RETRY_FIRST_MS, RETRY_LONGEST_MS, type WriteQueue } from './write-queue';
+import { startPartsWriter, type PartsWriter } from './write-worker.web';
 
 const DB_NAME = 'quorvane';
 const STORE_NAME = 'keyval';
@@ -13,9 +15,44 @@ const named = (error: unknown) => error ?? Object.assign(new Error('The write wa
 
 const putText = (key: string, text: string) => set(key, text, idb).catch((error: unknown) => Promise.reject(named(error)));
 
-const writer = typeof window === 'undefined' ? null : startPartsWriter(DB_NAME, STORE_NAME, putText);
+export const tabs = createTabCoordinator({ onFollowed: () => writer?.announceSaves() });
 
-/** IndexedDB: database "quorvane", object store "keyval", one text per key. */
+const writer: PartsWriter | null =
+  typeof window === 'undefined' || typeof Worker === 'undefined'
+    ? null
+    : startPartsWriter(
+        DB_NAME,
+        STORE_NAME,
+        { first: RETRY_FIRST_MS, longest: RETRY_LONGEST_MS },
+        {
+          failed: (key, error) => reportWriteFailure(key, failureReason(error)),
+          working: (key) => clearWriteFailure(key),
+          saved: (key) => tabs.announceChange(key),
+          broken: (latest) => {
+            workerBroken = true;
+            for (const [key, text] of latest) writeHere(key, text);
+          },
+        },
+      );
+
+// Where workers cannot run, or the worker stopped: writes on this thread,
+// one at a time per key, retried and reported like every other write.
+let workerBroken = false;
+const queues = new Map<string, WriteQueue<string>>();
+function writeHere(key: string, text: string) {
+  let queue = queues.get(key);
+  if (!queue) {
+    queue = createWriteQueue<string>(key, (t) => putText(key, t), () => tabs.announceChange(key));
+    queues.set(key, queue);
+  }
+  queue.push(text);
+}
+
+/**
+ * IndexedDB: database "quorvane", object store "keyval", one text per key.
+ * The stores' writes go through a worker (write-worker.web); reads, the move
+ * from localStorage and copies of unreadable texts go on this thread.
+ */
 export const deviceStorage: KeyValueStorage = {
   async getItem(key) {
     const value = await get<unknown>(key, idb);
@@ -26,7 +63,14 @@ export const deviceStorage: KeyValueStorage = {
   },
   setItem: putText,
   removeItem: (key) => del(key, idb),
-  setParts: writer ? (key, parts) => writer.write(key, parts) : undefined,
+  handOver(key, parts) {
+    if (writer && !workerBroken) writer.write(key, parts);
+    else writeHere(key, parts.join(''));
+  },
+  stopWriting() {
+    writer?.stop();
+    queues.forEach((queue) => queue.drop());
+  },
 };
 
 function localStorageOrNull(): Storage | null {
@@ -45,5 +89,3 @@ export const legacyStorage: LegacyStorage | null = local && {
   getItem: async (key) => local.getItem(key),
   removeItem: async (key) => local.removeItem(key),
 };
-
-export const tabs = createTabCoordinator();

@@ -4,10 +4,13 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem?(key: string): Promise<void>;
   /**
-   * Writes the text made of `parts` joined, when the backend can take it in
-   * pieces: pieces it was given unchanged last time need not be copied again.
+   * Hands over the text made of `parts` joined, for a backend that writes in
+   * the background: pieces it was given unchanged last time are not copied
+   * again. Such a backend retries failed writes itself and reports them to
+   * storage-status; `stopWriting` makes it forget what still waits.
    */
-  setParts?(key: string, parts: readonly string[]): Promise<void>;
+  handOver?(key: string, parts: readonly string[]): void;
+  stopWriting?(): void;
 }
 
 /** Storage the app used before, whose texts are moved over at launch. */
@@ -55,11 +58,4 @@ export interface TabCoordinator {
   onChange(listener: (key: string) => void): () => void;
   /** Runs before this copy turns writer, so that it writes nothing older than what is stored. */
   beforeWriting(task: () => Promise<void>): () => void;
-}
-
-/** What each platform provides: its storage, the one the app used before, and the writer rule. */
-export interface PlatformStorage {
-  deviceStorage: KeyValueStorage;
-  legacyStorage: LegacyStorage | null;
-  tabs: TabCoordinator;
 }

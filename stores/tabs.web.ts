@@ -15,7 +15,7 @@ type Note = { type: 'changed'; key: string } | { type: 'claim'; tab: string } | 
  * stops writing. Followers hear of each saved key on a BroadcastChannel and
  * read it again.
  */
-export function createTabCoordinator(): TabCoordinator {
+export function createTabCoordinator({ onFollowed }: { onFollowed?: () => void } = {}): TabCoordinator {
   const tab = Math.random().toString(36).slice(2);
   let channel: BroadcastChannel | null = null;
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
@@ -83,6 +83,7 @@ export function createTabCoordinator(): TabCoordinator {
     if (note.type === 'changed') {
       if (storageStatus.getState().role === 'follower') deliver(note.key);
     } else if (note.type === 'following') {
+      if (!followed) onFollowed?.();
       followed = true;
     } else if (note.type === 'claim' && !locks && note.tab !== tab) {
       setRole('follower');
