@@ -1,4 +1,4 @@
-import { freeze, type Draft } from 'immer';
+import type { Draft } from 'immer';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
@@ -194,9 +194,21 @@ function createGuardedStorage<Data extends object>(
   };
 }
 
-/** Freezes stored data as immer freezes every state it makes, so cached texts stay true. */
+/**
+ * Freezes lists and records deeply, as immer freezes every state it makes
+ * (instants stay as they are, as immer leaves them), so that the cached
+ * texts of stored lists stay true. A plain walk: immer's own deep freeze
+ * takes three times as long over a long history.
+ */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || value instanceof Date || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  if (Array.isArray(value)) for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+  else for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+}
+
 function frozenData<Data extends object>(state: Data, dataKeys: readonly (keyof Data)[]): Data {
-  for (const name of dataKeys) freeze(state[name], true);
+  for (const name of dataKeys) deepFreeze(state[name]);
   return state;
 }
 
