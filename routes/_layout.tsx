@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
-import { StorageNotices } from '@/components/storage-notices';
+import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { useFrameworkReady } from '@/components/use-framework-ready';
 import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';
@@ -43,9 +43,10 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      {open ? <SaveFailureNotice /> : null}
       {content}
       {open ? <StatusBar style="auto" /> : null}
-      {open ? <StorageNotices /> : null}
+      {open ? <OtherTabNotice /> : null}
       <AlertHost />
     </SafeAreaProvider>
   );
