@@ -106,3 +106,31 @@ test('closing the writing tab lets the other one write, without "Use Here"', asy
   assert.equal(state(texts, 'meeting-storage').meetings.length, 1);
   await session.close();
 });
+
+test('without Web Locks the newest tab writes: the older one follows until "Use Here"', async () => {
+  const session = await openPage(app, { storage: stored });
+  const { page: a, context } = session;
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+  });
+  await a.goto('/');
+  await a.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  const b = await context.newPage();
+  await b.goto('/');
+  await b.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await a.getByText(OTHER_TAB).waitFor();
+  assert.equal(await b.getByText(OTHER_TAB).count(), 0);
+
+  await a.getByRole('button', { name: 'Use Here' }).click();
+  await b.getByText(OTHER_TAB).waitFor();
+  await a.getByRole('button', { name: 'Stop Meeting' }).click();
+  await a.getByRole('button', { name: 'Stop', exact: true }).click();
+  await a.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await b.waitForTimeout(2500);
+  const texts = await settledTexts(a);
+  assert.equal(state(texts, 'meeting-storage').timerState.isRunning, false);
+  assert.equal(state(texts, 'meeting-storage').meetings.length, 1);
+  session.assertNoErrors();
+  await b.close();
+  await session.close();
+});
