@@ -1,5 +1,8 @@
 import { useSettingsStore } from '@/stores/settings-store';
 
+import { darkHighContrastPalette, lightHighContrastPalette } from './high-contrast';
+import { useSystemContrast } from './system-contrast';
+
 export const lightPalette = {
   background: '#F9FAFB',
   /** Cards, boxes and the tab bar. */
@@ -74,11 +77,18 @@ export const darkPalette: Palette = {
   switchThumbOff: '#F3F4F6',
 };
 
-export const paletteFor = (darkMode: boolean): Palette => (darkMode ? darkPalette : lightPalette);
+export const paletteFor = (darkMode: boolean, highContrast = false): Palette =>
+  highContrast ? (darkMode ? darkHighContrastPalette : lightHighContrastPalette) : darkMode ? darkPalette : lightPalette;
 
-/** The colours of the current `darkMode`; the caller redraws when it changes. */
+/**
+ * The colours of the current `darkMode`, the stronger pair when `highContrast`
+ * is on or the system asks for more contrast; the caller redraws when either changes.
+ */
 export function usePalette(): Palette {
-  return paletteFor(useSettingsStore((s) => s.darkMode));
+  const darkMode = useSettingsStore((s) => s.darkMode);
+  const highContrast = useSettingsStore((s) => s.highContrast);
+  const systemContrast = useSystemContrast();
+  return paletteFor(darkMode, highContrast || systemContrast);
 }
 
 /** An accent at opacity 0x15, behind the icons of stat cards. */
