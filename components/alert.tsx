@@ -1,8 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { usePalette } from '@/theme/palette';
 
+import { AlertFrame } from './alert-frame';
 import { PressShield, pressesCaught, resetShield, shieldPresses } from './press-shield';
 
 export { SHIELD_MS, shieldPresses } from './press-shield';
@@ -43,6 +45,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   useAlertQueue.setState((s) => ({ queue: [...s.queue, { id: nextId++, ...request }] }));
 }
 
+/** Whether an alert shows (keys meant for the screen below wait). */
+export const alertIsOpen = (): boolean => useAlertQueue.getState().queue.length > 0;
+
 /** Drops every open alert (a fresh start for tests). */
 export function clearAlerts(): void {
   resetShield();
@@ -56,75 +61,91 @@ function close(id: number) {
 /** Draws the oldest open alert, and the press shield; mounted once, at the root. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
-  const c = usePalette();
   const shield = <PressShield />;
   if (!current) return shield;
-
-  const press = (button: AlertButton) => {
-    // A press of the alert beneath a closed one, in the same double click, does nothing.
-    if (pressesCaught()) return;
-    shieldPresses();
-    close(current.id);
-    button.onPress?.();
-  };
-  // The system back action answers like the cancel button, or just closes.
-  const cancel = current.buttons.find((b) => b.style === 'cancel');
-  const stacked = current.buttons.length > 2;
-
   return (
     <>
-    {shield}
-    <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : close(current.id))}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.box, { backgroundColor: c.surface }]}
-          accessibilityRole="alert"
-          aria-modal
-          accessibilityLabel={current.title}
-        >
-          <Text style={[styles.title, { color: c.textPrimary }]}>{current.title}</Text>
-          {current.message ? <Text style={[styles.message, { color: c.textSecondary }]}>{current.message}</Text> : null}
-          <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: c.divider }]}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => press(button)}
-                style={({ pressed }) => [
-                  styles.button,
-                  !stacked && styles.flexButton,
-                  index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
-                  { borderColor: c.divider, opacity: pressed ? 0.6 : 1 },
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: button.style === 'destructive' ? c.accentDanger : c.accentPrimary },
-                    button.style === 'cancel' && styles.cancelText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      {shield}
+      <AlertBox key={current.id} alert={current} />
     </>
   );
 }
 
+function AlertBox({ alert }: { alert: AlertRequest }) {
+  const c = usePalette();
+  const first = useRef<View>(null);
+  const press = (button: AlertButton) => {
+    // A press of the alert beneath a closed one, in the same double click, does nothing.
+    if (pressesCaught()) return;
+    shieldPresses();
+    close(alert.id);
+    button.onPress?.();
+  };
+  // The system back action and Escape answer like the cancel button, or just close.
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  // Focus starts on cancel, else on the first button that destroys nothing.
+  const startsOn = cancel ?? alert.buttons.find((b) => b.style !== 'destructive');
+  const stacked = alert.buttons.length > 2;
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = alert.message ? `alert-message-${alert.id}` : undefined;
+
+  return (
+    <AlertFrame
+      titleId={titleId}
+      messageId={messageId}
+      label={alert.title}
+      hint={alert.message}
+      initialFocus={first}
+      onEscape={() => (cancel ? press(cancel) : close(alert.id))}
+    >
+      <View style={[styles.box, { backgroundColor: c.surface }]}>
+        <Text nativeID={titleId} role="heading" aria-level={2} style={[styles.title, { color: c.textPrimary }]}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text nativeID={messageId} style={[styles.message, { color: c.textSecondary }]}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: c.divider }]}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={button === startsOn ? first : undefined}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={({ pressed }) => [
+                styles.button,
+                !stacked && styles.flexButton,
+                index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
+                { borderColor: c.divider, opacity: pressed ? 0.6 : 1 },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: button.style === 'destructive' ? c.accentDanger : c.accentPrimary },
+                  button.style === 'cancel' && styles.cancelText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </AlertFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden' },
+  box: { width: '100%', borderRadius: 14, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
   message: { fontSize: 14, textAlign: 'center', marginTop: 6, marginHorizontal: 16, lineHeight: 20 },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
   stacked: { flexDirection: 'column' },
   sideBySide: { flexDirection: 'row' },
-  button: { paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   flexButton: { flex: 1 },
   buttonText: { fontSize: 16 },
   cancelText: { fontWeight: '600' },

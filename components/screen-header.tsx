@@ -26,7 +26,7 @@ export function ScreenHeader({ title, onBack, right }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={styles.side}>
         <ArrowLeft size={24} color={c.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

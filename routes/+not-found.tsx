@@ -6,8 +6,8 @@ export default function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
-      <View style={styles.container}>
-        <Text style={styles.title}>{"This screen doesn't exist."}</Text>
+      <View role="main" style={styles.container}>
+        <Text role="heading" aria-level={1} style={styles.title}>{"This screen doesn't exist."}</Text>
         <Link href="/" style={styles.link}>
           Go to home screen!
         </Link>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import { FocusRingColour } from '@/components/focus-ring';
 import { UpdateNotice } from '@/components/update-notice';
 import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { useFrameworkReady } from '@/components/use-framework-ready';
@@ -49,6 +50,7 @@ export default function RootLayout() {
       {open ? <StatusBar style="auto" /> : null}
       {open ? <OtherTabNotice /> : null}
       <AlertHost />
+      <FocusRingColour />
       <UpdateNotice />
     </SafeAreaProvider>
   );

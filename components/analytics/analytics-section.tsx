@@ -17,7 +17,7 @@ export function AnalyticsSection({ title, children, card = true, style, cardStyl
   const c = usePalette();
   return (
     <View style={[styles.section, style]}>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {card ? (

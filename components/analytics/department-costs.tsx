@@ -37,7 +37,7 @@ const DepartmentItem = memo(function DepartmentItem({
   return (
     <View style={!last && styles.spaced}>
       <View style={styles.line}>
-        <Text style={[styles.name, { color: c.textPrimary }]} numberOfLines={1}>
+        <Text style={[styles.name, { color: c.textPrimary }]}>
           {row.department}
         </Text>
         <Text style={[styles.amount, { color: c.accentPrimary }]}>{formatCurrency(currency, row.cost)}</Text>

@@ -8,7 +8,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
   const c = usePalette();
   return (
     <View style={styles.section}>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={[styles.card, { backgroundColor: c.surface }]}>{children}</View>

@@ -12,7 +12,7 @@ import { MemberCard } from './member-card';
 export const DepartmentTitle = memo(function DepartmentTitle({ department }: { department: string }) {
   const c = usePalette();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: c.textPrimary }]}>
       {department}
     </Text>
   );

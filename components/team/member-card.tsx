@@ -30,18 +30,22 @@ export const MemberCard = memo(function MemberCard({ member, currency, onEdit, o
           accessibilityLabel={`Edit ${member.name}`}
           onPress={() => onEdit(member)}
           hitSlop={4}
-          style={({ pressed }) => [styles.iconButton, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+          style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <CreditCard size={18} color={c.accentPrimary} />
+          <View style={[styles.iconWell, { backgroundColor: c.surfaceMuted }]}>
+            <CreditCard size={18} color={c.accentPrimary} />
+          </View>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Delete ${member.name}`}
           onPress={() => onDelete(member)}
           hitSlop={4}
-          style={({ pressed }) => [styles.iconButton, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+          style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <Trash2 size={18} color={c.accentDanger} />
+          <View style={[styles.iconWell, { backgroundColor: c.surfaceMuted }]}>
+            <Trash2 size={18} color={c.accentDanger} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -60,6 +64,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600' },
   role: { fontSize: 14, marginTop: 2, minHeight: 18 },
   rate: { fontSize: 15, fontWeight: '700', marginTop: 6 },
-  actions: { flexDirection: 'row', gap: 8 },
-  iconButton: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // Each 36-point well sits in a 44-point press area; the margins keep the drawing where it was.
+  actions: { flexDirection: 'row', margin: -4 },
+  iconButton: { padding: 4 },
+  iconWell: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,7 +21,7 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ c, name, 
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.accentSuccess }]}>
       <View style={styles.top}>
         <CircleCheck size={20} color={c.accentSuccess} />
-        <Text style={[styles.heading, { color: c.accentSuccess }]} accessibilityRole="header">
+        <Text style={[styles.heading, { color: c.accentSuccess }]} accessibilityRole="header" aria-level={2}>
           Meeting Recorded
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={10} style={styles.close}>

@@ -110,7 +110,7 @@ export const RunningDetails = memo(function RunningDetails({
 /** Today's date at the top of the screen. */
 export const HeaderDate = memo(function HeaderDate({ c, text }: { c: Palette; text: string }) {
   return (
-    <Text style={[styles.date, { color: c.textPrimary }]} accessibilityRole="header">
+    <Text style={[styles.date, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
       {text}
     </Text>
   );

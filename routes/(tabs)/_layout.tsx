@@ -1,9 +1,12 @@
 import { Tabs } from 'expo-router';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { View } from 'react-native';
 import ChartBar from 'lucide-react-native/icons/chart-bar';
 import Settings from 'lucide-react-native/icons/settings';
 import Timer from 'lucide-react-native/icons/timer';
 import Users from 'lucide-react-native/icons/users';
 
+import { HiddenWhenAway } from '@/components/hidden-screen';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
 import { usePalette } from '@/theme/palette';
@@ -16,6 +19,12 @@ export default function TabLayout() {
       <KeepScreenOnWhileRunning />
       <RunningPageTitle />
       <Tabs
+        screenLayout={({ children }) => <HiddenWhenAway main>{children}</HiddenWhenAway>}
+        tabBar={(props) => (
+          <View role="navigation" aria-label="Tabs">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.divider },

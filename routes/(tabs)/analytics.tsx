@@ -40,9 +40,9 @@ export default function AnalyticsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <View style={styles.titleBlock}>
-          <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
             Analytics Dashboard
           </Text>
           <Text style={[styles.subtitle, { color: c.textSecondary }]}>Insights into your meeting costs</Text>

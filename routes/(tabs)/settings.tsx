@@ -1,4 +1,5 @@
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Contrast from 'lucide-react-native/icons/contrast';
 import Info from 'lucide-react-native/icons/info';
 import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
 import Moon from 'lucide-react-native/icons/moon';
@@ -27,6 +28,8 @@ export default function SettingsScreen() {
   const setDarkMode = useSettingsStore((s) => s.setDarkMode);
   const keepScreenOn = useSettingsStore((s) => s.keepScreenOn);
   const setKeepScreenOn = useSettingsStore((s) => s.setKeepScreenOn);
+  const highContrast = useSettingsStore((s) => s.highContrast);
+  const setHighContrast = useSettingsStore((s) => s.setHighContrast);
 
   const handleCurrencySelect = () => {
     showAlert('Select Currency', 'Choose your preferred currency:', [
@@ -42,7 +45,7 @@ export default function SettingsScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
           Settings
         </Text>
         <Text style={[styles.subtitle, { color: c.textSecondary }]}>Customize your app preferences</Text>
@@ -61,6 +64,12 @@ export default function SettingsScreen() {
             title="Keep Screen On"
             subtitle="While a meeting runs"
             right={<SettingsSwitch label="Keep Screen On" value={keepScreenOn} onValueChange={setKeepScreenOn} />}
+          />
+          <SettingsItem
+            icon={Contrast}
+            title="High Contrast"
+            subtitle="Stronger text and button colours"
+            right={<SettingsSwitch label="High Contrast" value={highContrast} onValueChange={setHighContrast} />}
           />
         </SettingsSection>
 

@@ -31,7 +31,7 @@ export default function AllMeetingsScreen() {
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
       <ScreenHeader title="All Meetings" onBack={() => router.back()} />
       {ordered.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.emptyContent}>
+        <ScrollView contentContainerStyle={styles.emptyContent} tabIndex={0}>
           <View style={styles.empty}>
             <Calendar size={64} color={c.iconMuted} />
             <Text style={[styles.emptyTitle, { color: c.textPrimary }]}>No Meetings Yet</Text>

@@ -88,7 +88,7 @@ export default function MeetingDetailsScreen() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <View style={[styles.titleCard, { backgroundColor: c.surface }]}>
           <Text style={[styles.title, { color: c.textPrimary }]}>{detailsTitle(meeting)}</Text>
           <ShareMeetingButton meeting={meeting} currency={currency} onCopied={() => showNotice('Copied to clipboard')} />

@@ -91,7 +91,7 @@ export default function AddTeamMemberScreen() {
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.header, { borderBottomColor: c.divider }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: c.textPrimary }]}>
             {editing ? 'Edit Team Member' : 'Add Team Member'}
           </Text>
           <Pressable

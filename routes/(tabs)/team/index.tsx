@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,6 +39,9 @@ export default function TeamScreen() {
     [removeTeamMember],
   );
 
+  // The list ends clear of the floating button, however tall larger text makes it.
+  const [buttonHeight, setButtonHeight] = useState(52);
+
   const renderMember: SectionListRenderItem<TeamMember, { department: string }> = useCallback(
     ({ item, index, section }) => (
       <DepartmentMember
@@ -55,7 +58,7 @@ export default function TeamScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+        <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: c.textPrimary }]}>
           Team Management
         </Text>
         <Text style={[styles.subtitle, { color: c.textSecondary }]}>Manage your team members and rates</Text>
@@ -64,7 +67,11 @@ export default function TeamScreen() {
           cards near the screen are drawn. */}
       <SectionList
         style={styles.list}
-        contentContainerStyle={[styles.listContent, teamMembers.length === 0 && styles.centred]}
+        contentContainerStyle={[
+          styles.listContent,
+          { paddingBottom: BUTTON_BOTTOM + buttonHeight + 16 },
+          teamMembers.length === 0 && styles.centred,
+        ]}
         sections={sections}
         keyExtractor={memberKey}
         renderItem={renderMember}
@@ -76,9 +83,10 @@ export default function TeamScreen() {
       <Pressable
         accessibilityRole="button"
         onPress={() => router.push('/team/add-team-member')}
+        onLayout={(e) => setButtonHeight(Math.ceil(e.nativeEvent.layout.height))}
         style={({ pressed }) => [styles.addButton, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Plus size={20} color={c.onAccent} />
+        <Plus size={20} color={c.onAccent} aria-hidden />
         <Text style={[styles.addLabel, { color: c.onAccent }]}>Add Team Member</Text>
       </Pressable>
     </SafeAreaView>
@@ -88,19 +96,21 @@ export default function TeamScreen() {
 // Ids are unique: a repeated one is dropped at read-back.
 const memberKey = (member: TeamMember) => member.id;
 
+const BUTTON_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
   title: { fontSize: 28, fontWeight: '700' },
   subtitle: { fontSize: 15, marginTop: 4 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
+  listContent: { paddingHorizontal: 20, paddingTop: 4 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   addButton: {
     position: 'absolute',
     left: 20,
     right: 20,
-    bottom: 30,
+    bottom: BUTTON_BOTTOM,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
