@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '@/theme/palette';
 
 import { shieldPresses } from './alert';
+import { useEscape } from './use-escape';
 
 interface Props {
   title: string;
@@ -12,6 +13,9 @@ interface Props {
   /** Shown at the right; an empty space of the same width keeps the title centred. */
   right?: ReactNode;
 }
+
+/** The press area of an icon button in the header's right place: 44 points round the drawn icon. */
+export const headerTarget = { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' } as const;
 
 /** A fixed header: back arrow, centred title, optional action on the right. */
 export function ScreenHeader({ title, onBack, right }: Props) {
@@ -21,9 +25,10 @@ export function ScreenHeader({ title, onBack, right }: Props) {
     shieldPresses();
     onBack();
   };
+  useEscape(handleBack);
   return (
     <View style={[styles.header, { borderBottomColor: c.divider, backgroundColor: c.background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={styles.side}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={[styles.side, styles.target]}>
         <ArrowLeft size={24} color={c.textPrimary} />
       </Pressable>
       <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
@@ -43,5 +48,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  /** 44 points to press, drawn in the same 40-point place. */
+  target: { width: 44, height: 44, margin: -2 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
 });

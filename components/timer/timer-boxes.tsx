@@ -173,9 +173,11 @@ export const RecentMeetingsBox = memo(function RecentMeetingsBox({
         <Pressable
           accessibilityRole="button"
           onPress={onViewAll}
-          style={({ pressed }) => [styles.chip, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [styles.chipTarget, { opacity: pressed ? 0.7 : 1 }]}
         >
-          <Text style={[styles.chipText, { color: c.accentPrimary }]}>View all</Text>
+          <View style={[styles.chip, { backgroundColor: c.surfaceMuted }]}>
+            <Text style={[styles.chipText, { color: c.accentPrimary }]}>View all</Text>
+          </View>
         </Pressable>
       </View>
       {recent.length === 0 ? (
@@ -258,6 +260,8 @@ const styles = StyleSheet.create({
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
   recentTitle: { marginBottom: 0, flexShrink: 1 },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999 },
+  // A 44-point press area round the drawn chip; the margin keeps the layout.
+  chipTarget: { padding: 8, margin: -8, minHeight: 44, justifyContent: 'center' },
   chipText: { fontSize: 14, fontWeight: '600' },
   empty: { alignItems: 'center', paddingVertical: 20 },
   emptyTitle: { fontSize: 16, fontWeight: '600' },

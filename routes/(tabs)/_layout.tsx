@@ -8,6 +8,7 @@ import Users from 'lucide-react-native/icons/users';
 
 import { HiddenWhenAway } from '@/components/hidden-screen';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
+import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
 import { usePalette } from '@/theme/palette';
 
@@ -18,6 +19,7 @@ export default function TabLayout() {
       {/* A meeting runs whichever tab is shown: these follow it from here. */}
       <KeepScreenOnWhileRunning />
       <RunningPageTitle />
+      <MeetingAnnouncements />
       <Tabs
         screenLayout={({ children }) => <HiddenWhenAway main>{children}</HiddenWhenAway>}
         tabBar={(props) => (

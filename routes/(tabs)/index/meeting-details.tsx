@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { Notice, useNotice } from '@/components/notice';
-import { ScreenHeader } from '@/components/screen-header';
+import { headerTarget, ScreenHeader } from '@/components/screen-header';
 import {
   AttendeeRow,
   AttendeeSummary,
@@ -83,7 +83,7 @@ export default function MeetingDetailsScreen() {
         title="Meeting Details"
         onBack={goBack}
         right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Delete meeting" onPress={handleDeleteMeeting} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete meeting" onPress={handleDeleteMeeting} hitSlop={8} style={headerTarget}>
             <Trash2 size={22} color={c.accentDanger} />
           </Pressable>
         }

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shieldPresses, showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
+import { useEscape } from '@/components/use-escape';
 import { RateField, type RateMode } from '@/components/team/rate-field';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -86,6 +87,7 @@ export default function AddTeamMemberScreen() {
     shieldPresses();
     router.back();
   };
+  useEscape(handleClose);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
@@ -186,7 +188,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   title: { fontSize: 20, fontWeight: '700' },
-  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // 36 points drawn, 44 to press.
+  close: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16, borderTopWidth: 1 },
   button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
