@@ -91,5 +91,9 @@ export function usePalette(): Palette {
   return paletteFor(darkMode, highContrast || systemContrast);
 }
 
+/** Whether `palette` is one of the stronger pair (which dims nothing). */
+export const isHighContrast = (palette: Palette): boolean =>
+  palette === lightHighContrastPalette || palette === darkHighContrastPalette;
+
 /** An accent at opacity 0x15, behind the icons of stat cards. */
 export const accentTint = (accent: string) => `${accent}15`;

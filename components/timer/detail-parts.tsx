@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamMember } from '@/stores/types';
 import { formatNumber, formatRate, pluralSuffix } from '@/theme/format';
-import type { Palette } from '@/theme/palette';
+import { isHighContrast, type Palette } from '@/theme/palette';
 
 export function DetailSection({ c, title, children }: { c: Palette; title: string; children: ReactNode }) {
   return (
@@ -55,7 +55,7 @@ export function AttendeeRow({ c, member, currency }: { c: Palette; member: TeamM
 
 export function RemovedAttendeeRow({ c }: { c: Palette }) {
   return (
-    <View style={[styles.attendee, styles.removed]}>
+    <View style={[styles.attendee, !isHighContrast(c) && styles.removed]}>
       <User size={16} color={c.accentDanger} />
       <View style={styles.attendeeText}>
         <Text style={[styles.attendeeName, { color: c.textDanger }]}>Team Member (Removed)</Text>

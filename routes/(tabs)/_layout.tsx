@@ -7,6 +7,7 @@ import Timer from 'lucide-react-native/icons/timer';
 import Users from 'lucide-react-native/icons/users';
 
 import { HiddenWhenAway } from '@/components/hidden-screen';
+import { TabLabel } from '@/components/tab-label';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
@@ -32,6 +33,7 @@ export default function TabLayout() {
           tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.divider },
           tabBarActiveTintColor: c.accentPrimary,
           tabBarInactiveTintColor: c.textSecondary,
+          tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         }}
       >
         <Tabs.Screen name="index" options={{ title: 'Timer', tabBarIcon: ({ size, color }) => <Timer size={size} color={color} /> }} />
