@@ -1,15 +1,9 @@
+import { CURRENCY_LABELS } from '@/test-support/currencies.mjs';
+
 import { CURRENCY_OPTIONS, currencyLabel, currencyName, currencySubtitle, httpsAddress } from './settings-views';
 
 test('the currency table holds the seven symbols in order, with the exact characters', () => {
-  expect(CURRENCY_OPTIONS.map(currencyLabel)).toEqual([
-    '$ USD',
-    '\u20AC EUR',
-    '\u00A3 GBP',
-    '\u00A5 JPY',
-    '\u20B9 INR',
-    'C$ CAD',
-    'A$ AUD',
-  ]);
+  expect(CURRENCY_OPTIONS.map(currencyLabel)).toEqual(CURRENCY_LABELS);
 });
 
 test.each([
