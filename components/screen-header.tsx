@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '@/theme/palette';
 
+import { shieldPresses } from './alert';
+
 interface Props {
   title: string;
   onBack: () => void;
@@ -14,9 +16,14 @@ interface Props {
 /** A fixed header: back arrow, centred title, optional action on the right. */
 export function ScreenHeader({ title, onBack, right }: Props) {
   const c = usePalette();
+  // Going back closes the screen: the rest of a double click must not reach the one below.
+  const handleBack = () => {
+    shieldPresses();
+    onBack();
+  };
   return (
     <View style={[styles.header, { borderBottomColor: c.divider, backgroundColor: c.background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8} style={styles.side}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={styles.side}>
         <ArrowLeft size={24} color={c.textPrimary} />
       </Pressable>
       <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" numberOfLines={1}>

@@ -1,38 +1,41 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DepartmentSection as Section } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
 import { usePalette } from '@/theme/palette';
 
 import { MemberCard } from './member-card';
 
+// A department of the roster as parts of a section list: its title (empty
+// for members without one), then its cards, 8 apart, and 24 after the last.
+
+export const DepartmentTitle = memo(function DepartmentTitle({ department }: { department: string }) {
+  const c = usePalette();
+  return (
+    <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+      {department}
+    </Text>
+  );
+});
+
 interface Props {
-  section: Section;
+  member: TeamMember;
+  last: boolean;
   currency: string;
   onEdit: (member: TeamMember) => void;
   onDelete: (member: TeamMember) => void;
 }
 
-/** A department's title (empty for members without one) and its cards. */
-export const DepartmentSection = memo(function DepartmentSection({ section, currency, onEdit, onDelete }: Props) {
-  const c = usePalette();
+export const DepartmentMember = memo(function DepartmentMember({ member, last, currency, onEdit, onDelete }: Props) {
   return (
-    <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
-        {section.department}
-      </Text>
-      <View style={styles.cards}>
-        {section.members.map((m) => (
-          <MemberCard key={m.id} member={m} currency={currency} onEdit={onEdit} onDelete={onDelete} />
-        ))}
-      </View>
+    <View style={last ? styles.last : styles.next}>
+      <MemberCard member={member} currency={currency} onEdit={onEdit} onDelete={onDelete} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12, minHeight: 22 },
-  cards: { gap: 8 },
+  next: { marginBottom: 8 },
+  last: { marginBottom: 24 },
 });

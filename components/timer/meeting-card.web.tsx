@@ -13,13 +13,12 @@ interface Props {
   onOpen: (id: string) => void;
 }
 
-// The history builds every card at once, and through the toolkit's views,
-// texts and pressable a card took most of a millisecond in the browser: ten
-// thousand meetings took several seconds. On the web a card is therefore
-// plain elements styled by a shared sheet, the same boxes, type and colours
-// as the toolkit draws (meeting-card.tsx): seven elements a card, the icons
-// drawn by the sheet, the dimming while pressed done by :active, and the
-// browser skipping the layout and painting of cards out of sight.
+// Through the toolkit's views, texts and pressable a card took most of a
+// millisecond in the browser, and the history draws new cards as it scrolls.
+// On the web a card is therefore plain elements styled by a shared sheet, the
+// same boxes, type and colours as the toolkit draws (meeting-card.tsx): seven
+// elements a card, the icons drawn by the sheet, the dimming while pressed
+// done by :active.
 
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
@@ -28,7 +27,7 @@ const VIEW = 'box-sizing:border-box;display:flex;flex-direction:column;flex-shri
 const TEXT = `box-sizing:border-box;position:relative;margin:0;padding:0;border:0 solid black;font:14px ${SYSTEM_FONT};text-align:start;white-space:pre-wrap;overflow-wrap:break-word;text-decoration:none;list-style:none`;
 
 const BASE_RULES = [
-  `.mc-card{${VIEW};margin-bottom:12px;padding:16px;border-radius:14px;box-shadow:rgba(0,0,0,0.05) 0 1px 4px;cursor:pointer;touch-action:manipulation;content-visibility:auto;contain-intrinsic-size:auto 120px}`,
+  `.mc-card{${VIEW};margin-bottom:12px;padding:16px;border-radius:14px;box-shadow:rgba(0,0,0,0.05) 0 1px 4px;cursor:pointer;touch-action:manipulation}`,
   '.mc-card:active{opacity:0.7}',
   `.mc-top{${VIEW};flex-direction:row;align-items:flex-start;margin-bottom:8px}`,
   `.mc-name{${TEXT};flex:1 1 0%;font-size:17px;font-weight:600;margin-right:12px}`,

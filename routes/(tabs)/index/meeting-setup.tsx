@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shieldPresses } from '@/components/alert';
 import { ScreenHeader } from '@/components/screen-header';
 import { TabSwitch } from '@/components/tab-switch';
 import { HeadCountFields } from '@/components/timer/head-count-fields';
@@ -20,7 +21,7 @@ import {
 } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
-import type { TimerState } from '@/stores/types';
+import type { TeamMember, TimerState } from '@/stores/types';
 import { formatFixed, formatNumber } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
@@ -35,6 +36,7 @@ const MODES = [
 
 export default function MeetingSetupScreen() {
   const c = usePalette();
+  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
   const [title, setTitle] = useState('');
@@ -53,9 +55,28 @@ export default function MeetingSetupScreen() {
   const rate = checkHeadRate(rateText);
   const canStart = mode === 'roster' ? canStartMeeting(selectedMemberIds) : people.ok && rate.ok;
 
+  // While a meeting runs there is nothing to start here, however the screen
+  // was reached (the browser's Forward, its address): back to the Timer screen.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (!isRunning || leaving.current) return;
+    leaving.current = true;
+    router.dismissTo('/');
+  }, [isRunning]);
+
   const handleToggle = useCallback((id: string) => setSelectedMemberIds((ids) => toggleMemberSelection(ids, id)), []);
-  const handleClose = () => router.back();
+  const renderMember = useCallback(
+    ({ item }: { item: TeamMember }) => (
+      <MemberCard c={c} member={item} selected={selectedSet.has(item.id)} currency={currency} onToggle={handleToggle} />
+    ),
+    [c, selectedSet, currency, handleToggle],
+  );
+  const handleClose = () => {
+    shieldPresses();
+    router.back();
+  };
   const handleAddTeamMember = () => {
+    shieldPresses();
     router.back();
     setTimeout(() => router.navigate('/(tabs)/team'), NAVIGATE_DELAY_MS);
   };
@@ -69,79 +90,88 @@ export default function MeetingSetupScreen() {
       if (!canStartMeeting(selectedMemberIds)) return;
       running = buildRunningTimerState(roster, selectedMemberIds, title, new Date());
     }
-    useMeetingStore.update((s) => {
-      s.timerState = running;
-    });
+    leaving.current = true;
+    shieldPresses();
+    useMeetingStore.getState().startTimer(running);
     router.back();
   };
+
+  if (isRunning) return <View style={[styles.screen, { backgroundColor: c.background }]} />;
+
+  const showRoster = mode === 'roster';
+  // An element, not a component: the text fields keep their focus as the list redraws.
+  const header = (
+    <>
+      <View style={setupStyles.section}>
+        <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
+      </View>
+      <View style={setupStyles.section}>
+        <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Meeting Title</Text>
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Enter meeting title (optional)"
+          placeholderTextColor={c.textMuted}
+          accessibilityLabel="Meeting Title"
+          style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
+        />
+      </View>
+      {!showRoster ? (
+        <>
+          <HeadCountFields
+            people={peopleText}
+            rate={rateText}
+            onPeople={setPeopleText}
+            onRate={setRateText}
+            peopleMessage={people.ok ? null : people.message}
+            rateMessage={rate.ok ? null : rate.message}
+          />
+          {people.ok && rate.ok ? (
+            <MeetingSummary c={c} participantCount={people.value} averageRate={rate.value} currency={currency} />
+          ) : null}
+        </>
+      ) : roster.length === 0 ? (
+        <NoMembers c={c} onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
+      ) : (
+        <>
+          <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Select Team Members</Text>
+          <Text style={[setupStyles.sectionNote, { color: c.textSecondary }]}>Choose participants for this meeting</Text>
+        </>
+      )}
+    </>
+  );
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
       <ScreenHeader title="Start New Meeting" onBack={handleClose} />
-      <ScrollView
+      {/* Only the member cards near the screen are drawn: a roster may be long. */}
+      <FlatList
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-      >
-        <View style={setupStyles.section}>
-          <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
-        </View>
-        <View style={setupStyles.section}>
-          <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Meeting Title</Text>
-          <TextInput
-            value={title}
-            onChangeText={setTitle}
-            placeholder="Enter meeting title (optional)"
-            placeholderTextColor={c.textMuted}
-            accessibilityLabel="Meeting Title"
-            style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
-          />
-        </View>
-
-        {mode === 'headCount' ? (
-          <>
-            <HeadCountFields
-              people={peopleText}
-              rate={rateText}
-              onPeople={setPeopleText}
-              onRate={setRateText}
-              peopleMessage={people.ok ? null : people.message}
-              rateMessage={rate.ok ? null : rate.message}
-            />
-            {people.ok && rate.ok ? (
-              <MeetingSummary c={c} participantCount={people.value} averageRate={rate.value} currency={currency} />
-            ) : null}
-          </>
-        ) : roster.length === 0 ? (
-          <NoMembers c={c} onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
-        ) : (
-          <View style={setupStyles.section}>
-            <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Select Team Members</Text>
-            <Text style={[setupStyles.sectionNote, { color: c.textSecondary }]}>Choose participants for this meeting</Text>
-            {roster.map((m) => (
-              <MemberCard
-                key={m.id}
-                c={c}
-                member={m}
-                selected={selectedSet.has(m.id)}
-                currency={currency}
-                onToggle={handleToggle}
-              />
-            ))}
-          </View>
-        )}
-
-        {mode === 'roster' && selectedMemberIds.length > 0 ? (
-          <MeetingSummary
-            c={c}
-            participantCount={getParticipantCount(selectedMemberIds)}
-            averageRate={averageRate}
-            names={selectedMembers.map((m) => m.name).join(', ')}
-            currency={currency}
-          />
-        ) : null}
-      </ScrollView>
+        data={showRoster ? roster : NO_MEMBERS}
+        keyExtractor={memberKey}
+        renderItem={renderMember}
+        extraData={selectedSet}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          showRoster ? (
+            <>
+              {roster.length > 0 ? <View style={setupStyles.section} /> : null}
+              {selectedMemberIds.length > 0 ? (
+                <MeetingSummary
+                  c={c}
+                  participantCount={getParticipantCount(selectedMemberIds)}
+                  averageRate={averageRate}
+                  names={selectedMembers.map((m) => m.name).join(', ')}
+                  currency={currency}
+                />
+              ) : null}
+            </>
+          ) : null
+        }
+      />
 
       <View style={[styles.footer, { borderTopColor: c.divider, backgroundColor: c.background }]}>
         <Pressable
@@ -168,6 +198,10 @@ export default function MeetingSetupScreen() {
     </SafeAreaView>
   );
 }
+
+// Roster ids are unique: a repeated one is dropped at read-back.
+const memberKey = (member: TeamMember) => member.id;
+const NO_MEMBERS: readonly TeamMember[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

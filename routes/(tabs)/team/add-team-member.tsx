@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/components/alert';
+import { shieldPresses, showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
 import { RateField, type RateMode } from '@/components/team/rate-field';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
-import { parseRate, trimWhite } from '@/domain/typed-rate';
+import { parseHourlyRate, trimWhite } from '@/domain/typed-rate';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
@@ -70,7 +70,7 @@ export default function AddTeamMemberScreen() {
       }
       rate = hourlyFromYearly(yearly);
     } else {
-      rate = parseRate(hourlyRate);
+      rate = parseHourlyRate(hourlyRate);
       if (rate === undefined) {
         showAlert('Validation Error', 'Please enter a valid hourly rate.');
         return;
@@ -79,6 +79,11 @@ export default function AddTeamMemberScreen() {
     const record = { name: trimmedName, role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
     if (editing) updateTeamMember(editing.id, record);
     else addTeamMember(record);
+    handleClose();
+  };
+  // A second press of the same double click is caught, not passed to the roster beneath.
+  const handleClose = () => {
+    shieldPresses();
     router.back();
   };
 
@@ -92,7 +97,7 @@ export default function AddTeamMemberScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => router.back()}
+            onPress={handleClose}
             hitSlop={8}
             style={styles.close}
           >
@@ -152,7 +157,7 @@ export default function AddTeamMemberScreen() {
         <View style={[styles.footer, { borderTopColor: c.divider }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => router.back()}
+            onPress={handleClose}
             style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
           >
             <Text style={[styles.buttonText, { color: c.textSecondary }]}>Cancel</Text>
