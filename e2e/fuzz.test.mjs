@@ -1,14 +1,14 @@
 // Stored texts mutated at random must never stop the app, and a text the app
 // cannot use must never be lost: before the key is written again, it is kept
-// under "<key>.unreadable". Jest runs the full loop (tests/stored-text-fuzz);
-// here a few of its rounds run in the browser, over localStorage, as a smoke
+// under "<key>.unreadable". Jest runs the full loop (tests/fuzz-*-text);
+// here a few of its rounds run in the browser, over the web storage, as a smoke
 // test: the first three damage each key once. FUZZ_ROUNDS=24 runs more.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { FUZZ_NOW as now, fuzzRound, parses } from '../test-support/stored-text-fuzz.mjs';
 
-import { openPage, useServedApp } from './harness.mjs';
+import { openPage, settledTexts, useServedApp } from './harness.mjs';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS || 3);
 
@@ -53,7 +53,8 @@ test(`${ROUNDS} rounds of mutated stored texts`, async () => {
     assert.deepEqual(session.errors, [], where);
     survived++;
 
-    const after = await page.evaluate((k) => [localStorage.getItem(k), localStorage.getItem(`${k}.unreadable`)], key);
+    const texts = await settledTexts(page);
+    const after = [texts[key] ?? null, texts[`${key}.unreadable`] ?? null];
     if (!parses(mutated) && after[0] !== mutated) {
       needed++;
       assert.equal(after[1], mutated, `the unreadable text was lost in ${where}`);
