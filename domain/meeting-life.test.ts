@@ -1,17 +1,10 @@
 import { buildRunningTimerState } from './meeting-life';
 import type { TeamMember } from './records';
 
-const person = (id: string, fields: Partial<TeamMember> = {}): TeamMember => ({
-  id,
-  name: id,
-  role: '',
-  department: '',
-  hourlyRate: 50,
-  ...fields,
-});
+const person = (id: string, hourlyRate: number): TeamMember => ({ id, name: id, role: '', department: '', hourlyRate });
 
 describe('starting', () => {
-  const roster = [person('A', { hourlyRate: 50 }), person('B', { hourlyRate: 75 }), person('C', { hourlyRate: 40 })];
+  const roster = [person('A', 50), person('B', 75), person('C', 40)];
 
   test('the running state holds all eight fields, the average unrounded', () => {
     const now = new Date('2024-03-05T14:07:00.123Z');
@@ -25,7 +18,7 @@ describe('starting', () => {
       meetingTitle: 'Weekly  sync',
       selectedMemberIds: ['B', 'A'],
     });
-    const thirds = [person('x', { hourlyRate: 10 }), person('y', { hourlyRate: 10 }), person('z', { hourlyRate: 11 })];
+    const thirds = [person('x', 10), person('y', 10), person('z', 11)];
     expect(buildRunningTimerState(thirds, ['x', 'y', 'z'], '', now).hourlyRate).toBe(31 / 3);
   });
 
