@@ -9,14 +9,16 @@ import { TabSwitch } from '@/components/tab-switch';
 import { HeadCountFields } from '@/components/timer/head-count-fields';
 import { MeetingSummary, MemberCard, NoMembers, setupStyles } from '@/components/timer/setup-parts';
 import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
-import { useMeetingStore } from '@/stores/meeting-store';
 import {
   buildHeadCountTimerState,
   buildRunningTimerState,
-  canStartMeeting,
   getAverageRate,
-  getParticipantCount,
   getSelectedMembersData,
+} from '@/domain/meeting-life';
+import { useMeetingStore } from '@/stores/meeting-store';
+import {
+  canStartMeeting,
+  getParticipantCount,
   toggleMemberSelection,
 } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';

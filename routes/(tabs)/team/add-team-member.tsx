@@ -10,10 +10,10 @@ import { MemberTips } from '@/components/team/member-tips';
 import { useEscape } from '@/components/use-escape';
 import { RateField, type RateMode } from '@/components/team/rate-field';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
+import { parseHourlyRate, trimWhite } from '@/domain/typed-rate';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
-import { parseHourlyRate, trimWhite } from '@/stores/team-views';
 import { formatCurrency, formatNumber } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
