@@ -17,7 +17,9 @@ const elementOf = (ref: RefObject<unknown>) => (ref.current instanceof HTMLEleme
 export function AlertFrame({ titleId, messageId, initialFocus, onEscape, children }: AlertFrameProps) {
   const box = useRef<View>(null);
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;

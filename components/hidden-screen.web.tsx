@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HiddenScreenProps } from './hidden-screen';

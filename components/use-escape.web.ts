@@ -13,11 +13,12 @@ export function useEscape(action: () => void): void {
   useEffect(() => {
     if (!focused) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || alertIsOpen()) return;
+      if (event.key !== 'Escape' || alertIsOpen()) return;
       event.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Captured, so a text field that has focus (and keeps its keys) still lets it through.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [focused]);
 }

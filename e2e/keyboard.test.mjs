@@ -207,11 +207,12 @@ test('a start and a stop are announced politely, the clock is not', async () => 
   const announcer = page.getByTestId('announcer');
   await page.waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent === 'Meeting started');
   assert.equal(await announcer.getAttribute('aria-live'), 'polite');
-  // The clock and the cost, which change every second, are in no live region.
+  // The clock and the cost, which change every second, are in no live region
+  // (a timer's own role is not one).
   const spoken = await page.evaluate(() =>
     [...document.querySelectorAll('div')]
       .filter((el) => el.childElementCount === 0 && /^(\d\d:\d\d:\d\d|\$\d+\.\d\d)$/.test(el.textContent ?? ''))
-      .map((el) => (el.closest('[aria-live]:not([aria-live="off"]), [role="timer"], [role="status"], [role="log"], [role="alert"]') ? el.textContent : null)),
+      .map((el) => (el.closest('[aria-live]:not([aria-live="off"]), [role="status"], [role="log"], [role="alert"]') ? el.textContent : null)),
   );
   assert.ok(spoken.length >= 2, 'the clock and the cost are on the page');
   assert.deepEqual(spoken.filter(Boolean), []);

@@ -7,6 +7,7 @@ import Timer from 'lucide-react-native/icons/timer';
 import Users from 'lucide-react-native/icons/users';
 
 import { HiddenWhenAway } from '@/components/hidden-screen';
+import { tabAccessibilityLabel } from '@/components/tab-accessibility-label';
 import { TabLabel } from '@/components/tab-label';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
@@ -36,15 +37,15 @@ export default function TabLayout() {
           tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         }}
       >
-        <Tabs.Screen name="index" options={{ title: 'Timer', tabBarIcon: ({ size, color }) => <Timer size={size} color={color} /> }} />
+        <Tabs.Screen name="index" options={{ title: 'Timer', tabBarAccessibilityLabel: tabAccessibilityLabel('Timer', 0, 4), tabBarIcon: ({ size, color }) => <Timer size={size} color={color} /> }} />
         <Tabs.Screen
           name="analytics"
-          options={{ title: 'Analytics', tabBarIcon: ({ size, color }) => <ChartBar size={size} color={color} /> }}
+          options={{ title: 'Analytics', tabBarAccessibilityLabel: tabAccessibilityLabel('Analytics', 1, 4), tabBarIcon: ({ size, color }) => <ChartBar size={size} color={color} /> }}
         />
-        <Tabs.Screen name="team" options={{ title: 'Team', tabBarIcon: ({ size, color }) => <Users size={size} color={color} /> }} />
+        <Tabs.Screen name="team" options={{ title: 'Team', tabBarAccessibilityLabel: tabAccessibilityLabel('Team', 2, 4), tabBarIcon: ({ size, color }) => <Users size={size} color={color} /> }} />
         <Tabs.Screen
           name="settings"
-          options={{ title: 'Settings', tabBarIcon: ({ size, color }) => <Settings size={size} color={color} /> }}
+          options={{ title: 'Settings', tabBarAccessibilityLabel: tabAccessibilityLabel('Settings', 3, 4), tabBarIcon: ({ size, color }) => <Settings size={size} color={color} /> }}
         />
       </Tabs>
     </>
