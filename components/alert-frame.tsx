@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, Modal, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from './reduced-motion';
 
@@ -23,8 +23,8 @@ export function AlertFrame({ initialFocus, onEscape, label, hint, children }: Al
   useEffect(() => {
     // After the modal's first frame, so the button is on screen.
     const timer = setTimeout(() => {
-      const node = findNodeHandle(initialFocus.current as never);
-      if (node) AccessibilityInfo.setAccessibilityFocus(node);
+      const button = initialFocus.current;
+      if (button) AccessibilityInfo.sendAccessibilityEvent(button as never, 'focus');
     }, 100);
     return () => clearTimeout(timer);
   }, [initialFocus]);
