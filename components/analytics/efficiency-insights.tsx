@@ -25,7 +25,7 @@ function Insight({ value, label }: { value: string; label: string }) {
   const c = usePalette();
   return (
     <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }]}>
-      <Text style={[styles.value, { color: c.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.value, { color: c.textPrimary }]}>
         {value}
       </Text>
       <Text style={[styles.label, { color: c.textSecondary }]}>{label}</Text>

@@ -21,7 +21,7 @@ export const StatCard = memo(function StatCard({ title, value, icon: Icon, accen
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: c.textSecondary }]}>{title}</Text>
-        <Text style={[styles.value, { color: c.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.value, { color: c.textPrimary }]}>
           {value}
         </Text>
       </View>

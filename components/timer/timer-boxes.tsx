@@ -3,7 +3,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Square from 'lucide-react-native/icons/square';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RecentMeeting } from '@/stores/meeting-views';
 import { formatCurrency, formatShortDate } from '@/theme/format';
@@ -64,6 +64,8 @@ export function ClockBox({ c, children }: { c: Palette; children: ReactNode }) {
 // The two lines that change at every tick take their colours from styles
 // made once per palette: a fresh style object at each drawing would be
 // worked out anew by the web renderer every second.
+const CLOCK_SIZE = 52;
+
 const liveStyles = new WeakMap<Palette, { clock: object; cost: object }>();
 function liveStylesOf(c: Palette) {
   let made = liveStyles.get(c);
@@ -78,8 +80,12 @@ function liveStylesOf(c: Palette) {
 }
 
 export const ClockDigits = memo(function ClockDigits({ c, text }: { c: Palette; text: string }) {
+  // Eight digits that can't wrap: with large text or a zoomed page they get
+  // smaller rather than run off the screen.
+  const { width, fontScale } = useWindowDimensions();
+  const fontSize = Math.min(CLOCK_SIZE, Math.floor((width - 88) / (5.2 * Math.max(fontScale, 1))));
   return (
-    <Text style={[styles.clock, liveStylesOf(c).clock]} accessibilityRole="timer">
+    <Text style={[styles.clock, liveStylesOf(c).clock, fontSize < CLOCK_SIZE && { fontSize }]} accessibilityRole="timer">
       {text}
     </Text>
   );
@@ -228,7 +234,7 @@ const styles = StyleSheet.create({
   statText: { flex: 1 },
   statLabel: { fontSize: 14 },
   statValue: { fontSize: 22, fontWeight: '700', marginTop: 2 },
-  clock: { fontSize: 52, fontWeight: '700', letterSpacing: 1, fontVariant: ['tabular-nums'] },
+  clock: { fontSize: CLOCK_SIZE, fontWeight: '700', letterSpacing: 1, fontVariant: ['tabular-nums'] },
   runningCost: { fontSize: 26, fontWeight: '600', marginTop: 8 },
   stopWrap: { alignItems: 'center', marginBottom: 16 },
   stop: {
