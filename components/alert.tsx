@@ -45,7 +45,7 @@ function close(id: number) {
 /** Draws the oldest open alert; mounted once, at the root. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
-  const c = usePalette();
+  const palette = usePalette();
   if (!current) return null;
 
   const press = (button: AlertButton) => {
@@ -60,14 +60,14 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : close(current.id))}>
       <View style={styles.backdrop}>
         <View
-          style={[styles.box, { backgroundColor: c.surface }]}
+          style={[styles.box, { backgroundColor: palette.surface }]}
           accessibilityRole="alert"
           aria-modal
           accessibilityLabel={current.title}
         >
-          <Text style={[styles.title, { color: c.textPrimary }]}>{current.title}</Text>
-          {current.message ? <Text style={[styles.message, { color: c.textSecondary }]}>{current.message}</Text> : null}
-          <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: c.divider }]}>
+          <Text style={[styles.title, { color: palette.textPrimary }]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, { color: palette.textSecondary }]}>{current.message}</Text> : null}
+          <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: palette.divider }]}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
@@ -77,13 +77,13 @@ export function AlertHost() {
                   styles.button,
                   !stacked && styles.flexButton,
                   index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
-                  { borderColor: c.divider, opacity: pressed ? 0.6 : 1 },
+                  { borderColor: palette.divider, opacity: pressed ? 0.6 : 1 },
                 ]}
               >
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: button.style === 'destructive' ? c.accentDanger : c.accentPrimary },
+                    { color: button.style === 'destructive' ? palette.accentDanger : palette.accentPrimary },
                     button.style === 'cancel' && styles.cancelText,
                   ]}
                 >

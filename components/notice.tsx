@@ -25,12 +25,12 @@ export function useNotice(): [string | null, (text: string) => void] {
 
 /** Drawn over the bottom of the screen; touches go through it. */
 export function Notice({ text }: { text: string | null }) {
-  const c = usePalette();
+  const palette = usePalette();
   if (!text) return null;
   return (
     <View pointerEvents="none" style={styles.wrap}>
-      <View style={[styles.pill, { backgroundColor: c.textPrimary }]} accessibilityLiveRegion="polite" role="status">
-        <Text style={[styles.text, { color: c.background }]}>{text}</Text>
+      <View style={[styles.pill, { backgroundColor: palette.textPrimary }]} accessibilityLiveRegion="polite" role="status">
+        <Text style={[styles.text, { color: palette.background }]}>{text}</Text>
       </View>
     </View>
   );

@@ -13,13 +13,13 @@ interface Props {
 
 /** A fixed header: back arrow, centred title, optional action on the right. */
 export function ScreenHeader({ title, onBack, right }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.header, { borderBottomColor: c.divider, backgroundColor: c.background }]}>
+    <View style={[styles.header, { borderBottomColor: palette.divider, backgroundColor: palette.background }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8} style={styles.side}>
-        <ArrowLeft size={24} color={c.textPrimary} />
+        <ArrowLeft size={24} color={palette.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+      <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

@@ -12,9 +12,9 @@ interface Props<K extends string> {
 
 /** A two-way (or more) switch: tabs in a pill, the selected one raised. */
 export function TabSwitch<K extends string>({ options, selected, onSelect, label }: Props<K>) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, { backgroundColor: c.surfaceMuted }]}>
+    <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, { backgroundColor: palette.surfaceMuted }]}>
       {options.map((option) => {
         const isSelected = option.key === selected;
         return (
@@ -26,11 +26,11 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
             onPress={() => onSelect(option.key)}
             style={({ pressed }) => [
               styles.tab,
-              isSelected && [styles.selected, { backgroundColor: c.surface }],
+              isSelected && [styles.selected, { backgroundColor: palette.surface }],
               { opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <Text style={[styles.text, { color: isSelected ? c.accentPrimary : c.textSecondary }]}>{option.label}</Text>
+            <Text style={[styles.text, { color: isSelected ? palette.accentPrimary : palette.textSecondary }]}>{option.label}</Text>
           </Pressable>
         );
       })}

@@ -18,7 +18,7 @@ const easeInOut = Easing.inOut(Easing.ease);
 
 /** The launch screen: a turning spinner around a stopwatch, the app's name and three pulsing dots. */
 export function LoadingAnimation() {
-  const c = usePalette();
+  const palette = usePalette();
   // Created once, so a redraw for a palette change keeps the animations where they are.
   const rotation = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(0.4)).current;
@@ -48,24 +48,24 @@ export function LoadingAnimation() {
   }, [rotation, opacity, scale]);
 
   return (
-    <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: c.background }]}>
+    <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.emblem}>
-        <Timer size={STOPWATCH_SIZE} color={c.textPrimary} />
+        <Timer size={STOPWATCH_SIZE} color={palette.textPrimary} />
         <Animated.View
           testID="loading-spinner"
           style={[styles.spinner, { opacity, transform: [{ rotate: derived.rotate }, { scale }] }]}
         >
-          <LoaderCircle size={SPINNER_SIZE} color={c.accentPrimary} />
+          <LoaderCircle size={SPINNER_SIZE} color={palette.accentPrimary} />
         </Animated.View>
       </View>
-      <Text style={[styles.title, { color: c.textPrimary }]}>Loading Quorvane</Text>
-      <Text style={[styles.subtitle, { color: c.textSecondary }]}>Preparing your workspace...</Text>
+      <Text style={[styles.title, { color: palette.textPrimary }]}>Loading Quorvane</Text>
+      <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Preparing your workspace...</Text>
       <View style={styles.dots}>
         {DOTS.map((i) => (
           <Animated.View
             key={i}
             testID={`loading-dot-${i}`}
-            style={[styles.dot, { backgroundColor: c.accentPrimary, opacity: derived.dots[i] }]}
+            style={[styles.dot, { backgroundColor: palette.accentPrimary, opacity: derived.dots[i] }]}
           />
         ))}
       </View>

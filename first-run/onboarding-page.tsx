@@ -24,7 +24,7 @@ function useSlideIn(scrollX: Animated.Value, index: number, element: PageElement
 
 /** One page of the introduction: its parts fade and rise as the page slides through. */
 export const OnboardingPage = memo(function OnboardingPage({ index, page, scrollX }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const picture = useSlideIn(scrollX, index, 'picture');
   const headline = useSlideIn(scrollX, index, 'headline');
   const body = useSlideIn(scrollX, index, 'body');
@@ -36,8 +36,8 @@ export const OnboardingPage = memo(function OnboardingPage({ index, page, scroll
         <Animated.View testID={`onboarding-picture-${index}`} style={[styles.picture, picture]}>
           <Picture scrollX={scrollX} />
         </Animated.View>
-        <Animated.Text style={[styles.headline, { color: c.textPrimary }, headline]}>{page.headline}</Animated.Text>
-        <Animated.Text style={[styles.body, { color: c.textSecondary }, body]}>{page.body}</Animated.Text>
+        <Animated.Text style={[styles.headline, { color: palette.textPrimary }, headline]}>{page.headline}</Animated.Text>
+        <Animated.Text style={[styles.body, { color: palette.textSecondary }, body]}>{page.body}</Animated.Text>
       </View>
     </View>
   );

@@ -26,37 +26,37 @@ export interface OnboardingPageContent {
 }
 
 function ClockPlusDollar() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
-      <Clock size={64} color={c.accentPrimary} />
-      <Text style={[styles.plus, { color: c.textSecondary }]}>+</Text>
-      <DollarSign size={64} color={c.accentSuccess} />
+      <Clock size={64} color={palette.accentPrimary} />
+      <Text style={[styles.plus, { color: palette.textSecondary }]}>+</Text>
+      <DollarSign size={64} color={palette.accentSuccess} />
     </View>
   );
 }
 
 function PhoneMockup({ scrollX }: PictureProps) {
-  const c = usePalette();
+  const palette = usePalette();
   const scale = useMemo(() => scrollX.interpolate({ ...badgeScale(PAGE_WIDTH), extrapolate: 'clamp' }), [scrollX]);
   return (
-    <View style={[styles.phone, { backgroundColor: c.surface, borderColor: c.divider }]}>
-      <Text style={[styles.clock, { color: c.accentPrimary }]}>00:05:30</Text>
-      <Animated.View testID="onboarding-badge" style={[styles.badge, { backgroundColor: c.accentSuccess, transform: [{ scale }] }]}>
+    <View style={[styles.phone, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
+      <Text style={[styles.clock, { color: palette.accentPrimary }]}>00:05:30</Text>
+      <Animated.View testID="onboarding-badge" style={[styles.badge, { backgroundColor: palette.accentSuccess, transform: [{ scale }] }]}>
         {/* A fixed sample amount: it does not follow the currency setting. */}
-        <Text style={[styles.badgeText, { color: c.onAccent }]}>$47.50</Text>
+        <Text style={[styles.badgeText, { color: palette.onAccent }]}>$47.50</Text>
       </Animated.View>
-      <TrendingUp size={40} color={c.accentSuccess} />
+      <TrendingUp size={40} color={palette.accentSuccess} />
     </View>
   );
 }
 
 function PlayCircle() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.playCircle, { backgroundColor: c.accentSuccess, boxShadow: `0 8px 24px ${c.accentSuccess}66` }]}>
+    <View style={[styles.playCircle, { backgroundColor: palette.accentSuccess, boxShadow: `0 8px 24px ${palette.accentSuccess}66` }]}>
       {/* Nudged right so the triangle looks centred. */}
-      <Play size={48} color={c.onAccent} fill={c.onAccent} style={{ marginLeft: 6 }} />
+      <Play size={48} color={palette.onAccent} fill={palette.onAccent} style={{ marginLeft: 6 }} />
     </View>
   );
 }

@@ -33,7 +33,7 @@ function tapFeedback() {
 
 /** The three-page first-run introduction. */
 export function OnboardingScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const completeOnboarding = useSettingsStore((s) => s.completeOnboarding);
 
   const scrollX = useRef(new Animated.Value(0)).current;
@@ -105,7 +105,7 @@ export function OnboardingScreen() {
   const label = onLastPage ? 'Start Now' : 'Continue';
 
   return (
-    <View testID="onboarding-screen" style={[styles.screen, { backgroundColor: c.background }]}>
+    <View testID="onboarding-screen" style={[styles.screen, { backgroundColor: palette.background }]}>
       <Animated.ScrollView
         ref={scrollRef}
         testID="onboarding-pages"
@@ -126,7 +126,7 @@ export function OnboardingScreen() {
           <Animated.View
             key={i}
             testID={`onboarding-dot-${i}`}
-            style={[styles.dot, { backgroundColor: c.accentPrimary }, style]}
+            style={[styles.dot, { backgroundColor: palette.accentPrimary }, style]}
           />
         ))}
       </View>
@@ -136,9 +136,9 @@ export function OnboardingScreen() {
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={handleContinue}
-          style={({ pressed }) => [styles.mainButton, { backgroundColor: c.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.mainButton, { backgroundColor: palette.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.mainLabel, { color: c.onAccent }]}>{label}</Text>
+          <Text style={[styles.mainLabel, { color: palette.onAccent }]}>{label}</Text>
         </Pressable>
       </Animated.View>
 
@@ -151,7 +151,7 @@ export function OnboardingScreen() {
             hitSlop={12}
             style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
           >
-            <Text style={[styles.skipLabel, { color: c.textSecondary }]}>Skip</Text>
+            <Text style={[styles.skipLabel, { color: palette.textSecondary }]}>Skip</Text>
           </Pressable>
         </Animated.View>
       )}

@@ -5,12 +5,12 @@ import { usePalette } from '@/theme/palette';
 
 /** Shown instead of every figure while no meeting is recorded. */
 export function AnalyticsEmptyState() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.box}>
-      <TrendingUp size={64} color={c.iconMuted} />
-      <Text style={[styles.heading, { color: c.textPrimary }]}>No Meeting Data</Text>
-      <Text style={[styles.hint, { color: c.textSecondary }]}>Start tracking meetings to see analytics and insights</Text>
+      <TrendingUp size={64} color={palette.iconMuted} />
+      <Text style={[styles.heading, { color: palette.textPrimary }]}>No Meeting Data</Text>
+      <Text style={[styles.hint, { color: palette.textSecondary }]}>Start tracking meetings to see analytics and insights</Text>
     </View>
   );
 }

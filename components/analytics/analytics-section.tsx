@@ -14,14 +14,14 @@ interface Props {
 
 /** A section title with its content, by default on one card. */
 export function AnalyticsSection({ title, children, card = true, style, cardStyle }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={[styles.section, style]}>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header">
         {title}
       </Text>
       {card ? (
-        <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }, cardStyle]}>{children}</View>
+        <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }, cardStyle]}>{children}</View>
       ) : children}
     </View>
   );

@@ -33,24 +33,24 @@ const DepartmentItem = memo(function DepartmentItem({
   currency: string;
   last: boolean;
 }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={!last && styles.spaced}>
       <View style={styles.line}>
-        <Text style={[styles.name, { color: c.textPrimary }]} numberOfLines={1}>
+        <Text style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
           {row.department}
         </Text>
-        <Text style={[styles.amount, { color: c.accentPrimary }]}>{formatCurrency(currency, row.cost)}</Text>
+        <Text style={[styles.amount, { color: palette.accentPrimary }]}>{formatCurrency(currency, row.cost)}</Text>
       </View>
       <View
-        style={[styles.track, { backgroundColor: c.divider }]}
+        style={[styles.track, { backgroundColor: palette.divider }]}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${row.department} share of the total cost`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(row.share * 100) }}
       >
         {row.share > 0 ? (
-          <View style={[styles.fill, { width: `${row.share * 100}%`, backgroundColor: c.accentPrimary }]} />
+          <View style={[styles.fill, { width: `${row.share * 100}%`, backgroundColor: palette.accentPrimary }]} />
         ) : null}
       </View>
     </View>

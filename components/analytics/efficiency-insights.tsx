@@ -22,13 +22,13 @@ export function EfficiencyInsights({ costPerMinute, averageLength }: Props) {
 }
 
 function Insight({ value, label }: { value: string; label: string }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }]}>
-      <Text style={[styles.value, { color: c.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
+      <Text style={[styles.value, { color: palette.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={[styles.label, { color: c.textSecondary }]}>{label}</Text>
+      <Text style={[styles.label, { color: palette.textSecondary }]}>{label}</Text>
     </View>
   );
 }

@@ -9,11 +9,11 @@ import { participantsLine } from './recent-meetings';
 
 /** The most expensive meeting, centred on one card. */
 export function HighestCostMeeting({ meeting, currency }: { meeting: Meeting; currency: string }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <AnalyticsSection title="Highest Cost Meeting" style={styles.last}>
-      <Text style={[styles.amount, { color: c.accentDanger }]}>{formatCurrency(currency, meeting.totalCost)}</Text>
-      <Text style={[styles.details, { color: c.textSecondary }]}>
+      <Text style={[styles.amount, { color: palette.accentDanger }]}>{formatCurrency(currency, meeting.totalCost)}</Text>
+      <Text style={[styles.details, { color: palette.textSecondary }]}>
         {`${formatShortDate(meeting.startTime)} • ${participantsLine(meeting)}`}
       </Text>
     </AnalyticsSection>

@@ -36,14 +36,14 @@ const RecentMeetingRow = memo(function RecentMeetingRow({
   currency: string;
   first: boolean;
 }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.row, !first && [styles.separated, { borderTopColor: c.surfaceMuted }]]}>
+    <View style={[styles.row, !first && [styles.separated, { borderTopColor: palette.surfaceMuted }]]}>
       <View style={styles.texts}>
-        <Text style={[styles.date, { color: c.textPrimary }]}>{formatShortDate(meeting.startTime)}</Text>
-        <Text style={[styles.details, { color: c.textSecondary }]}>{participantsLine(meeting)}</Text>
+        <Text style={[styles.date, { color: palette.textPrimary }]}>{formatShortDate(meeting.startTime)}</Text>
+        <Text style={[styles.details, { color: palette.textSecondary }]}>{participantsLine(meeting)}</Text>
       </View>
-      <Text style={[styles.amount, { color: c.accentPrimary }]}>{formatCurrency(currency, meeting.totalCost)}</Text>
+      <Text style={[styles.amount, { color: palette.accentPrimary }]}>{formatCurrency(currency, meeting.totalCost)}</Text>
     </View>
   );
 });

@@ -13,15 +13,15 @@ interface Props {
 
 /** One total: a tinted icon tile, the title and the value. */
 export const StatCard = memo(function StatCard({ title, value, icon: Icon, accent }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }]}>
+    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
       <View style={[styles.tile, { backgroundColor: accentTint(accent) }]}>
         <Icon size={24} color={accent} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: c.textSecondary }]}>{title}</Text>
-        <Text style={[styles.value, { color: c.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.title, { color: palette.textSecondary }]}>{title}</Text>
+        <Text style={[styles.value, { color: palette.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
       </View>

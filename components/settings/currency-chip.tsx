@@ -4,10 +4,10 @@ import { usePalette } from '@/theme/palette';
 
 /** The current symbol, shown unchanged whatever text it is. */
 export function CurrencyChip({ symbol }: { symbol: string }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.chip, { backgroundColor: c.surfaceMuted }]}>
-      <Text style={[styles.text, { color: c.textPrimary }]}>{symbol}</Text>
+    <View style={[styles.chip, { backgroundColor: palette.surfaceMuted }]}>
+      <Text style={[styles.text, { color: palette.textPrimary }]}>{symbol}</Text>
     </View>
   );
 }

@@ -16,20 +16,20 @@ interface Props {
 
 /** One settings row: icon well, title over subtitle, optional element at the right. */
 export function SettingsItem({ icon: Icon, title, subtitle, right, onPress }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const content = (
     <>
-      <View style={[styles.well, { backgroundColor: c.accentPrimarySoft }]}>
-        <Icon size={20} color={c.accentPrimary} />
+      <View style={[styles.well, { backgroundColor: palette.accentPrimarySoft }]}>
+        <Icon size={20} color={palette.accentPrimary} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: c.textPrimary }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: c.textSecondary }]}>{subtitle}</Text>
+        <Text style={[styles.title, { color: palette.textPrimary }]}>{title}</Text>
+        <Text style={[styles.subtitle, { color: palette.textSecondary }]}>{subtitle}</Text>
       </View>
       {right}
     </>
   );
-  const rowStyle = [styles.row, { borderBottomColor: c.surfaceMuted }];
+  const rowStyle = [styles.row, { borderBottomColor: palette.surfaceMuted }];
 
   // A row without an action is not a button at all, so a screen reader does
   // not announce a control that can never be used.

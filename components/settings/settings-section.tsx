@@ -5,13 +5,13 @@ import { usePalette } from '@/theme/palette';
 
 /** A section title above the card that holds its rows. */
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.card, { backgroundColor: c.surface }]}>{children}</View>
+      <View style={[styles.card, { backgroundColor: palette.surface }]}>{children}</View>
     </View>
   );
 }

@@ -7,15 +7,15 @@ const webActiveThumb = (color: string) => (Platform.OS === 'web' ? { activeThumb
 
 /** The switch at the right of a settings row, named by the row's title. */
 export function SettingsSwitch({ label, value, onValueChange }: { label: string; value: boolean; onValueChange: (v: boolean) => void }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
-      trackColor={{ false: c.switchTrackOff, true: c.accentPrimary }}
-      thumbColor={value ? c.onAccent : c.switchThumbOff}
+      trackColor={{ false: palette.switchTrackOff, true: palette.accentPrimary }}
+      thumbColor={value ? palette.onAccent : palette.switchThumbOff}
       accessibilityLabel={label}
-      {...webActiveThumb(c.onAccent)}
+      {...webActiveThumb(palette.onAccent)}
     />
   );
 }

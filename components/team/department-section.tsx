@@ -16,10 +16,10 @@ interface Props {
 
 /** A department's title (empty for members without one) and its cards. */
 export const DepartmentSection = memo(function DepartmentSection({ section, currency, onEdit, onDelete }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
         {section.department}
       </Text>
       <View style={styles.cards}>

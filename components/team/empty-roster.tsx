@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '@/theme/palette';
 
 export function EmptyRoster() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.box}>
-      <Users size={64} color={c.iconMuted} />
-      <Text style={[styles.title, { color: c.textPrimary }]}>No Team Members</Text>
-      <Text style={[styles.message, { color: c.textSecondary }]}>
+      <Users size={64} color={palette.iconMuted} />
+      <Text style={[styles.title, { color: palette.textPrimary }]}>No Team Members</Text>
+      <Text style={[styles.message, { color: palette.textSecondary }]}>
         Add team members to track meeting costs more accurately
       </Text>
     </View>

@@ -12,22 +12,22 @@ interface Props extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
 
 /** A label above a one-line input; the label also names the input. */
 export function LabelledField({ label, ref, message, ...input }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: c.textLabel }]}>{label}</Text>
+      <Text style={[styles.label, { color: palette.textLabel }]}>{label}</Text>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
-        placeholderTextColor={c.textMuted}
+        placeholderTextColor={palette.textMuted}
         style={[
           styles.input,
-          { backgroundColor: c.inputBackground, borderColor: message ? c.accentDanger : c.inputBorder, color: c.textPrimary },
+          { backgroundColor: palette.inputBackground, borderColor: message ? palette.accentDanger : palette.inputBorder, color: palette.textPrimary },
         ]}
         {...input}
       />
       {message ? (
-        <Text style={[styles.message, { color: c.textDanger }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.message, { color: palette.textDanger }]} accessibilityLiveRegion="polite">
           {message}
         </Text>
       ) : null}

@@ -16,13 +16,13 @@ interface Props {
 
 /** One roster entry; only its two icon buttons act. */
 export const MemberCard = memo(function MemberCard({ member, currency, onEdit, onDelete }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }]}>
+    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
       <View style={styles.details}>
-        <Text style={[styles.name, { color: c.textPrimary }]}>{member.name}</Text>
-        <Text style={[styles.role, { color: c.textSecondary }]}>{member.role}</Text>
-        <Text style={[styles.rate, { color: c.accentPrimary }]}>{formatRate(currency, member.hourlyRate)}</Text>
+        <Text style={[styles.name, { color: palette.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.role, { color: palette.textSecondary }]}>{member.role}</Text>
+        <Text style={[styles.rate, { color: palette.accentPrimary }]}>{formatRate(currency, member.hourlyRate)}</Text>
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -30,18 +30,18 @@ export const MemberCard = memo(function MemberCard({ member, currency, onEdit, o
           accessibilityLabel={`Edit ${member.name}`}
           onPress={() => onEdit(member)}
           hitSlop={4}
-          style={({ pressed }) => [styles.iconButton, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+          style={({ pressed }) => [styles.iconButton, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
         >
-          <CreditCard size={18} color={c.accentPrimary} />
+          <CreditCard size={18} color={palette.accentPrimary} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Delete ${member.name}`}
           onPress={() => onDelete(member)}
           hitSlop={4}
-          style={({ pressed }) => [styles.iconButton, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+          style={({ pressed }) => [styles.iconButton, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
         >
-          <Trash2 size={18} color={c.accentDanger} />
+          <Trash2 size={18} color={palette.accentDanger} />
         </Pressable>
       </View>
     </View>

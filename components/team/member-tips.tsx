@@ -9,12 +9,12 @@ const TIPS = [
 ];
 
 export function MemberTips() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.divider }]}>
-      <Text style={[styles.title, { color: c.textLabel }]}>Tips:</Text>
+    <View style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
+      <Text style={[styles.title, { color: palette.textLabel }]}>Tips:</Text>
       {TIPS.map((tip) => (
-        <Text key={tip} style={[styles.tip, { color: c.textSecondary }]}>
+        <Text key={tip} style={[styles.tip, { color: palette.textSecondary }]}>
           {tip}
         </Text>
       ))}

@@ -25,12 +25,12 @@ interface Props {
 
 /** The member's rate, typed per hour or as a yearly salary. */
 export function RateField({ ref, currency, mode, onMode, value, onChangeText, hint, onSubmitEditing }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const label = mode === 'hour' ? `Hourly Rate (${currency}) *` : `Yearly Salary (${currency}) *`;
   return (
     <View style={styles.field}>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, { color: c.textLabel }]}>{label}</Text>
+        <Text style={[styles.label, { color: palette.textLabel }]}>{label}</Text>
         <View style={styles.switch}>
           <TabSwitch label="Rate per" options={MODES} selected={mode} onSelect={onMode} />
         </View>
@@ -41,13 +41,13 @@ export function RateField({ ref, currency, mode, onMode, value, onChangeText, hi
         value={value}
         onChangeText={onChangeText}
         placeholder={mode === 'hour' ? '50' : 'e.g., 104,000'}
-        placeholderTextColor={c.textMuted}
+        placeholderTextColor={palette.textMuted}
         keyboardType="numeric"
         returnKeyType="done"
         onSubmitEditing={onSubmitEditing}
-        style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
+        style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
       />
-      {hint ? <Text style={[styles.hint, { color: c.accentSuccess }]}>{hint}</Text> : null}
+      {hint ? <Text style={[styles.hint, { color: palette.accentSuccess }]}>{hint}</Text> : null}
     </View>
   );
 }

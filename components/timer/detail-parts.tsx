@@ -7,24 +7,24 @@ import type { TeamMember } from '@/stores/types';
 import { formatNumber, formatRate, pluralSuffix } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
 
-export function DetailSection({ c, title, children }: { c: Palette; title: string; children: ReactNode }) {
+export function DetailSection({ palette, title, children }: { palette: Palette; title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>{title}</Text>
-      <View style={[styles.card, { backgroundColor: c.surface }]}>{children}</View>
+      <Text style={[styles.sectionTitle, { color: palette.textPrimary }]}>{title}</Text>
+      <View style={[styles.card, { backgroundColor: palette.surface }]}>{children}</View>
     </View>
   );
 }
 
 export function DetailRow({
-  c,
+  palette,
   icon,
   label,
   value,
   valueColor,
   first,
 }: {
-  c: Palette;
+  palette: Palette;
   icon: ReactNode;
   label: string;
   value: string;
@@ -32,90 +32,90 @@ export function DetailRow({
   first?: boolean;
 }) {
   return (
-    <View style={[styles.row, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.surfaceMuted }]}>
-      <View style={[styles.iconTile, { backgroundColor: c.accentPrimarySoft }]}>{icon}</View>
-      <Text style={[styles.rowLabel, { color: c.textLabel }]}>{label}</Text>
-      <Text style={[styles.rowValue, { color: valueColor ?? c.textPrimary }]}>{value}</Text>
+    <View style={[styles.row, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.surfaceMuted }]}>
+      <View style={[styles.iconTile, { backgroundColor: palette.accentPrimarySoft }]}>{icon}</View>
+      <Text style={[styles.rowLabel, { color: palette.textLabel }]}>{label}</Text>
+      <Text style={[styles.rowValue, { color: valueColor ?? palette.textPrimary }]}>{value}</Text>
     </View>
   );
 }
 
-export function AttendeeRow({ c, member, currency }: { c: Palette; member: TeamMember; currency: string }) {
+export function AttendeeRow({ palette, member, currency }: { palette: Palette; member: TeamMember; currency: string }) {
   return (
     <View style={styles.attendee}>
-      <User size={16} color={c.accentPrimary} />
+      <User size={16} color={palette.accentPrimary} />
       <View style={styles.attendeeText}>
-        <Text style={[styles.attendeeName, { color: c.textPrimary }]}>{member.name}</Text>
-        <Text style={[styles.attendeeRole, { color: c.textSecondary }]}>{`${member.role} • ${member.department}`}</Text>
+        <Text style={[styles.attendeeName, { color: palette.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.attendeeRole, { color: palette.textSecondary }]}>{`${member.role} • ${member.department}`}</Text>
       </View>
-      <Text style={[styles.attendeeRate, { color: c.accentSuccess }]}>{formatRate(currency, member.hourlyRate)}</Text>
+      <Text style={[styles.attendeeRate, { color: palette.accentSuccess }]}>{formatRate(currency, member.hourlyRate)}</Text>
     </View>
   );
 }
 
-export function RemovedAttendeeRow({ c }: { c: Palette }) {
+export function RemovedAttendeeRow({ palette }: { palette: Palette }) {
   return (
     <View style={[styles.attendee, styles.removed]}>
-      <User size={16} color={c.accentDanger} />
+      <User size={16} color={palette.accentDanger} />
       <View style={styles.attendeeText}>
-        <Text style={[styles.attendeeName, { color: c.textDanger }]}>Team Member (Removed)</Text>
-        <Text style={[styles.attendeeRole, styles.italic, { color: c.textSecondary }]}>
+        <Text style={[styles.attendeeName, { color: palette.textDanger }]}>Team Member (Removed)</Text>
+        <Text style={[styles.attendeeRole, styles.italic, { color: palette.textSecondary }]}>
           This team member was removed from the team
         </Text>
       </View>
-      <Text style={[styles.attendeeRate, { color: c.textMuted }]}>--</Text>
+      <Text style={[styles.attendeeRate, { color: palette.textMuted }]}>--</Text>
     </View>
   );
 }
 
-export function AttendeeSummary({ c, text }: { c: Palette; text: string }) {
+export function AttendeeSummary({ palette, text }: { palette: Palette; text: string }) {
   return (
-    <View style={[styles.summary, { borderTopColor: c.divider }]}>
-      <Text style={[styles.summaryText, styles.italic, { color: c.textSecondary }]}>{text}</Text>
+    <View style={[styles.summary, { borderTopColor: palette.divider }]}>
+      <Text style={[styles.summaryText, styles.italic, { color: palette.textSecondary }]}>{text}</Text>
     </View>
   );
 }
 
 /** The attendees of a meeting recorded without a list of roster ids. */
 export function ParticipantsOnly({
-  c,
+  palette,
   participants,
   hourlyRate,
   currency,
 }: {
-  c: Palette;
+  palette: Palette;
   participants: number;
   hourlyRate: number;
   currency: string;
 }) {
   const s = pluralSuffix(participants);
   return (
-    <View style={[styles.plain, { borderColor: c.divider }]}>
+    <View style={[styles.plain, { borderColor: palette.divider }]}>
       <View style={styles.plainHead}>
-        <Users size={20} color={c.accentPrimary} />
-        <Text style={[styles.plainTitle, { color: c.textPrimary }]}>{`${participants} Participant${s}`}</Text>
+        <Users size={20} color={palette.accentPrimary} />
+        <Text style={[styles.plainTitle, { color: palette.textPrimary }]}>{`${participants} Participant${s}`}</Text>
       </View>
-      <Text style={[styles.plainText, { color: c.textSecondary }]}>
+      <Text style={[styles.plainText, { color: palette.textSecondary }]}>
         {`This meeting was tracked with ${participants} participant${s} at an average hourly rate of ${currency}${formatNumber(hourlyRate)}`}
       </Text>
     </View>
   );
 }
 
-export function CostRow({ c, label, value }: { c: Palette; label: string; value: string }) {
+export function CostRow({ palette, label, value }: { palette: Palette; label: string; value: string }) {
   return (
     <View style={styles.costRow}>
-      <Text style={[styles.costLabel, { color: c.textLabel }]}>{label}</Text>
-      <Text style={[styles.costValue, { color: c.textPrimary }]}>{value}</Text>
+      <Text style={[styles.costLabel, { color: palette.textLabel }]}>{label}</Text>
+      <Text style={[styles.costValue, { color: palette.textPrimary }]}>{value}</Text>
     </View>
   );
 }
 
-export function CostTotal({ c, value }: { c: Palette; value: string }) {
+export function CostTotal({ palette, value }: { palette: Palette; value: string }) {
   return (
-    <View style={[styles.costRow, styles.costTotal, { borderTopColor: c.divider }]}>
-      <Text style={[styles.totalLabel, { color: c.textLabel }]}>Total Cost:</Text>
-      <Text style={[styles.totalValue, { color: c.accentSuccess }]}>{value}</Text>
+    <View style={[styles.costRow, styles.costTotal, { borderTopColor: palette.divider }]}>
+      <Text style={[styles.totalLabel, { color: palette.textLabel }]}>Total Cost:</Text>
+      <Text style={[styles.totalValue, { color: palette.accentSuccess }]}>{value}</Text>
     </View>
   );
 }

@@ -18,47 +18,47 @@ import { ClockBox, ClockDigits, HeaderDate, RunningCostText, RunningDetails, Sev
 const useTimerRedraw = () => useMeetingStore((s) => s.timerState);
 
 /** Today's date as of this drawing: while a meeting runs it turns within a second after midnight. */
-export function TodayHeader({ c }: { c: Palette }) {
+export function TodayHeader({ palette }: { palette: Palette }) {
   useTimerRedraw();
-  return <HeaderDate c={c} text={formatHeaderDate(new Date())} />;
+  return <HeaderDate palette={palette} text={formatHeaderDate(new Date())} />;
 }
 
 /** The seven days back from this drawing's moment. */
-export function SevenDaySummary({ c, meetings, currency }: { c: Palette; meetings: readonly Meeting[]; currency: string }) {
+export function SevenDaySummary({ palette, meetings, currency }: { palette: Palette; meetings: readonly Meeting[]; currency: string }) {
   useTimerRedraw();
   const summary = getPast7DaysAnalytics(meetings, new Date());
   return (
-    <SevenDayBox c={c} totalCost={summary.totalCost} avgCostPerMeeting={summary.avgCostPerMeeting} currency={currency} />
+    <SevenDayBox palette={palette} totalCost={summary.totalCost} avgCostPerMeeting={summary.avgCostPerMeeting} currency={currency} />
   );
 }
 
 /** The clock and the running cost; the box around them stays as it is at a tick. */
-export function LiveClock({ c, currency }: { c: Palette; currency: string }) {
+export function LiveClock({ palette, currency }: { palette: Palette; currency: string }) {
   return (
-    <ClockBox c={c}>
-      <ClockLines c={c} currency={currency} />
-      <RunningLines c={c} currency={currency} />
+    <ClockBox palette={palette}>
+      <ClockLines palette={palette} currency={currency} />
+      <RunningLines palette={palette} currency={currency} />
     </ClockBox>
   );
 }
 
-function ClockLines({ c, currency }: { c: Palette; currency: string }) {
+function ClockLines({ palette, currency }: { palette: Palette; currency: string }) {
   const timerState = useTimerRedraw();
   return (
     <>
-      <ClockDigits c={c} text={formatClock(timerState.elapsedTime)} />
-      <RunningCostText c={c} text={formatCurrency(currency, runningCost(timerState))} />
+      <ClockDigits palette={palette} text={formatClock(timerState.elapsedTime)} />
+      <RunningCostText palette={palette} text={formatCurrency(currency, runningCost(timerState))} />
     </>
   );
 }
 
 /** What runs: these change only at a start, so a tick leaves them alone. */
-function RunningLines({ c, currency }: { c: Palette; currency: string }) {
+function RunningLines({ palette, currency }: { palette: Palette; currency: string }) {
   const isRunning = useMeetingStore((s) => s.timerState.isRunning);
   const title = useMeetingStore((s) => s.timerState.meetingTitle);
   const people = useMeetingStore((s) => s.timerState.participants);
   const hourlyRate = useMeetingStore((s) => s.timerState.hourlyRate);
   if (!isRunning) return null;
   const perMinute = formatCurrency(currency, costPerMinute(hourlyRate, people));
-  return <RunningDetails c={c} title={title} line={perMinuteLine(people, perMinute)} />;
+  return <RunningDetails palette={palette} title={title} line={perMinuteLine(people, perMinute)} />;
 }

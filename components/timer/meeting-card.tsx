@@ -8,7 +8,7 @@ import type { Palette } from '@/theme/palette';
 import { CardIcon } from './card-icon';
 
 interface Props {
-  c: Palette;
+  palette: Palette;
   entry: MeetingEntry;
   onOpen: (id: string) => void;
 }
@@ -17,18 +17,18 @@ interface Props {
 // classes of a style object it has seen, which a fresh object per card would
 // defeat a thousand times over when the whole history is built.
 const themed = new WeakMap<Palette, ReturnType<typeof makeTheme>>();
-const makeTheme = (c: Palette) =>
+const makeTheme = (palette: Palette) =>
   StyleSheet.create({
-    card: { backgroundColor: c.surface },
-    name: { color: c.textPrimary },
-    cost: { color: c.accentPrimary },
-    detail: { color: c.textSecondary },
+    card: { backgroundColor: palette.surface },
+    name: { color: palette.textPrimary },
+    cost: { color: palette.accentPrimary },
+    detail: { color: palette.textSecondary },
   });
-function themeOf(c: Palette) {
-  let theme = themed.get(c);
+function themeOf(palette: Palette) {
+  let theme = themed.get(palette);
   if (!theme) {
-    theme = makeTheme(c);
-    themed.set(c, theme);
+    theme = makeTheme(palette);
+    themed.set(palette, theme);
   }
   return theme;
 }
@@ -37,8 +37,8 @@ function themeOf(c: Palette) {
  * One card of the history. Its props are the memoised entry, a constant
  * palette and a stable callback, so a tick of the running timer leaves it alone.
  */
-export const MeetingCard = memo(function MeetingCard({ c, entry, onOpen }: Props) {
-  const t = themeOf(c);
+export const MeetingCard = memo(function MeetingCard({ palette, entry, onOpen }: Props) {
+  const t = themeOf(palette);
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,15 +50,15 @@ export const MeetingCard = memo(function MeetingCard({ c, entry, onOpen }: Props
         <Text style={[styles.cost, t.cost]}>{entry.formattedCost}</Text>
       </View>
       <View style={styles.line}>
-        <CardIcon name="calendar" color={c.textSecondary} />
+        <CardIcon name="calendar" color={palette.textSecondary} />
         <Text style={[styles.detail, t.detail]}>{`${entry.formattedDate} at ${entry.formattedTime}`}</Text>
       </View>
       <View style={styles.line}>
-        <CardIcon name="clock" color={c.textSecondary} />
+        <CardIcon name="clock" color={palette.textSecondary} />
         <Text style={[styles.detail, t.detail]}>{entry.formattedDuration}</Text>
       </View>
       <View style={styles.line}>
-        <CardIcon name="users" color={c.textSecondary} />
+        <CardIcon name="users" color={palette.textSecondary} />
         <Text style={[styles.detail, t.detail]}>
           {`${entry.participants} participant${pluralSuffix(entry.participants)}`}
         </Text>

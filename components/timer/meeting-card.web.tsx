@@ -8,7 +8,7 @@ import { pluralSuffix } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
 
 interface Props {
-  c: Palette;
+  palette: Palette;
   entry: MeetingEntry;
   onOpen: (id: string) => void;
 }
@@ -81,17 +81,17 @@ function insertRules(rules: readonly string[]) {
 }
 
 /** The class names of a card in this palette; its colour rules are added to the sheet on first use. */
-function classesOf(c: Palette): CardClasses {
-  let classes = classesByPalette.get(c);
+function classesOf(palette: Palette): CardClasses {
+  let classes = classesByPalette.get(palette);
   if (classes) return classes;
   const n = paletteCount++;
   insertRules([
-    `.mc-card.p${n}{background-color:${c.surface}}`,
-    `.mc-name.p${n}{color:${c.textPrimary}}`,
-    `.mc-cost.p${n}{color:${c.accentPrimary}}`,
-    `.mc-line.p${n}{color:${c.textSecondary}}`,
+    `.mc-card.p${n}{background-color:${palette.surface}}`,
+    `.mc-name.p${n}{color:${palette.textPrimary}}`,
+    `.mc-cost.p${n}{color:${palette.accentPrimary}}`,
+    `.mc-line.p${n}{color:${palette.textSecondary}}`,
     ...(['calendar', 'clock', 'users'] as const).map(
-      (icon) => `.mc-line.p${n}.mc-${icon}::before{background-image:${iconUrl(icons[icon], c.textSecondary)}}`,
+      (icon) => `.mc-line.p${n}.mc-${icon}::before{background-image:${iconUrl(icons[icon], palette.textSecondary)}}`,
     ),
   ]);
   classes = {
@@ -102,13 +102,13 @@ function classesOf(c: Palette): CardClasses {
     clock: `mc-line mc-clock p${n}`,
     users: `mc-line mc-users p${n}`,
   };
-  classesByPalette.set(c, classes);
+  classesByPalette.set(palette, classes);
   return classes;
 }
 
 /** One card of the history: a button whose name is its text, opening the meeting's details. */
-export const MeetingCard = memo(function MeetingCard({ c, entry, onOpen }: Props) {
-  const k = classesOf(c);
+export const MeetingCard = memo(function MeetingCard({ palette, entry, onOpen }: Props) {
+  const k = classesOf(palette);
   return (
     <button type="button" className={k.card} onClick={() => onOpen(entry.id)}>
       <div className="mc-top">

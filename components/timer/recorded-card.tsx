@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Palette } from '@/theme/palette';
 
 interface Props {
-  c: Palette;
+  palette: Palette;
   name: string;
   summary: string;
   onViewDetails: () => void;
@@ -16,27 +16,27 @@ interface Props {
 }
 
 /** Says what the stop just recorded, under the clock, until dismissed or the next start. */
-export const MeetingRecordedCard = memo(function MeetingRecordedCard({ c, name, summary, onViewDetails, onDismiss, share }: Props) {
+export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, name, summary, onViewDetails, onDismiss, share }: Props) {
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.accentSuccess }]}>
+    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.accentSuccess }]}>
       <View style={styles.top}>
-        <CircleCheck size={20} color={c.accentSuccess} />
-        <Text style={[styles.heading, { color: c.accentSuccess }]} accessibilityRole="header">
+        <CircleCheck size={20} color={palette.accentSuccess} />
+        <Text style={[styles.heading, { color: palette.accentSuccess }]} accessibilityRole="header">
           Meeting Recorded
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={10} style={styles.close}>
-          <X size={20} color={c.textSecondary} />
+          <X size={20} color={palette.textSecondary} />
         </Pressable>
       </View>
-      <Text style={[styles.name, { color: c.textPrimary }]}>{name}</Text>
-      <Text style={[styles.summary, { color: c.textSecondary }]}>{summary}</Text>
+      <Text style={[styles.name, { color: palette.textPrimary }]}>{name}</Text>
+      <Text style={[styles.summary, { color: palette.textSecondary }]}>{summary}</Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
           onPress={onViewDetails}
-          style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.buttonText, { color: c.onAccent }]}>View Details</Text>
+          <Text style={[styles.buttonText, { color: palette.onAccent }]}>View Details</Text>
         </Pressable>
         {share}
       </View>

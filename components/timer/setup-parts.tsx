@@ -10,13 +10,13 @@ import { formatFixed, formatRate } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
 
 export const MemberCard = memo(function MemberCard({
-  c,
+  palette,
   member,
   selected,
   currency,
   onToggle,
 }: {
-  c: Palette;
+  palette: Palette;
   member: TeamMember;
   selected: boolean;
   currency: string;
@@ -30,38 +30,38 @@ export const MemberCard = memo(function MemberCard({
       style={({ pressed }) => [
         styles.member,
         selected
-          ? { backgroundColor: c.selectedSurface, borderColor: c.accentPrimary }
-          : { backgroundColor: c.inputBackground, borderColor: 'transparent' },
+          ? { backgroundColor: palette.selectedSurface, borderColor: palette.accentPrimary }
+          : { backgroundColor: palette.inputBackground, borderColor: 'transparent' },
         { opacity: pressed ? 0.8 : 1 },
       ]}
     >
       <View style={styles.memberText}>
-        <Text style={[styles.memberName, { color: selected ? c.selectedTextPrimary : c.textPrimary }]}>{member.name}</Text>
-        <Text style={[styles.memberRole, { color: selected ? c.selectedTextSecondary : c.textSecondary }]}>
+        <Text style={[styles.memberName, { color: selected ? palette.selectedTextPrimary : palette.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.memberRole, { color: selected ? palette.selectedTextSecondary : palette.textSecondary }]}>
           {`${member.role} • ${member.department}`}
         </Text>
       </View>
-      <Text style={[styles.memberRate, { color: selected ? c.selectedAccentSuccess : c.accentSuccess }]}>
+      <Text style={[styles.memberRate, { color: selected ? palette.selectedAccentSuccess : palette.accentSuccess }]}>
         {formatRate(currency, member.hourlyRate)}
       </Text>
     </Pressable>
   );
 });
 
-export function NoMembers({ c, onAdd, onQuickMeeting }: { c: Palette; onAdd: () => void; onQuickMeeting: () => void }) {
+export function NoMembers({ palette, onAdd, onQuickMeeting }: { palette: Palette; onAdd: () => void; onQuickMeeting: () => void }) {
   return (
     <View style={styles.empty}>
-      <Text style={[styles.emptyTitle, { color: c.textPrimary }]}>No Team Members</Text>
-      <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+      <Text style={[styles.emptyTitle, { color: palette.textPrimary }]}>No Team Members</Text>
+      <Text style={[styles.emptyText, { color: palette.textSecondary }]}>
         Add team members in the Team tab to start tracking meeting costs with accurate participant data.
       </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onAdd}
-        style={({ pressed }) => [styles.addButton, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.addButton, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Plus size={18} color={c.onAccent} />
-        <Text style={[styles.addText, { color: c.onAccent }]}>Add Team Member</Text>
+        <Plus size={18} color={palette.onAccent} />
+        <Text style={[styles.addText, { color: palette.onAccent }]}>Add Team Member</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -69,24 +69,24 @@ export function NoMembers({ c, onAdd, onQuickMeeting }: { c: Palette; onAdd: () 
         style={({ pressed }) => [
           styles.addButton,
           styles.quickButton,
-          { borderColor: c.accentPrimary, opacity: pressed ? 0.7 : 1 },
+          { borderColor: palette.accentPrimary, opacity: pressed ? 0.7 : 1 },
         ]}
       >
-        <Zap size={18} color={c.accentPrimary} />
-        <Text style={[styles.addText, { color: c.accentPrimary }]}>Start Quick Meeting</Text>
+        <Zap size={18} color={palette.accentPrimary} />
+        <Text style={[styles.addText, { color: palette.accentPrimary }]}>Start Quick Meeting</Text>
       </Pressable>
     </View>
   );
 }
 
 export function MeetingSummary({
-  c,
+  palette,
   participantCount,
   averageRate,
   names,
   currency,
 }: {
-  c: Palette;
+  palette: Palette;
   participantCount: number;
   averageRate: number;
   /** The selected members' names; a head-count meeting has none. */
@@ -95,26 +95,26 @@ export function MeetingSummary({
 }) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>Meeting Summary</Text>
-      <View style={[styles.summary, { backgroundColor: c.surface, borderColor: c.divider }]}>
+      <Text style={[styles.sectionTitle, { color: palette.textPrimary }]}>Meeting Summary</Text>
+      <View style={[styles.summary, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
         <View style={styles.summaryRow}>
           <View style={styles.summaryItem}>
-            <Users size={22} color={c.accentPrimary} />
-            <Text style={[styles.summaryLabel, { color: c.textSecondary }]}>Participants</Text>
-            <Text style={[styles.summaryValue, { color: c.textPrimary }]}>{String(participantCount)}</Text>
+            <Users size={22} color={palette.accentPrimary} />
+            <Text style={[styles.summaryLabel, { color: palette.textSecondary }]}>Participants</Text>
+            <Text style={[styles.summaryValue, { color: palette.textPrimary }]}>{String(participantCount)}</Text>
           </View>
           <View style={styles.summaryItem}>
-            <DollarSign size={22} color={c.accentSuccess} />
-            <Text style={[styles.summaryLabel, { color: c.textSecondary }]}>Avg. Rate</Text>
-            <Text style={[styles.summaryValue, { color: c.textPrimary }]}>
+            <DollarSign size={22} color={palette.accentSuccess} />
+            <Text style={[styles.summaryLabel, { color: palette.textSecondary }]}>Avg. Rate</Text>
+            <Text style={[styles.summaryValue, { color: palette.textPrimary }]}>
               {`${currency}${formatFixed(averageRate, 0)}/hr`}
             </Text>
           </View>
         </View>
         {names === undefined ? null : (
-          <View style={[styles.summaryNames, { borderTopColor: c.divider }]}>
-            <Text style={[styles.namesTitle, { color: c.textPrimary }]}>Selected Members:</Text>
-            <Text style={[styles.names, { color: c.textSecondary }]}>{names}</Text>
+          <View style={[styles.summaryNames, { borderTopColor: palette.divider }]}>
+            <Text style={[styles.namesTitle, { color: palette.textPrimary }]}>Selected Members:</Text>
+            <Text style={[styles.names, { color: palette.textSecondary }]}>{names}</Text>
           </View>
         )}
       </View>

@@ -17,7 +17,7 @@ interface Props {
 
 /** Shares the meeting's name, summary line and where it was measured. */
 export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const handleShare = () => {
     // Called straight from the press: a browser shares only in answer to one.
     shareText(shareTextOf(meeting, currency)).then(
@@ -31,10 +31,10 @@ export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props
     <Pressable
       accessibilityRole="button"
       onPress={handleShare}
-      style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
+      style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
     >
-      <Share2 size={18} color={c.accentPrimary} />
-      <Text style={[styles.label, { color: c.accentPrimary }]}>Share</Text>
+      <Share2 size={18} color={palette.accentPrimary} />
+      <Text style={[styles.label, { color: palette.accentPrimary }]}>Share</Text>
     </Pressable>
   );
 }

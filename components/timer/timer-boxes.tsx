@@ -12,41 +12,41 @@ import type { Palette } from '@/theme/palette';
 // The boxes of the Timer screen. The palette comes in as a prop (it is one of
 // two constant objects), so a box redraws only when what it shows changes.
 
-function StatRow({ c, icon, label, value }: { c: Palette; icon: ReactNode; label: string; value: string }) {
+function StatRow({ palette, icon, label, value }: { palette: Palette; icon: ReactNode; label: string; value: string }) {
   return (
     <View style={styles.statRow}>
-      <View style={[styles.iconWell, { backgroundColor: c.surfaceMuted }]}>{icon}</View>
+      <View style={[styles.iconWell, { backgroundColor: palette.surfaceMuted }]}>{icon}</View>
       <View style={styles.statText}>
-        <Text style={[styles.statLabel, { color: c.textSecondary }]}>{label}</Text>
-        <Text style={[styles.statValue, { color: c.textPrimary }]}>{value}</Text>
+        <Text style={[styles.statLabel, { color: palette.textSecondary }]}>{label}</Text>
+        <Text style={[styles.statValue, { color: palette.textPrimary }]}>{value}</Text>
       </View>
     </View>
   );
 }
 
 export const SevenDayBox = memo(function SevenDayBox({
-  c,
+  palette,
   totalCost,
   avgCostPerMeeting,
   currency,
 }: {
-  c: Palette;
+  palette: Palette;
   totalCost: number;
   avgCostPerMeeting: number;
   currency: string;
 }) {
   return (
-    <View style={[styles.card, { backgroundColor: c.surface }]}>
-      <Text style={[styles.cardTitle, { color: c.textPrimary }]}>Past 7 days</Text>
+    <View style={[styles.card, { backgroundColor: palette.surface }]}>
+      <Text style={[styles.cardTitle, { color: palette.textPrimary }]}>Past 7 days</Text>
       <StatRow
-        c={c}
-        icon={<TrendingUp size={20} color={c.accentSuccess} />}
+        palette={palette}
+        icon={<TrendingUp size={20} color={palette.accentSuccess} />}
         label="Total cost in 7 days"
         value={formatCurrency(currency, totalCost)}
       />
       <StatRow
-        c={c}
-        icon={<Calculator size={20} color={c.accentPrimary} />}
+        palette={palette}
+        icon={<Calculator size={20} color={palette.accentPrimary} />}
         label="Avg cost per meeting"
         value={formatCurrency(currency, avgCostPerMeeting)}
       />
@@ -57,131 +57,131 @@ export const SevenDayBox = memo(function SevenDayBox({
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 /** The clock box; its two lines come in as children, so a tick redraws only them. */
-export function ClockBox({ c, children }: { c: Palette; children: ReactNode }) {
-  return <View style={[styles.card, styles.centred, { backgroundColor: c.surface }]}>{children}</View>;
+export function ClockBox({ palette, children }: { palette: Palette; children: ReactNode }) {
+  return <View style={[styles.card, styles.centred, { backgroundColor: palette.surface }]}>{children}</View>;
 }
 
 // The two lines that change at every tick take their colours from styles
 // made once per palette: a fresh style object at each drawing would be
 // worked out anew by the web renderer every second.
 const liveStyles = new WeakMap<Palette, { clock: object; cost: object }>();
-function liveStylesOf(c: Palette) {
-  let made = liveStyles.get(c);
+function liveStylesOf(palette: Palette) {
+  let made = liveStyles.get(palette);
   if (!made) {
     made = StyleSheet.create({
-      clock: { color: c.accentPrimary, fontFamily: MONOSPACE },
-      cost: { color: c.textPrimary },
+      clock: { color: palette.accentPrimary, fontFamily: MONOSPACE },
+      cost: { color: palette.textPrimary },
     });
-    liveStyles.set(c, made);
+    liveStyles.set(palette, made);
   }
   return made;
 }
 
-export const ClockDigits = memo(function ClockDigits({ c, text }: { c: Palette; text: string }) {
+export const ClockDigits = memo(function ClockDigits({ palette, text }: { palette: Palette; text: string }) {
   return (
-    <Text style={[styles.clock, liveStylesOf(c).clock]} accessibilityRole="timer">
+    <Text style={[styles.clock, liveStylesOf(palette).clock]} accessibilityRole="timer">
       {text}
     </Text>
   );
 });
 
-export const RunningCostText = memo(function RunningCostText({ c, text }: { c: Palette; text: string }) {
-  return <Text style={[styles.runningCost, liveStylesOf(c).cost]}>{text}</Text>;
+export const RunningCostText = memo(function RunningCostText({ palette, text }: { palette: Palette; text: string }) {
+  return <Text style={[styles.runningCost, liveStylesOf(palette).cost]}>{text}</Text>;
 });
 
 /** Under the clock of a running meeting: its title when it has one, then who and how fast. */
 export const RunningDetails = memo(function RunningDetails({
-  c,
+  palette,
   title,
   line,
 }: {
-  c: Palette;
+  palette: Palette;
   title: string | undefined;
   line: string;
 }) {
   return (
     <View style={styles.running}>
-      {title ? <Text style={[styles.runningTitle, { color: c.textPrimary }]}>{title}</Text> : null}
-      <Text style={[styles.runningRate, { color: c.textSecondary }]}>{line}</Text>
+      {title ? <Text style={[styles.runningTitle, { color: palette.textPrimary }]}>{title}</Text> : null}
+      <Text style={[styles.runningRate, { color: palette.textSecondary }]}>{line}</Text>
     </View>
   );
 });
 
 /** Today's date at the top of the screen. */
-export const HeaderDate = memo(function HeaderDate({ c, text }: { c: Palette; text: string }) {
+export const HeaderDate = memo(function HeaderDate({ palette, text }: { palette: Palette; text: string }) {
   return (
-    <Text style={[styles.date, { color: c.textPrimary }]} accessibilityRole="header">
+    <Text style={[styles.date, { color: palette.textPrimary }]} accessibilityRole="header">
       {text}
     </Text>
   );
 });
 
-export const StopButton = memo(function StopButton({ c, onStop }: { c: Palette; onStop: () => void }) {
+export const StopButton = memo(function StopButton({ palette, onStop }: { palette: Palette; onStop: () => void }) {
   return (
     <View style={styles.stopWrap}>
       <Pressable
         accessibilityRole="button"
         onPress={onStop}
-        style={({ pressed }) => [styles.stop, { backgroundColor: c.accentDanger, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.stop, { backgroundColor: palette.accentDanger, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Square size={18} color={c.onAccent} fill={c.onAccent} />
-        <Text style={[styles.stopText, { color: c.onAccent }]}>Stop Meeting</Text>
+        <Square size={18} color={palette.onAccent} fill={palette.onAccent} />
+        <Text style={[styles.stopText, { color: palette.onAccent }]}>Stop Meeting</Text>
       </Pressable>
     </View>
   );
 });
 
 /** The round start button, floating over the bottom right corner. */
-export const StartButton = memo(function StartButton({ c, onStart }: { c: Palette; onStart: () => void }) {
+export const StartButton = memo(function StartButton({ palette, onStart }: { palette: Palette; onStart: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Start new meeting"
       onPress={onStart}
-      style={({ pressed }) => [styles.fab, { backgroundColor: c.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [styles.fab, { backgroundColor: palette.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Plus size={30} color={c.onAccent} />
+      <Plus size={30} color={palette.onAccent} />
     </Pressable>
   );
 });
 
-export const InProgressBox = memo(function InProgressBox({ c }: { c: Palette }) {
+export const InProgressBox = memo(function InProgressBox({ palette }: { palette: Palette }) {
   return (
-    <View style={[styles.progress, { backgroundColor: c.warningSurface }]}>
-      <Text style={[styles.progressTitle, { color: c.warningText }]}>🔴 Meeting in progress</Text>
-      <Text style={[styles.progressNote, { color: c.textSecondary }]}>Timer will continue running in background</Text>
+    <View style={[styles.progress, { backgroundColor: palette.warningSurface }]}>
+      <Text style={[styles.progressTitle, { color: palette.warningText }]}>🔴 Meeting in progress</Text>
+      <Text style={[styles.progressNote, { color: palette.textSecondary }]}>Timer will continue running in background</Text>
     </View>
   );
 });
 
 export const RecentMeetingsBox = memo(function RecentMeetingsBox({
-  c,
+  palette,
   recent,
   onViewAll,
   onOpen,
 }: {
-  c: Palette;
+  palette: Palette;
   recent: readonly RecentMeeting[];
   onViewAll: () => void;
   /** Opens the details of the row's meeting. */
   onOpen: (id: string) => void;
 }) {
   return (
-    <View style={[styles.card, { backgroundColor: c.surface }]}>
+    <View style={[styles.card, { backgroundColor: palette.surface }]}>
       <View style={styles.recentHeader}>
-        <Text style={[styles.cardTitle, styles.recentTitle, { color: c.textPrimary }]}>Recent meetings</Text>
+        <Text style={[styles.cardTitle, styles.recentTitle, { color: palette.textPrimary }]}>Recent meetings</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onViewAll}
-          style={({ pressed }) => [styles.chip, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [styles.chip, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
         >
-          <Text style={[styles.chipText, { color: c.accentPrimary }]}>View all</Text>
+          <Text style={[styles.chipText, { color: palette.accentPrimary }]}>View all</Text>
         </Pressable>
       </View>
       {recent.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={[styles.emptyTitle, { color: c.textSecondary }]}>No meetings yet</Text>
-          <Text style={[styles.emptyHint, { color: c.textMuted }]}>Start your first meeting to see it here</Text>
+          <Text style={[styles.emptyTitle, { color: palette.textSecondary }]}>No meetings yet</Text>
+          <Text style={[styles.emptyHint, { color: palette.textMuted }]}>Start your first meeting to see it here</Text>
         </View>
       ) : (
         recent.map((m, index) => (
@@ -191,15 +191,15 @@ export const RecentMeetingsBox = memo(function RecentMeetingsBox({
             onPress={() => onOpen(m.id)}
             style={({ pressed }) => [
               styles.recentRow,
-              index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider },
+              index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
               pressed && styles.pressed,
             ]}
           >
             <View style={styles.recentText}>
-              <Text style={[styles.recentName, { color: c.textPrimary }]}>{m.displayName}</Text>
-              <Text style={[styles.recentDate, { color: c.textSecondary }]}>{formatShortDate(m.startTime)}</Text>
+              <Text style={[styles.recentName, { color: palette.textPrimary }]}>{m.displayName}</Text>
+              <Text style={[styles.recentDate, { color: palette.textSecondary }]}>{formatShortDate(m.startTime)}</Text>
             </View>
-            <Text style={[styles.recentCost, { color: c.accentPrimary }]}>{m.cost}</Text>
+            <Text style={[styles.recentCost, { color: palette.accentPrimary }]}>{m.cost}</Text>
           </Pressable>
         ))
       )}

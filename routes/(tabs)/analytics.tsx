@@ -24,7 +24,7 @@ import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/fo
 import { usePalette } from '@/theme/palette';
 
 export default function AnalyticsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const currency = useSettingsStore((s) => s.currency);
   // The list keeps its identity across timer ticks and roster changes, so the
   // record is recomputed only when a meeting is recorded, deleted or read back.
@@ -37,13 +37,13 @@ export default function AnalyticsScreen() {
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleBlock}>
-          <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header">
             Analytics Dashboard
           </Text>
-          <Text style={[styles.subtitle, { color: c.textSecondary }]}>Insights into your meeting costs</Text>
+          <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Insights into your meeting costs</Text>
         </View>
 
         {/* There is a most expensive meeting exactly when there is any meeting. */}
@@ -55,25 +55,25 @@ export default function AnalyticsScreen() {
               title="Total Meetings"
               value={formatNumber(analytics.totalMeetings)}
               icon={Calendar}
-              accent={c.accentPrimary}
+              accent={palette.accentPrimary}
             />
             <StatCard
               title="Total Time"
               value={formatDurationAdaptive(analytics.totalTime)}
               icon={Clock}
-              accent={c.accentSuccess}
+              accent={palette.accentSuccess}
             />
             <StatCard
               title="Total Cost"
               value={formatCurrency(currency, analytics.totalCost)}
               icon={DollarSign}
-              accent={c.accentWarning}
+              accent={palette.accentWarning}
             />
             <StatCard
               title="Avg Cost/Meeting"
               value={formatCurrency(currency, analytics.averageCostPerMeeting)}
               icon={Target}
-              accent={c.accentViolet}
+              accent={palette.accentViolet}
             />
             <DepartmentCosts rows={departments} currency={currency} />
             <EfficiencyInsights

@@ -19,7 +19,7 @@ import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/sett
 import { usePalette } from '@/theme/palette';
 
 export default function SettingsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const currency = useSettingsStore((s) => s.currency);
   const darkMode = useSettingsStore((s) => s.darkMode);
   const appVersion = useSettingsStore((s) => s.appVersion);
@@ -40,12 +40,12 @@ export default function SettingsScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header">
           Settings
         </Text>
-        <Text style={[styles.subtitle, { color: c.textSecondary }]}>Customize your app preferences</Text>
+        <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Customize your app preferences</Text>
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -87,8 +87,8 @@ export default function SettingsScreen() {
         </SettingsSection>
 
         <View style={styles.footer}>
-          <Text style={[styles.footerTitle, { color: c.textPrimary }]}>Quorvane</Text>
-          <Text style={[styles.footerText, { color: c.textSecondary }]}>
+          <Text style={[styles.footerTitle, { color: palette.textPrimary }]}>Quorvane</Text>
+          <Text style={[styles.footerText, { color: palette.textSecondary }]}>
             Track and analyze your meeting expenses with precision
           </Text>
         </View>

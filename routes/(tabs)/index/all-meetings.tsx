@@ -13,7 +13,7 @@ import { pluralSuffix } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
 export default function AllMeetingsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const meetings = useMeetingStore((s) => s.meetings);
   const currency = useSettingsStore((s) => s.currency);
   const entries = useMemo(() => getAllMeetings(meetings, currency), [meetings, currency]);
@@ -22,23 +22,23 @@ export default function AllMeetingsScreen() {
   const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), []);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="All Meetings" onBack={() => router.back()} />
       {/* Every card is built at once; a plain scroll view opens faster than a list that measures. */}
       <ScrollView contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.content}>
         {entries.length === 0 ? (
           <View style={styles.empty}>
-            <Calendar size={64} color={c.iconMuted} />
-            <Text style={[styles.emptyTitle, { color: c.textPrimary }]}>No Meetings Yet</Text>
-            <Text style={[styles.emptyText, { color: c.textSecondary }]}>Start your first meeting to see it here</Text>
+            <Calendar size={64} color={palette.iconMuted} />
+            <Text style={[styles.emptyTitle, { color: palette.textPrimary }]}>No Meetings Yet</Text>
+            <Text style={[styles.emptyText, { color: palette.textSecondary }]}>Start your first meeting to see it here</Text>
           </View>
         ) : (
           <>
-            <Text style={[styles.count, { color: c.textSecondary }]}>
+            <Text style={[styles.count, { color: palette.textSecondary }]}>
               {`${entries.length} meeting${pluralSuffix(entries.length)} total`}
             </Text>
             {entries.map((entry, index) => (
-              <MeetingCard key={keys[index]} c={c} entry={entry} onOpen={handleOpen} />
+              <MeetingCard key={keys[index]} palette={palette} entry={entry} onOpen={handleOpen} />
             ))}
           </>
         )}

@@ -16,7 +16,7 @@ import { usePalette } from '@/theme/palette';
 
 export default function TimerScreen() {
   const router = useRouter();
-  const c = usePalette();
+  const palette = usePalette();
   // The screen itself follows whether a meeting runs; the date, the seven-day
   // box and the clock follow every tick on their own (live-parts).
   const isRunning = useMeetingStore((s) => s.timerState.isRunning);
@@ -70,14 +70,14 @@ export default function TimerScreen() {
   const handleCopied = useCallback(() => showNotice('Copied to clipboard'), [showNotice]);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <TodayHeader c={c} />
-        <SevenDaySummary c={c} meetings={meetings} currency={currency} />
-        <LiveClock c={c} currency={currency} />
+        <TodayHeader palette={palette} />
+        <SevenDaySummary palette={palette} meetings={meetings} currency={currency} />
+        <LiveClock palette={palette} currency={currency} />
         {recorded ? (
           <MeetingRecordedCard
-            c={c}
+            palette={palette}
             name={historyName(recorded)}
             summary={recordedSummary(recorded, currency)}
             onViewDetails={handleViewRecorded}
@@ -94,14 +94,14 @@ export default function TimerScreen() {
         ) : null}
         {isRunning ? (
           <>
-            <StopButton c={c} onStop={handleStop} />
-            <InProgressBox c={c} />
+            <StopButton palette={palette} onStop={handleStop} />
+            <InProgressBox palette={palette} />
           </>
         ) : null}
-        <RecentMeetingsBox c={c} recent={recent} onViewAll={handleViewAll} onOpen={handleOpen} />
+        <RecentMeetingsBox palette={palette} recent={recent} onViewAll={handleViewAll} onOpen={handleOpen} />
       </ScrollView>
 
-      {isRunning ? null : <StartButton c={c} onStart={handleStart} />}
+      {isRunning ? null : <StartButton palette={palette} onStart={handleStart} />}
       <Notice text={notice} />
     </SafeAreaView>
   );

@@ -37,7 +37,7 @@ import { formatCurrency, formatDateTime, formatDurationHM, formatNumber, pluralS
 import { usePalette } from '@/theme/palette';
 
 export default function MeetingDetailsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const { meetingId } = useLocalSearchParams<{ meetingId?: string }>();
   const meetings = useMeetingStore((s) => s.meetings);
   const deleteMeeting = useMeetingStore((s) => s.deleteMeeting);
@@ -53,7 +53,7 @@ export default function MeetingDetailsScreen() {
 
   if (!meeting) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
         <ScreenHeader title="Meeting Not Found" onBack={goBack} />
       </SafeAreaView>
     );
@@ -75,66 +75,66 @@ export default function MeetingDetailsScreen() {
   const participantsText = `${meeting.participants} participant${pluralSuffix(meeting.participants)}`;
   const totalCost = formatCurrency(currency, meeting.totalCost);
   const duration = formatDurationHM(meeting.duration);
-  const icon = { size: 16, color: c.accentPrimary };
+  const icon = { size: 16, color: palette.accentPrimary };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader
         title="Meeting Details"
         onBack={goBack}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="Delete meeting" onPress={handleDeleteMeeting} hitSlop={8}>
-            <Trash2 size={22} color={c.accentDanger} />
+            <Trash2 size={22} color={palette.accentDanger} />
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.titleCard, { backgroundColor: c.surface }]}>
-          <Text style={[styles.title, { color: c.textPrimary }]}>{detailsTitle(meeting)}</Text>
+        <View style={[styles.titleCard, { backgroundColor: palette.surface }]}>
+          <Text style={[styles.title, { color: palette.textPrimary }]}>{detailsTitle(meeting)}</Text>
           <ShareMeetingButton meeting={meeting} currency={currency} onCopied={() => showNotice('Copied to clipboard')} />
         </View>
 
-        <DetailSection c={c} title="Overview">
+        <DetailSection palette={palette} title="Overview">
           <DetailRow
-            c={c}
+            palette={palette}
             first
             icon={<DollarSign {...icon} />}
             label="Total Cost"
             value={totalCost}
-            valueColor={c.accentSuccess}
+            valueColor={palette.accentSuccess}
           />
-          <DetailRow c={c} icon={<Clock {...icon} />} label="Duration" value={duration} />
-          <DetailRow c={c} icon={<Users {...icon} />} label="Participants" value={participantsText} />
+          <DetailRow palette={palette} icon={<Clock {...icon} />} label="Duration" value={duration} />
+          <DetailRow palette={palette} icon={<Users {...icon} />} label="Participants" value={participantsText} />
         </DetailSection>
 
-        <DetailSection c={c} title="Schedule">
-          <DetailRow c={c} first icon={<Calendar {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
+        <DetailSection palette={palette} title="Schedule">
+          <DetailRow palette={palette} first icon={<Calendar {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
           {meeting.endTime ? (
-            <DetailRow c={c} icon={<Calendar {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
+            <DetailRow palette={palette} icon={<Calendar {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
           ) : null}
         </DetailSection>
 
-        <DetailSection c={c} title="Attendees">
+        <DetailSection palette={palette} title="Attendees">
           {hasAttendeeList(meeting) ? (
             <>
               {attendees.map((m) => (
-                <AttendeeRow key={m.id} c={c} member={m} currency={currency} />
+                <AttendeeRow key={m.id} palette={palette} member={m} currency={currency} />
               ))}
               {missing.map((id, index) => (
-                <RemovedAttendeeRow key={`${index}-${id}`} c={c} />
+                <RemovedAttendeeRow key={`${index}-${id}`} palette={palette} />
               ))}
-              <AttendeeSummary c={c} text={attendeeSummary(attendees.length, missing.length)} />
+              <AttendeeSummary palette={palette} text={attendeeSummary(attendees.length, missing.length)} />
             </>
           ) : (
-            <ParticipantsOnly c={c} participants={meeting.participants} hourlyRate={meeting.hourlyRate} currency={currency} />
+            <ParticipantsOnly palette={palette} participants={meeting.participants} hourlyRate={meeting.hourlyRate} currency={currency} />
           )}
         </DetailSection>
 
-        <DetailSection c={c} title="Cost Breakdown">
-          <CostRow c={c} label="Rate per hour:" value={`${currency}${formatNumber(meeting.hourlyRate)}`} />
-          <CostRow c={c} label="Duration:" value={duration} />
-          <CostRow c={c} label="Participants:" value={String(meeting.participants)} />
-          <CostTotal c={c} value={totalCost} />
+        <DetailSection palette={palette} title="Cost Breakdown">
+          <CostRow palette={palette} label="Rate per hour:" value={`${currency}${formatNumber(meeting.hourlyRate)}`} />
+          <CostRow palette={palette} label="Duration:" value={duration} />
+          <CostRow palette={palette} label="Participants:" value={String(meeting.participants)} />
+          <CostTotal palette={palette} value={totalCost} />
         </DetailSection>
       </ScrollView>
       <Notice text={notice} />

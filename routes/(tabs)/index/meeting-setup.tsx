@@ -34,7 +34,7 @@ const MODES = [
 ] as const;
 
 export default function MeetingSetupScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
   const [title, setTitle] = useState('');
@@ -76,7 +76,7 @@ export default function MeetingSetupScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="Start New Meeting" onBack={handleClose} />
       <ScrollView
         style={styles.scroll}
@@ -88,14 +88,14 @@ export default function MeetingSetupScreen() {
           <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
         </View>
         <View style={setupStyles.section}>
-          <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Meeting Title</Text>
+          <Text style={[setupStyles.sectionTitle, { color: palette.textPrimary }]}>Meeting Title</Text>
           <TextInput
             value={title}
             onChangeText={setTitle}
             placeholder="Enter meeting title (optional)"
-            placeholderTextColor={c.textMuted}
+            placeholderTextColor={palette.textMuted}
             accessibilityLabel="Meeting Title"
-            style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
+            style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
           />
         </View>
 
@@ -110,19 +110,19 @@ export default function MeetingSetupScreen() {
               rateMessage={rate.ok ? null : rate.message}
             />
             {people.ok && rate.ok ? (
-              <MeetingSummary c={c} participantCount={people.value} averageRate={rate.value} currency={currency} />
+              <MeetingSummary palette={palette} participantCount={people.value} averageRate={rate.value} currency={currency} />
             ) : null}
           </>
         ) : roster.length === 0 ? (
-          <NoMembers c={c} onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
+          <NoMembers palette={palette} onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
         ) : (
           <View style={setupStyles.section}>
-            <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Select Team Members</Text>
-            <Text style={[setupStyles.sectionNote, { color: c.textSecondary }]}>Choose participants for this meeting</Text>
+            <Text style={[setupStyles.sectionTitle, { color: palette.textPrimary }]}>Select Team Members</Text>
+            <Text style={[setupStyles.sectionNote, { color: palette.textSecondary }]}>Choose participants for this meeting</Text>
             {roster.map((m) => (
               <MemberCard
                 key={m.id}
-                c={c}
+                palette={palette}
                 member={m}
                 selected={selectedSet.has(m.id)}
                 currency={currency}
@@ -134,7 +134,7 @@ export default function MeetingSetupScreen() {
 
         {mode === 'roster' && selectedMemberIds.length > 0 ? (
           <MeetingSummary
-            c={c}
+            palette={palette}
             participantCount={getParticipantCount(selectedMemberIds)}
             averageRate={averageRate}
             names={selectedMembers.map((m) => m.name).join(', ')}
@@ -143,13 +143,13 @@ export default function MeetingSetupScreen() {
         ) : null}
       </ScrollView>
 
-      <View style={[styles.footer, { borderTopColor: c.divider, backgroundColor: c.background }]}>
+      <View style={[styles.footer, { borderTopColor: palette.divider, backgroundColor: palette.background }]}>
         <Pressable
           accessibilityRole="button"
           onPress={handleClose}
-          style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.cancelText, { color: c.textSecondary }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: palette.textSecondary }]}>Cancel</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -159,10 +159,10 @@ export default function MeetingSetupScreen() {
           style={({ pressed }) => [
             styles.button,
             styles.start,
-            { backgroundColor: canStart ? c.accentSuccess : c.disabledSurface, opacity: pressed ? 0.8 : 1 },
+            { backgroundColor: canStart ? palette.accentSuccess : palette.disabledSurface, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <Text style={[styles.startText, { color: canStart ? c.onAccent : c.textMuted }]}>Start Meeting</Text>
+          <Text style={[styles.startText, { color: canStart ? palette.onAccent : palette.textMuted }]}>Start Meeting</Text>
         </Pressable>
       </View>
     </SafeAreaView>

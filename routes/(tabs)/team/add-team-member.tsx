@@ -16,7 +16,7 @@ import { formatCurrency, formatNumber } from '@/theme/format';
 import { usePalette } from '@/theme/palette';
 
 export default function AddTeamMemberScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { memberId } = useLocalSearchParams<{ memberId?: string }>();
   const teamMembers = useTeamStore((s) => s.teamMembers);
@@ -81,10 +81,10 @@ export default function AddTeamMemberScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.header, { borderBottomColor: c.divider }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+        <View style={[styles.header, { borderBottomColor: palette.divider }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
             {editing ? 'Edit Team Member' : 'Add Team Member'}
           </Text>
           <Pressable
@@ -94,7 +94,7 @@ export default function AddTeamMemberScreen() {
             hitSlop={8}
             style={styles.close}
           >
-            <X size={24} color={c.textSecondary} />
+            <X size={24} color={palette.textSecondary} />
           </Pressable>
         </View>
 
@@ -147,20 +147,20 @@ export default function AddTeamMemberScreen() {
           <MemberTips />
         </ScrollView>
 
-        <View style={[styles.footer, { borderTopColor: c.divider }]}>
+        <View style={[styles.footer, { borderTopColor: palette.divider }]}>
           <Pressable
             accessibilityRole="button"
             onPress={() => router.back()}
-            style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
+            style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
           >
-            <Text style={[styles.buttonText, { color: c.textSecondary }]}>Cancel</Text>
+            <Text style={[styles.buttonText, { color: palette.textSecondary }]}>Cancel</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={handleSave}
-            style={({ pressed }) => [styles.button, styles.save, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+            style={({ pressed }) => [styles.button, styles.save, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
           >
-            <Text style={[styles.buttonText, { color: c.onAccent }]}>{editing ? 'Update Member' : 'Add Member'}</Text>
+            <Text style={[styles.buttonText, { color: palette.onAccent }]}>{editing ? 'Update Member' : 'Add Member'}</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>

@@ -14,7 +14,7 @@ import type { TeamMember } from '@/stores/types';
 import { usePalette } from '@/theme/palette';
 
 export default function TeamScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const teamMembers = useTeamStore((s) => s.teamMembers);
   const removeTeamMember = useTeamStore((s) => s.removeTeamMember);
@@ -37,12 +37,12 @@ export default function TeamScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
           Team Management
         </Text>
-        <Text style={[styles.subtitle, { color: c.textSecondary }]}>Manage your team members and rates</Text>
+        <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Manage your team members and rates</Text>
       </View>
       {/* The room at the end keeps the floating button off the last card. */}
       <ScrollView style={styles.list} contentContainerStyle={[styles.listContent, teamMembers.length === 0 && styles.centred]}>
@@ -63,10 +63,10 @@ export default function TeamScreen() {
       <Pressable
         accessibilityRole="button"
         onPress={() => router.push('/team/add-team-member')}
-        style={({ pressed }) => [styles.addButton, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.addButton, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Plus size={20} color={c.onAccent} />
-        <Text style={[styles.addLabel, { color: c.onAccent }]}>Add Team Member</Text>
+        <Plus size={20} color={palette.onAccent} />
+        <Text style={[styles.addLabel, { color: palette.onAccent }]}>Add Team Member</Text>
       </Pressable>
     </SafeAreaView>
   );
