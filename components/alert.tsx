@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export interface AlertButton {
   text: string;

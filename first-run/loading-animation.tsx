@@ -3,7 +3,7 @@ import Timer from 'lucide-react-native/icons/timer';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 import { loadingDotOpacity } from './interpolation';
 

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 import { pageElementEffects, type PageElement } from './interpolation';
 import { PAGE_WIDTH, type OnboardingPageContent } from './onboarding-pages';

@@ -5,7 +5,7 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { useMemo, type ComponentType } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 import { badgeScale } from './interpolation';
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useSettingsStore } from '@/stores/settings-store';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 import { buttonEffects, paginationDotEffects } from './interpolation';
 import { OnboardingPage } from './onboarding-page';

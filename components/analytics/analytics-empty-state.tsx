@@ -1,7 +1,7 @@
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 /** Shown instead of every figure while no meeting is recorded. */
 export function AnalyticsEmptyState() {

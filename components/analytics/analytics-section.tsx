@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 interface Props {
   title: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DepartmentRow } from '@/stores/analytics-views';
 import { formatCurrency } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 import { AnalyticsSection } from './analytics-section';
 

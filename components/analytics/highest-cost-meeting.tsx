@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Meeting } from '@/stores/types';
 import { formatCurrency, formatShortDate } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 import { AnalyticsSection } from './analytics-section';
 import { participantsLine } from './recent-meetings';

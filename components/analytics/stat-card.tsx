@@ -2,7 +2,8 @@ import type { LucideIcon } from 'lucide-react-native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentTint, usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
+import { accentTint } from '@/theme/palette';
 
 interface Props {
   title: string;

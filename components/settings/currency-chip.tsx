@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 /** The current symbol, shown unchanged whatever text it is. */
 export function CurrencyChip({ symbol }: { symbol: string }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 /** A section title above the card that holds its rows. */
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {

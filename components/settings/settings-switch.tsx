@@ -1,6 +1,6 @@
 import { Platform, Switch } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 // The web switch colours an on thumb with its own prop and ignores thumbColor.
 const webActiveThumb = (color: string) => (Platform.OS === 'web' ? { activeThumbColor: color } : {});

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DepartmentSection as Section } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 import { MemberCard } from './member-card';
 

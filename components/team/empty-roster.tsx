@@ -1,7 +1,7 @@
 import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export function EmptyRoster() {
   const palette = usePalette();

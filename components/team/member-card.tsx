@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeamMember } from '@/stores/types';
 import { formatRate } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 interface Props {
   member: TeamMember;

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TabSwitch } from '@/components/tab-switch';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export type RateMode = 'hour' | 'year';
 

@@ -5,7 +5,7 @@ import { showAlert } from '@/components/alert';
 import { shareText } from '@/components/sharing/share-text';
 import { shareTextOf } from '@/stores/transfer-views';
 import type { Meeting } from '@/stores/types';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 interface Props {
   meeting: Meeting;

@@ -6,7 +6,7 @@ import Users from 'lucide-react-native/icons/users';
 
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function TabLayout() {
   const palette = usePalette();

@@ -21,7 +21,7 @@ import {
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function AnalyticsScreen() {
   const palette = usePalette();

@@ -16,7 +16,7 @@ import { SettingsSection } from '@/components/settings/settings-section';
 import { SettingsSwitch } from '@/components/settings/settings-switch';
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function SettingsScreen() {
   const palette = usePalette();

@@ -10,7 +10,7 @@ import { useMeetingStore } from '@/stores/meeting-store';
 import { getAllMeetings } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { pluralSuffix } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function AllMeetingsScreen() {
   const palette = usePalette();

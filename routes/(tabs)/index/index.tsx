@@ -12,7 +12,7 @@ import { InProgressBox, RecentMeetingsBox, StartButton, StopButton } from '@/com
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function TimerScreen() {
   const router = useRouter();

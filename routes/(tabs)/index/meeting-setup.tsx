@@ -22,7 +22,7 @@ import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TimerState } from '@/stores/types';
 import { formatFixed, formatNumber } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 /** How long the Team tab waits for this modal to close. */
 const NAVIGATE_DELAY_MS = 100;

@@ -13,7 +13,7 @@ import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { parseRate, trimWhite } from '@/stores/team-views';
 import { formatCurrency, formatNumber } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function AddTeamMemberScreen() {
   const palette = usePalette();

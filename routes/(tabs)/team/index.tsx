@@ -11,7 +11,7 @@ import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { groupMembersByDepartment } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function TeamScreen() {
   const palette = usePalette();
