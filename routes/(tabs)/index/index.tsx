@@ -4,11 +4,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
-import { LiveClock, SevenDaySummary, TodayHeader } from '@/components/timer/live-parts';
 import { Notice, useNotice } from '@/components/notice';
+import { InProgressBox } from '@/components/timer/in-progress-box';
+import { LiveClock } from '@/components/timer/live-clock';
+import { RecentMeetingsBox } from '@/components/timer/recent-meetings-box';
 import { MeetingRecordedCard } from '@/components/timer/recorded-card';
+import { SevenDaySummary } from '@/components/timer/seven-day-summary';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
-import { InProgressBox, RecentMeetingsBox, StartButton, StopButton } from '@/components/timer/timer-boxes';
+import { StartButton } from '@/components/timer/start-button';
+import { StopButton } from '@/components/timer/stop-button';
+import { TodayHeader } from '@/components/timer/today-header';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -18,7 +23,7 @@ export default function TimerScreen() {
   const router = useRouter();
   const palette = usePalette();
   // The screen itself follows whether a meeting runs; the date, the seven-day
-  // box and the clock follow every tick on their own (live-parts).
+  // box and the clock follow every tick on their own.
   const isRunning = useMeetingStore((s) => s.timerState.isRunning);
   const meetings = useMeetingStore((s) => s.meetings);
   const stopTimer = useMeetingStore((s) => s.stopTimer);
@@ -72,9 +77,9 @@ export default function TimerScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <TodayHeader palette={palette} />
-        <SevenDaySummary palette={palette} meetings={meetings} currency={currency} />
-        <LiveClock palette={palette} currency={currency} />
+        <TodayHeader />
+        <SevenDaySummary meetings={meetings} currency={currency} />
+        <LiveClock currency={currency} />
         {recorded ? (
           <MeetingRecordedCard
             palette={palette}
@@ -94,14 +99,14 @@ export default function TimerScreen() {
         ) : null}
         {isRunning ? (
           <>
-            <StopButton palette={palette} onStop={handleStop} />
-            <InProgressBox palette={palette} />
+            <StopButton onStop={handleStop} />
+            <InProgressBox />
           </>
         ) : null}
-        <RecentMeetingsBox palette={palette} recent={recent} onViewAll={handleViewAll} onOpen={handleOpen} />
+        <RecentMeetingsBox recent={recent} onViewAll={handleViewAll} onOpen={handleOpen} />
       </ScrollView>
 
-      {isRunning ? null : <StartButton palette={palette} onStart={handleStart} />}
+      {isRunning ? null : <StartButton onStart={handleStart} />}
       <Notice text={notice} />
     </SafeAreaView>
   );
