@@ -1,12 +1,17 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/screen-header';
 import { TabSwitch } from '@/components/tab-switch';
-import { HeadCountFields } from '@/components/timer/head-count-fields';
-import { MeetingSummary, MemberCard, NoMembers, setupStyles } from '@/components/timer/setup-parts';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { HeadCountFields } from '@/components/meeting-setup/head-count-fields';
+import { MeetingSummary } from '@/components/meeting-setup/meeting-summary';
+import { NoMembers } from '@/components/meeting-setup/no-members';
+import { SelectableMemberCard } from '@/components/meeting-setup/selectable-member-card';
+import { SetupSection } from '@/components/meeting-setup/setup-section';
 import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
@@ -22,7 +27,6 @@ import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TimerState } from '@/stores/types';
 import { formatFixed, formatNumber } from '@/theme/format';
-import { usePalette } from '@/components/use-palette';
 
 /** How long the Team tab waits for this modal to close. */
 const NAVIGATE_DELAY_MS = 100;
@@ -84,11 +88,10 @@ export default function MeetingSetupScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={setupStyles.section}>
+        <SetupSection>
           <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
-        </View>
-        <View style={setupStyles.section}>
-          <Text style={[setupStyles.sectionTitle, { color: palette.textPrimary }]}>Meeting Title</Text>
+        </SetupSection>
+        <SetupSection title="Meeting Title">
           <TextInput
             value={title}
             onChangeText={setTitle}
@@ -97,7 +100,7 @@ export default function MeetingSetupScreen() {
             accessibilityLabel="Meeting Title"
             style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
           />
-        </View>
+        </SetupSection>
 
         {mode === 'headCount' ? (
           <>
@@ -110,31 +113,27 @@ export default function MeetingSetupScreen() {
               rateMessage={rate.ok ? null : rate.message}
             />
             {people.ok && rate.ok ? (
-              <MeetingSummary palette={palette} participantCount={people.value} averageRate={rate.value} currency={currency} />
+              <MeetingSummary participantCount={people.value} averageRate={rate.value} currency={currency} />
             ) : null}
           </>
         ) : roster.length === 0 ? (
-          <NoMembers palette={palette} onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
+          <NoMembers onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
         ) : (
-          <View style={setupStyles.section}>
-            <Text style={[setupStyles.sectionTitle, { color: palette.textPrimary }]}>Select Team Members</Text>
-            <Text style={[setupStyles.sectionNote, { color: palette.textSecondary }]}>Choose participants for this meeting</Text>
+          <SetupSection title="Select Team Members" note="Choose participants for this meeting">
             {roster.map((m) => (
-              <MemberCard
+              <SelectableMemberCard
                 key={m.id}
-                palette={palette}
                 member={m}
                 selected={selectedSet.has(m.id)}
                 currency={currency}
                 onToggle={handleToggle}
               />
             ))}
-          </View>
+          </SetupSection>
         )}
 
         {mode === 'roster' && selectedMemberIds.length > 0 ? (
           <MeetingSummary
-            palette={palette}
             participantCount={getParticipantCount(selectedMemberIds)}
             averageRate={averageRate}
             names={selectedMembers.map((m) => m.name).join(', ')}
@@ -149,7 +148,9 @@ export default function MeetingSetupScreen() {
           onPress={handleClose}
           style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.cancelText, { color: palette.textSecondary }]}>Cancel</Text>
+          <ThemedText weight="semibold" tone="textSecondary">
+            Cancel
+          </ThemedText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -162,7 +163,9 @@ export default function MeetingSetupScreen() {
             { backgroundColor: canStart ? palette.accentSuccess : palette.disabledSurface, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <Text style={[styles.startText, { color: canStart ? palette.onAccent : palette.textMuted }]}>Start Meeting</Text>
+          <ThemedText weight="bold" tone={canStart ? 'onAccent' : 'textMuted'}>
+            Start Meeting
+          </ThemedText>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -178,6 +181,4 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 1, marginRight: 12 },
   start: { flex: 2 },
-  cancelText: { fontSize: 16, fontWeight: '600' },
-  startText: { fontSize: 16, fontWeight: '700' },
 });
