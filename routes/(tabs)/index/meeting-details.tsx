@@ -5,23 +5,23 @@ import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import Users from 'lucide-react-native/icons/users';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
+import { AttendeeRow } from '@/components/meeting-details/attendee-row';
+import { AttendeeSummary } from '@/components/meeting-details/attendee-summary';
+import { CostRow } from '@/components/meeting-details/cost-row';
+import { CostTotal } from '@/components/meeting-details/cost-total';
+import { DetailRow } from '@/components/meeting-details/detail-row';
+import { DetailSection } from '@/components/meeting-details/detail-section';
+import { ParticipantsOnly } from '@/components/meeting-details/participants-only';
 import { Notice, useNotice } from '@/components/notice';
 import { ScreenHeader } from '@/components/screen-header';
-import {
-  AttendeeRow,
-  AttendeeSummary,
-  CostRow,
-  CostTotal,
-  DetailRow,
-  DetailSection,
-  ParticipantsOnly,
-  RemovedAttendeeRow,
-} from '@/components/timer/detail-parts';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
   attendeeSummary,
@@ -34,7 +34,6 @@ import {
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { formatCurrency, formatDateTime, formatDurationHM, formatNumber, pluralSuffix } from '@/theme/format';
-import { usePalette } from '@/components/use-palette';
 
 export default function MeetingDetailsScreen() {
   const palette = usePalette();
@@ -89,52 +88,54 @@ export default function MeetingDetailsScreen() {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.titleCard, { backgroundColor: palette.surface }]}>
-          <Text style={[styles.title, { color: palette.textPrimary }]}>{detailsTitle(meeting)}</Text>
+        <Surface style={styles.titleCard}>
+          <ThemedText weight="bold" style={styles.title}>
+            {detailsTitle(meeting)}
+          </ThemedText>
           <ShareMeetingButton meeting={meeting} currency={currency} onCopied={() => showNotice('Copied to clipboard')} />
-        </View>
+        </Surface>
 
-        <DetailSection palette={palette} title="Overview">
+        <DetailSection title="Overview">
           <DetailRow
-            palette={palette}
+           
             first
             icon={<DollarSign {...icon} />}
             label="Total Cost"
             value={totalCost}
-            valueColor={palette.accentSuccess}
+            valueTone="accentSuccess"
           />
-          <DetailRow palette={palette} icon={<Clock {...icon} />} label="Duration" value={duration} />
-          <DetailRow palette={palette} icon={<Users {...icon} />} label="Participants" value={participantsText} />
+          <DetailRow icon={<Clock {...icon} />} label="Duration" value={duration} />
+          <DetailRow icon={<Users {...icon} />} label="Participants" value={participantsText} />
         </DetailSection>
 
-        <DetailSection palette={palette} title="Schedule">
-          <DetailRow palette={palette} first icon={<Calendar {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
+        <DetailSection title="Schedule">
+          <DetailRow first icon={<Calendar {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
           {meeting.endTime ? (
-            <DetailRow palette={palette} icon={<Calendar {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
+            <DetailRow icon={<Calendar {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
           ) : null}
         </DetailSection>
 
-        <DetailSection palette={palette} title="Attendees">
+        <DetailSection title="Attendees">
           {hasAttendeeList(meeting) ? (
             <>
               {attendees.map((m) => (
-                <AttendeeRow key={m.id} palette={palette} member={m} currency={currency} />
+                <AttendeeRow key={m.id} member={m} currency={currency} />
               ))}
               {missing.map((id, index) => (
-                <RemovedAttendeeRow key={`${index}-${id}`} palette={palette} />
+                <AttendeeRow key={`${index}-${id}`} currency={currency} />
               ))}
-              <AttendeeSummary palette={palette} text={attendeeSummary(attendees.length, missing.length)} />
+              <AttendeeSummary text={attendeeSummary(attendees.length, missing.length)} />
             </>
           ) : (
-            <ParticipantsOnly palette={palette} participants={meeting.participants} hourlyRate={meeting.hourlyRate} currency={currency} />
+            <ParticipantsOnly participants={meeting.participants} hourlyRate={meeting.hourlyRate} currency={currency} />
           )}
         </DetailSection>
 
-        <DetailSection palette={palette} title="Cost Breakdown">
-          <CostRow palette={palette} label="Rate per hour:" value={`${currency}${formatNumber(meeting.hourlyRate)}`} />
-          <CostRow palette={palette} label="Duration:" value={duration} />
-          <CostRow palette={palette} label="Participants:" value={String(meeting.participants)} />
-          <CostTotal palette={palette} value={totalCost} />
+        <DetailSection title="Cost Breakdown">
+          <CostRow label="Rate per hour:" value={`${currency}${formatNumber(meeting.hourlyRate)}`} />
+          <CostRow label="Duration:" value={duration} />
+          <CostRow label="Participants:" value={String(meeting.participants)} />
+          <CostTotal value={totalCost} />
         </DetailSection>
       </ScrollView>
       <Notice text={notice} />
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   titleCard: { borderRadius: 14, padding: 20, marginBottom: 20 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: 22, textAlign: 'center' },
 });
