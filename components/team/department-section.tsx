@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import type { DepartmentSection as Section } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
-import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
-import { MemberCard } from './member-card';
+import { RosterMemberCard } from './roster-member-card';
 
 interface Props {
   section: Section;
@@ -16,15 +17,14 @@ interface Props {
 
 /** A department's title (empty for members without one) and its cards. */
 export const DepartmentSection = memo(function DepartmentSection({ section, currency, onEdit, onDelete }: Props) {
-  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
+      <ThemedText variant="title" accessibilityRole="header" style={styles.title}>
         {section.department}
-      </Text>
+      </ThemedText>
       <View style={styles.cards}>
         {section.members.map((m) => (
-          <MemberCard key={m.id} member={m} currency={currency} onEdit={onEdit} onDelete={onDelete} />
+          <RosterMemberCard key={m.id} member={m} currency={currency} onEdit={onEdit} onDelete={onDelete} />
         ))}
       </View>
     </View>
@@ -32,7 +32,7 @@ export const DepartmentSection = memo(function DepartmentSection({ section, curr
 });
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, minHeight: 22 },
-  cards: { gap: 8 },
+  section: { marginBottom: spacing.xxl },
+  title: { marginBottom: spacing.md, minHeight: 22 },
+  cards: { gap: spacing.sm },
 });
