@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MeetingEntry } from '@/stores/meeting-views';
-import { pluralSuffix } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
 
 import { CardIcon } from './card-icon';
+import { meetingCardLines } from './meeting-card-lines';
 
 interface Props {
   palette: Palette;
@@ -49,20 +49,12 @@ export const MeetingCard = memo(function MeetingCard({ palette, entry, onOpen }:
         <Text style={[styles.name, t.name]}>{entry.displayName}</Text>
         <Text style={[styles.cost, t.cost]}>{entry.formattedCost}</Text>
       </View>
-      <View style={styles.line}>
-        <CardIcon name="calendar" color={palette.textSecondary} />
-        <Text style={[styles.detail, t.detail]}>{`${entry.formattedDate} at ${entry.formattedTime}`}</Text>
-      </View>
-      <View style={styles.line}>
-        <CardIcon name="clock" color={palette.textSecondary} />
-        <Text style={[styles.detail, t.detail]}>{entry.formattedDuration}</Text>
-      </View>
-      <View style={styles.line}>
-        <CardIcon name="users" color={palette.textSecondary} />
-        <Text style={[styles.detail, t.detail]}>
-          {`${entry.participants} participant${pluralSuffix(entry.participants)}`}
-        </Text>
-      </View>
+      {meetingCardLines(entry).map((line) => (
+        <View key={line.icon} style={styles.line}>
+          <CardIcon name={line.icon} color={palette.textSecondary} />
+          <Text style={[styles.detail, t.detail]}>{line.text}</Text>
+        </View>
+      ))}
     </Pressable>
   );
 });
