@@ -12,8 +12,8 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { useSettingsStore } from '@/stores/settings-store';
 import { usePalette } from '@/components/use-palette';
+import { useSettingsStore } from '@/stores/settings-store';
 
 import { buttonEffects, paginationDotEffects } from './interpolation';
 import { OnboardingPage } from './onboarding-page';

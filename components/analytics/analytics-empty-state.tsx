@@ -1,6 +1,7 @@
 import TrendingUp from 'lucide-react-native/icons/trending-up';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 /** Shown instead of every figure while no meeting is recorded. */
@@ -9,8 +10,8 @@ export function AnalyticsEmptyState() {
   return (
     <View style={styles.box}>
       <TrendingUp size={64} color={palette.iconMuted} />
-      <Text style={[styles.heading, { color: palette.textPrimary }]}>No Meeting Data</Text>
-      <Text style={[styles.hint, { color: palette.textSecondary }]}>Start tracking meetings to see analytics and insights</Text>
+      <ThemedText style={styles.heading}>No Meeting Data</ThemedText>
+      <ThemedText variant="detail" tone="textSecondary" style={styles.hint}>Start tracking meetings to see analytics and insights</ThemedText>
     </View>
   );
 }
@@ -18,5 +19,5 @@ export function AnalyticsEmptyState() {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 64, paddingHorizontal: 24 },
   heading: { fontSize: 20, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  hint: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  hint: { textAlign: 'center', lineHeight: 22 },
 });

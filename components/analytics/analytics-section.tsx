@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePalette } from '@/components/use-palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 
 interface Props {
   title: string;
@@ -14,14 +15,13 @@ interface Props {
 
 /** A section title with its content, by default on one card. */
 export function AnalyticsSection({ title, children, card = true, style, cardStyle }: Props) {
-  const palette = usePalette();
   return (
     <View style={[styles.section, style]}>
-      <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header">
+      <ThemedText variant="title" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </ThemedText>
       {card ? (
-        <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }, cardStyle]}>{children}</View>
+        <Surface border="divider" style={[styles.card, cardStyle]}>{children}</Surface>
       ) : children}
     </View>
   );
@@ -29,6 +29,6 @@ export function AnalyticsSection({ title, children, card = true, style, cardStyl
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  title: { marginBottom: 12 },
   card: { borderRadius: 12, borderWidth: 1, padding: 16 },
 });

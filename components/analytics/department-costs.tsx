@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import type { DepartmentRow } from '@/stores/analytics-views';
 import { formatCurrency } from '@/theme/format';
-import { usePalette } from '@/components/use-palette';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -37,10 +38,10 @@ const DepartmentItem = memo(function DepartmentItem({
   return (
     <View style={!last && styles.spaced}>
       <View style={styles.line}>
-        <Text style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
+        <ThemedText variant="detail" weight="medium" style={styles.name} numberOfLines={1}>
           {row.department}
-        </Text>
-        <Text style={[styles.amount, { color: palette.accentPrimary }]}>{formatCurrency(currency, row.cost)}</Text>
+        </ThemedText>
+        <ThemedText variant="detail" weight="bold" tone="accentPrimary">{formatCurrency(currency, row.cost)}</ThemedText>
       </View>
       <View
         style={[styles.track, { backgroundColor: palette.divider }]}
@@ -60,8 +61,7 @@ const DepartmentItem = memo(function DepartmentItem({
 const styles = StyleSheet.create({
   spaced: { marginBottom: 16 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '500', marginRight: 12 },
-  amount: { fontSize: 15, fontWeight: '700' },
+  name: { flex: 1, marginRight: 12 },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
 });

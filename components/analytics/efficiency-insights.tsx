@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/components/use-palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -22,14 +23,13 @@ export function EfficiencyInsights({ costPerMinute, averageLength }: Props) {
 }
 
 function Insight({ value, label }: { value: string; label: string }) {
-  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
-      <Text style={[styles.value, { color: palette.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+    <Surface border="divider" style={styles.card}>
+      <ThemedText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}
-      </Text>
-      <Text style={[styles.label, { color: palette.textSecondary }]}>{label}</Text>
-    </View>
+      </ThemedText>
+      <ThemedText tone="textSecondary" style={styles.label}>{label}</ThemedText>
+    </Surface>
   );
 }
 

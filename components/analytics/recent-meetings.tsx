@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import type { Meeting } from '@/stores/types';
 import { formatCurrency, formatDurationAdaptive, formatNumber, formatShortDate } from '@/theme/format';
-import { usePalette } from '@/components/use-palette';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -40,10 +41,10 @@ const RecentMeetingRow = memo(function RecentMeetingRow({
   return (
     <View style={[styles.row, !first && [styles.separated, { borderTopColor: palette.surfaceMuted }]]}>
       <View style={styles.texts}>
-        <Text style={[styles.date, { color: palette.textPrimary }]}>{formatShortDate(meeting.startTime)}</Text>
-        <Text style={[styles.details, { color: palette.textSecondary }]}>{participantsLine(meeting)}</Text>
+        <ThemedText variant="detail" weight="bold" style={styles.date}>{formatShortDate(meeting.startTime)}</ThemedText>
+        <ThemedText variant="caption" tone="textSecondary">{participantsLine(meeting)}</ThemedText>
       </View>
-      <Text style={[styles.amount, { color: palette.accentPrimary }]}>{formatCurrency(currency, meeting.totalCost)}</Text>
+      <ThemedText weight="bold" tone="accentPrimary">{formatCurrency(currency, meeting.totalCost)}</ThemedText>
     </View>
   );
 });
@@ -54,7 +55,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   separated: { borderTopWidth: 1 },
   texts: { flex: 1, marginRight: 12 },
-  date: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  details: { fontSize: 13 },
-  amount: { fontSize: 16, fontWeight: '700' },
+  date: { marginBottom: 2 },
 });

@@ -1,8 +1,9 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/components/use-palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 import { accentTint } from '@/theme/palette';
 
 interface Props {
@@ -14,19 +15,18 @@ interface Props {
 
 /** One total: a tinted icon tile, the title and the value. */
 export const StatCard = memo(function StatCard({ title, value, icon: Icon, accent }: Props) {
-  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
+    <Surface border="divider" style={styles.card}>
       <View style={[styles.tile, { backgroundColor: accentTint(accent) }]}>
         <Icon size={24} color={accent} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: palette.textSecondary }]}>{title}</Text>
-        <Text style={[styles.value, { color: palette.textPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+        <ThemedText variant="caption" tone="textSecondary" style={styles.title}>{title}</ThemedText>
+        <ThemedText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
           {value}
-        </Text>
+        </ThemedText>
       </View>
-    </View>
+    </Surface>
   );
 });
 
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   },
   tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   texts: { flex: 1 },
-  title: { fontSize: 13, marginBottom: 4 },
+  title: { marginBottom: 4 },
   value: { fontSize: 24, fontWeight: '700' },
 });

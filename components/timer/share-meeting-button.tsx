@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { showAlert } from '@/components/alert';
 import { shareText } from '@/components/sharing/share-text';
+import { usePalette } from '@/components/use-palette';
 import { shareTextOf } from '@/stores/transfer-views';
 import type { Meeting } from '@/stores/types';
-import { usePalette } from '@/components/use-palette';
 
 interface Props {
   meeting: Meeting;

@@ -18,10 +18,10 @@ import {
   getMostExpensiveMeeting,
   getRecentMeetings,
 } from '@/stores/analytics-views';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
-import { usePalette } from '@/components/use-palette';
 
 export default function AnalyticsScreen() {
   const palette = usePalette();

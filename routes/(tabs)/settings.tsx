@@ -14,9 +14,9 @@ import { openPrivacyPolicy } from '@/components/settings/privacy-policy';
 import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
 import { SettingsSwitch } from '@/components/settings/settings-switch';
+import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
-import { usePalette } from '@/components/use-palette';
 
 export default function SettingsScreen() {
   const palette = usePalette();

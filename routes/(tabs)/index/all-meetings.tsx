@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/screen-header';
 import { MeetingCard } from '@/components/timer/meeting-card';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { getAllMeetings } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { pluralSuffix } from '@/theme/format';
-import { usePalette } from '@/components/use-palette';
 
 export default function AllMeetingsScreen() {
   const palette = usePalette();

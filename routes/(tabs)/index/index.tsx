@@ -14,10 +14,10 @@ import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
 import { StartButton } from '@/components/timer/start-button';
 import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
-import { usePalette } from '@/components/use-palette';
 
 export default function TimerScreen() {
   const router = useRouter();

@@ -3,15 +3,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/components/screen-header';
-import { TabSwitch } from '@/components/tab-switch';
-import { ThemedText } from '@/components/themed-text';
-import { usePalette } from '@/components/use-palette';
 import { HeadCountFields } from '@/components/meeting-setup/head-count-fields';
 import { MeetingSummary } from '@/components/meeting-setup/meeting-summary';
 import { NoMembers } from '@/components/meeting-setup/no-members';
 import { SelectableMemberCard } from '@/components/meeting-setup/selectable-member-card';
 import { SetupSection } from '@/components/meeting-setup/setup-section';
+import { ScreenHeader } from '@/components/screen-header';
+import { TabSwitch } from '@/components/tab-switch';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {

@@ -8,12 +8,12 @@ import { showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
 import { RateField, type RateMode } from '@/components/team/rate-field';
+import { usePalette } from '@/components/use-palette';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { parseRate, trimWhite } from '@/stores/team-views';
 import { formatCurrency, formatNumber } from '@/theme/format';
-import { usePalette } from '@/components/use-palette';
 
 export default function AddTeamMemberScreen() {
   const palette = usePalette();

@@ -7,11 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/alert';
 import { DepartmentSection } from '@/components/team/department-section';
 import { EmptyRoster } from '@/components/team/empty-roster';
+import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { groupMembersByDepartment } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
-import { usePalette } from '@/components/use-palette';
 
 export default function TeamScreen() {
   const palette = usePalette();
