@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 export interface AlertButton {
@@ -65,8 +66,8 @@ export function AlertHost() {
           aria-modal
           accessibilityLabel={current.title}
         >
-          <Text style={[styles.title, { color: palette.textPrimary }]}>{current.title}</Text>
-          {current.message ? <Text style={[styles.message, { color: palette.textSecondary }]}>{current.message}</Text> : null}
+          <ThemedText variant="heading" style={styles.title}>{current.title}</ThemedText>
+          {current.message ? <ThemedText variant="label" paragraph tone="textSecondary" style={styles.message}>{current.message}</ThemedText> : null}
           <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: palette.divider }]}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -101,8 +102,8 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', marginTop: 6, marginHorizontal: 16, lineHeight: 20 },
+  title: { textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
+  message: { textAlign: 'center', marginTop: 6, marginHorizontal: 16 },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
   stacked: { flexDirection: 'column' },
   sideBySide: { flexDirection: 'row' },

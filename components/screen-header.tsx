@@ -1,7 +1,8 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 interface Props {
@@ -19,9 +20,9 @@ export function ScreenHeader({ title, onBack, right }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8} style={styles.side}>
         <ArrowLeft size={24} color={palette.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+      <ThemedText variant="title" weight="bold" style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
-      </Text>
+      </ThemedText>
       <View style={styles.side}>{right}</View>
     </View>
   );
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center' },
 });

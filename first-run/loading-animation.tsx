@@ -1,8 +1,9 @@
 import LoaderCircle from 'lucide-react-native/icons/loader-circle';
 import Timer from 'lucide-react-native/icons/timer';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 import { loadingDotOpacity } from './interpolation';
@@ -58,8 +59,8 @@ export function LoadingAnimation() {
           <LoaderCircle size={SPINNER_SIZE} color={palette.accentPrimary} />
         </Animated.View>
       </View>
-      <Text style={[styles.title, { color: palette.textPrimary }]}>Loading Quorvane</Text>
-      <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Preparing your workspace...</Text>
+      <ThemedText variant="display" style={styles.title}>Loading Quorvane</ThemedText>
+      <ThemedText tone="textSecondary" style={styles.subtitle}>Preparing your workspace...</ThemedText>
       <View style={styles.dots}>
         {DOTS.map((i) => (
           <Animated.View
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emblem: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute', top: 0, left: 0, width: SPINNER_SIZE, height: SPINNER_SIZE },
-  title: { marginTop: 32, fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 16, textAlign: 'center' },
+  title: { marginTop: 32, textAlign: 'center' },
+  subtitle: { marginTop: 8, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: 8, marginTop: 24 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -5,6 +5,8 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { useMemo, type ComponentType } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 import { badgeScale } from './interpolation';
@@ -30,7 +32,7 @@ function ClockPlusDollar() {
   return (
     <View style={styles.row}>
       <Clock size={64} color={palette.accentPrimary} />
-      <Text style={[styles.plus, { color: palette.textSecondary }]}>+</Text>
+      <ThemedText tone="textSecondary" style={styles.plus}>+</ThemedText>
       <DollarSign size={64} color={palette.accentSuccess} />
     </View>
   );
@@ -40,14 +42,14 @@ function PhoneMockup({ scrollX }: PictureProps) {
   const palette = usePalette();
   const scale = useMemo(() => scrollX.interpolate({ ...badgeScale(PAGE_WIDTH), extrapolate: 'clamp' }), [scrollX]);
   return (
-    <View style={[styles.phone, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
+    <Surface border="divider" style={styles.phone}>
       <Text style={[styles.clock, { color: palette.accentPrimary }]}>00:05:30</Text>
       <Animated.View testID="onboarding-badge" style={[styles.badge, { backgroundColor: palette.accentSuccess, transform: [{ scale }] }]}>
         {/* A fixed sample amount: it does not follow the currency setting. */}
-        <Text style={[styles.badgeText, { color: palette.onAccent }]}>$47.50</Text>
+        <ThemedText tone="onAccent" style={styles.badgeText}>$47.50</ThemedText>
       </Animated.View>
       <TrendingUp size={40} color={palette.accentSuccess} />
-    </View>
+    </Surface>
   );
 }
 

@@ -5,13 +5,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 
@@ -138,7 +138,7 @@ export function OnboardingScreen() {
           onPress={handleContinue}
           style={({ pressed }) => [styles.mainButton, { backgroundColor: palette.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.mainLabel, { color: palette.onAccent }]}>{label}</Text>
+          <ThemedText variant="title" weight="bold" tone="onAccent">{label}</ThemedText>
         </Pressable>
       </Animated.View>
 
@@ -151,7 +151,7 @@ export function OnboardingScreen() {
             hitSlop={12}
             style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
           >
-            <Text style={[styles.skipLabel, { color: palette.textSecondary }]}>Skip</Text>
+            <ThemedText weight="semibold" tone="textSecondary">Skip</ThemedText>
           </Pressable>
         </Animated.View>
       )}
@@ -166,7 +166,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   mainButtonWrap: { marginHorizontal: 40, marginBottom: 40 },
   mainButton: { borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
-  mainLabel: { fontSize: 18, fontWeight: '700' },
   skipWrap: { position: 'absolute', top: 60, right: 20 },
-  skipLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,7 +1,9 @@
 import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 interface Props {
@@ -19,12 +21,12 @@ export function SettingsItem({ icon: Icon, title, subtitle, right, onPress }: Pr
   const palette = usePalette();
   const content = (
     <>
-      <View style={[styles.well, { backgroundColor: palette.accentPrimarySoft }]}>
+      <Surface tone="accentPrimarySoft" style={styles.well}>
         <Icon size={20} color={palette.accentPrimary} />
-      </View>
+      </Surface>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: palette.textPrimary }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: palette.textSecondary }]}>{subtitle}</Text>
+        <ThemedText weight="semibold">{title}</ThemedText>
+        <ThemedText variant="caption" tone="textSecondary" style={styles.subtitle}>{subtitle}</ThemedText>
       </View>
       {right}
     </>
@@ -49,6 +51,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, borderBottomWidth: 1 },
   well: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, fontWeight: '600' },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  subtitle: { marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import Users from 'lucide-react-native/icons/users';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 export function EmptyRoster() {
@@ -8,10 +9,10 @@ export function EmptyRoster() {
   return (
     <View style={styles.box}>
       <Users size={64} color={palette.iconMuted} />
-      <Text style={[styles.title, { color: palette.textPrimary }]}>No Team Members</Text>
-      <Text style={[styles.message, { color: palette.textSecondary }]}>
+      <ThemedText style={styles.title}>No Team Members</ThemedText>
+      <ThemedText variant="detail" paragraph tone="textSecondary" style={styles.message}>
         Add team members to track meeting costs more accurately
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -19,5 +20,5 @@ export function EmptyRoster() {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 64, paddingHorizontal: 24 },
   title: { fontSize: 20, fontWeight: '600', marginTop: 16 },
-  message: { fontSize: 15, textAlign: 'center', marginTop: 8, lineHeight: 21 },
+  message: { textAlign: 'center', marginTop: 8 },
 });

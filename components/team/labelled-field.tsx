@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 interface Props extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
@@ -15,7 +16,7 @@ export function LabelledField({ label, ref, message, ...input }: Props) {
   const palette = usePalette();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: palette.textLabel }]}>{label}</Text>
+      <ThemedText variant="detail" weight="semibold" tone="textLabel" style={styles.label}>{label}</ThemedText>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
@@ -27,9 +28,9 @@ export function LabelledField({ label, ref, message, ...input }: Props) {
         {...input}
       />
       {message ? (
-        <Text style={[styles.message, { color: palette.textDanger }]} accessibilityLiveRegion="polite">
+        <ThemedText variant="caption" tone="textDanger" style={styles.message} accessibilityLiveRegion="polite">
           {message}
-        </Text>
+        </ThemedText>
       ) : null}
     </View>
   );
@@ -37,7 +38,7 @@ export function LabelledField({ label, ref, message, ...input }: Props) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 20 },
-  label: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  label: { marginBottom: 8 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
-  message: { fontSize: 13, marginTop: 6 },
+  message: { marginTop: 6 },
 });

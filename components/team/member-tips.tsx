@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { usePalette } from '@/components/use-palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 
 const TIPS = [
   '• Use clear, descriptive role titles',
@@ -9,21 +10,20 @@ const TIPS = [
 ];
 
 export function MemberTips() {
-  const palette = usePalette();
   return (
-    <View style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.divider }]}>
-      <Text style={[styles.title, { color: palette.textLabel }]}>Tips:</Text>
+    <Surface border="divider" style={styles.box}>
+      <ThemedText variant="detail" weight="semibold" tone="textLabel" style={styles.title}>Tips:</ThemedText>
       {TIPS.map((tip) => (
-        <Text key={tip} style={[styles.tip, { color: palette.textSecondary }]}>
+        <ThemedText variant="label" tone="textSecondary" style={styles.tip} key={tip}>
           {tip}
-        </Text>
+        </ThemedText>
       ))}
-    </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 16, marginTop: 4 },
-  title: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
-  tip: { fontSize: 14, lineHeight: 22 },
+  title: { marginBottom: 8 },
+  tip: { lineHeight: 22 },
 });

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TabSwitch } from '@/components/tab-switch';
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 
 export type RateMode = 'hour' | 'year';
@@ -30,7 +31,7 @@ export function RateField({ ref, currency, mode, onMode, value, onChangeText, hi
   return (
     <View style={styles.field}>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, { color: palette.textLabel }]}>{label}</Text>
+        <ThemedText variant="detail" weight="semibold" tone="textLabel" style={styles.label}>{label}</ThemedText>
         <View style={styles.switch}>
           <TabSwitch label="Rate per" options={MODES} selected={mode} onSelect={onMode} />
         </View>
@@ -47,7 +48,7 @@ export function RateField({ ref, currency, mode, onMode, value, onChangeText, hi
         onSubmitEditing={onSubmitEditing}
         style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
       />
-      {hint ? <Text style={[styles.hint, { color: palette.accentSuccess }]}>{hint}</Text> : null}
+      {hint ? <ThemedText variant="label" weight="semibold" tone="accentSuccess" style={styles.hint}>{hint}</ThemedText> : null}
     </View>
   );
 }
@@ -55,8 +56,8 @@ export function RateField({ ref, currency, mode, onMode, value, onChangeText, hi
 const styles = StyleSheet.create({
   field: { marginBottom: 20 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', marginRight: 12 },
+  label: { flex: 1, marginRight: 12 },
   switch: { width: 190 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
-  hint: { fontSize: 14, fontWeight: '600', marginTop: 6 },
+  hint: { marginTop: 6 },
 });

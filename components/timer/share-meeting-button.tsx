@@ -1,8 +1,9 @@
 import Share2 from 'lucide-react-native/icons/share-2';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { shareText } from '@/components/sharing/share-text';
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { shareTextOf } from '@/stores/transfer-views';
 import type { Meeting } from '@/stores/types';
@@ -34,7 +35,7 @@ export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props
       style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
     >
       <Share2 size={18} color={palette.accentPrimary} />
-      <Text style={[styles.label, { color: palette.accentPrimary }]}>Share</Text>
+      <ThemedText variant="detail" weight="semibold" tone="accentPrimary" style={styles.label}>Share</ThemedText>
     </Pressable>
   );
 }
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 20,
   },
-  label: { fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  label: { marginLeft: 8 },
 });
