@@ -1,6 +1,6 @@
 import LoaderCircle from 'lucide-react-native/icons/loader-circle';
 import Timer from 'lucide-react-native/icons/timer';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
@@ -21,14 +21,14 @@ const easeInOut = Easing.inOut(Easing.ease);
 export function LoadingAnimation() {
   const palette = usePalette();
   // Created once, so a redraw for a palette change keeps the animations where they are.
-  const rotation = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(0.4)).current;
-  const scale = useRef(new Animated.Value(0.8)).current;
+  const [rotation] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0.4));
+  const [scale] = useState(() => new Animated.Value(0.8));
 
-  const derived = useRef({
+  const [derived] = useState(() => ({
     rotate: rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
     dots: DOTS.map((i) => rotation.interpolate({ ...loadingDotOpacity(i), extrapolate: 'clamp' })),
-  }).current;
+  }));
 
   useEffect(() => {
     const pulse = (value: Animated.Value, from: number, to: number, duration: number) =>

@@ -36,7 +36,8 @@ export function OnboardingScreen() {
   const palette = usePalette();
   const completeOnboarding = useSettingsStore((s) => s.completeOnboarding);
 
-  const scrollX = useRef(new Animated.Value(0)).current;
+  // Created once: the value the pages and dots follow for the whole introduction.
+  const [scrollX] = useState(() => new Animated.Value(0));
   const scrollRef = useRef<ScrollView>(null);
   const [page, setPageState] = useState(0);
   // Mirrors `page` for the scroll listener, so a report that keeps the page causes no redraw.
@@ -57,6 +58,8 @@ export function OnboardingScreen() {
 
   const onScroll = useMemo(
     () =>
+      // Animated.event only keeps the listener, which runs on scroll, never in render.
+      // eslint-disable-next-line react-hooks/refs
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver,
         listener: handleScroll,

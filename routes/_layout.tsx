@@ -24,6 +24,8 @@ export default function RootLayout() {
     // date text of a run loads the engine's date data (tens of milliseconds
     // in a browser).
     const warm = setTimeout(() => {
+      // Loaded here, after the first frame, on purpose: a static import would do this work before it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('@/stores/meeting-store');
       new Date().toLocaleDateString();
     }, 0);

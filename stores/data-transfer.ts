@@ -4,7 +4,6 @@
 import { create } from 'zustand';
 
 import {
-  BACKUP_REASONS,
   backupText,
   inKeyOrderOf,
   readBackup,

@@ -30,6 +30,8 @@ export default function AnalyticsScreen() {
   // record is recomputed only when a meeting is recorded, deleted or read back.
   const meetings = useMeetingStore((s) => s.meetings);
   const getAnalytics = useMeetingStore((s) => s.getAnalytics);
+  // `meetings` is what makes it recompute; getAnalytics reads the stores itself.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const analytics = useMemo(() => getAnalytics(), [getAnalytics, meetings]);
 
   const departments = useMemo(() => departmentRows(analytics), [analytics]);

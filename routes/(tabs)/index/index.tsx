@@ -44,10 +44,9 @@ export default function TimerScreen() {
   // as long as the app, so the card stays across tabs and the details screen.
   const [recordedId, setRecordedId] = useState<string | null>(null);
   const recorded = recordedId === null ? undefined : findMeeting(meetings, recordedId);
-  useEffect(() => {
-    // Gone with the next start, or with the meeting when it is deleted.
-    if (recordedId !== null && (isRunning || !recorded)) setRecordedId(null);
-  }, [isRunning, recorded, recordedId]);
+  // Gone with the next start, or with the meeting when it is deleted; set while
+  // drawing, so React draws again at once instead of after an effect.
+  if (recordedId !== null && (isRunning || !recorded)) setRecordedId(null);
 
   const handleViewAll = useCallback(() => router.push('/all-meetings'), [router]);
   const handleStart = useCallback(() => router.push('/meeting-setup'), [router]);

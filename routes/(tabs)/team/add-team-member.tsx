@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { usePalette } from '@/components/use-palette';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
+import type { TeamMember } from '@/stores/types';
 import { parseRate, trimWhite } from '@/stores/team-views';
 import { formatCurrency, formatNumber } from '@/theme/format';
 
@@ -40,15 +41,16 @@ export default function AddTeamMemberScreen() {
 
   // Immer gives the record a new identity exactly when it is replaced (an
   // update, a read-back), so this refills then and leaves typing alone otherwise.
-  useEffect(() => {
-    if (!editing) return;
+  const [filledFrom, setFilledFrom] = useState<TeamMember | undefined>(undefined);
+  if (editing && editing !== filledFrom) {
+    setFilledFrom(editing);
     setName(editing.name);
     setRole(editing.role);
     setDepartment(editing.department);
     setHourlyRate(formatNumber(editing.hourlyRate));
     // The stored rate is an hourly one.
     setRateMode('hour');
-  }, [editing]);
+  }
 
   const salary = rateMode === 'year' ? parseYearlySalary(hourlyRate) : undefined;
   const salaryHint = salary === undefined ? null : `= ${formatCurrency(currency, hourlyFromYearly(salary))}/hr`;
