@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { TabSwitch } from '@/components/tab-switch';
 import { ThemedText } from '@/components/themed-text';
