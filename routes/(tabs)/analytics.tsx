@@ -3,7 +3,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Target from 'lucide-react-native/icons/target';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsEmptyState } from '@/components/analytics/analytics-empty-state';
@@ -12,6 +12,7 @@ import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
 import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting';
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
+import { ThemedText } from '@/components/themed-text';
 import {
   averageMeetingLength,
   departmentRows,
@@ -42,10 +43,10 @@ export default function AnalyticsScreen() {
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleBlock}>
-          <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header">
+          <ThemedText variant="display" style={styles.title} accessibilityRole="header">
             Analytics Dashboard
-          </Text>
-          <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Insights into your meeting costs</Text>
+          </ThemedText>
+          <ThemedText tone="textSecondary" style={styles.subtitle}>Insights into your meeting costs</ThemedText>
         </View>
 
         {/* There is a most expensive meeting exactly when there is any meeting. */}
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 20 },
   titleBlock: { alignItems: 'center', marginBottom: 24 },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  subtitle: { marginTop: 4, textAlign: 'center' },
 });

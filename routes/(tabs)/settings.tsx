@@ -4,7 +4,7 @@ import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
 import Moon from 'lucide-react-native/icons/moon';
 import Shield from 'lucide-react-native/icons/shield';
 import Sun from 'lucide-react-native/icons/sun';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
@@ -14,6 +14,7 @@ import { openPrivacyPolicy } from '@/components/settings/privacy-policy';
 import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
 import { SettingsSwitch } from '@/components/settings/settings-switch';
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
@@ -42,10 +43,10 @@ export default function SettingsScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: palette.textPrimary }]} accessibilityRole="header">
+        <ThemedText variant="display" accessibilityRole="header">
           Settings
-        </Text>
-        <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Customize your app preferences</Text>
+        </ThemedText>
+        <ThemedText tone="textSecondary" style={styles.subtitle}>Customize your app preferences</ThemedText>
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -87,10 +88,10 @@ export default function SettingsScreen() {
         </SettingsSection>
 
         <View style={styles.footer}>
-          <Text style={[styles.footerTitle, { color: palette.textPrimary }]}>Quorvane</Text>
-          <Text style={[styles.footerText, { color: palette.textSecondary }]}>
+          <ThemedText weight="semibold" style={styles.footerTitle}>Quorvane</ThemedText>
+          <ThemedText variant="label" tone="textSecondary" style={styles.footerText}>
             Track and analyze your meeting expenses with precision
-          </Text>
+          </ThemedText>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -100,10 +101,9 @@ export default function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
-  title: { fontSize: 28, fontWeight: '700' },
-  subtitle: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+  subtitle: { marginTop: 4, textAlign: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   footer: { alignItems: 'center', marginTop: 8, paddingHorizontal: 20 },
-  footerTitle: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  footerText: { fontSize: 14, textAlign: 'center' },
+  footerTitle: { marginBottom: 4 },
+  footerText: { textAlign: 'center' },
 });

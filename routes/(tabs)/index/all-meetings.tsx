@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import Calendar from 'lucide-react-native/icons/calendar';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/screen-header';
+import { ThemedText } from '@/components/themed-text';
 import { MeetingCard } from '@/components/timer/meeting-card';
 import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
@@ -29,14 +30,14 @@ export default function AllMeetingsScreen() {
         {entries.length === 0 ? (
           <View style={styles.empty}>
             <Calendar size={64} color={palette.iconMuted} />
-            <Text style={[styles.emptyTitle, { color: palette.textPrimary }]}>No Meetings Yet</Text>
-            <Text style={[styles.emptyText, { color: palette.textSecondary }]}>Start your first meeting to see it here</Text>
+            <ThemedText style={styles.emptyTitle}>No Meetings Yet</ThemedText>
+            <ThemedText variant="detail" tone="textSecondary" style={styles.emptyText}>Start your first meeting to see it here</ThemedText>
           </View>
         ) : (
           <>
-            <Text style={[styles.count, { color: palette.textSecondary }]}>
+            <ThemedText variant="label" tone="textSecondary" style={styles.count}>
               {`${entries.length} meeting${pluralSuffix(entries.length)} total`}
-            </Text>
+            </ThemedText>
             {entries.map((entry, index) => (
               <MeetingCard key={keys[index]} palette={palette} entry={entry} onOpen={handleOpen} />
             ))}
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: 32 },
   empty: { alignItems: 'center' },
   emptyTitle: { fontSize: 20, fontWeight: '600', marginTop: 16 },
-  emptyText: { fontSize: 15, marginTop: 6, textAlign: 'center' },
-  count: { fontSize: 14, marginBottom: 12 },
+  emptyText: { marginTop: 6, textAlign: 'center' },
+  count: { marginBottom: 12 },
 });

@@ -8,12 +8,13 @@ import { showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
 import { RateField, type RateMode } from '@/components/team/rate-field';
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
-import type { TeamMember } from '@/stores/types';
 import { parseRate, trimWhite } from '@/stores/team-views';
+import type { TeamMember } from '@/stores/types';
 import { formatCurrency, formatNumber } from '@/theme/format';
 
 export default function AddTeamMemberScreen() {
@@ -86,9 +87,9 @@ export default function AddTeamMemberScreen() {
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.header, { borderBottomColor: palette.divider }]}>
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
+          <ThemedText style={styles.title} accessibilityRole="header">
             {editing ? 'Edit Team Member' : 'Add Team Member'}
-          </Text>
+          </ThemedText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"

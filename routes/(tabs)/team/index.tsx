@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { DepartmentSection } from '@/components/team/department-section';
 import { EmptyRoster } from '@/components/team/empty-roster';
+import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
@@ -39,10 +40,10 @@ export default function TeamScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
+        <ThemedText variant="display" accessibilityRole="header">
           Team Management
-        </Text>
-        <Text style={[styles.subtitle, { color: palette.textSecondary }]}>Manage your team members and rates</Text>
+        </ThemedText>
+        <ThemedText variant="detail" tone="textSecondary" style={styles.subtitle}>Manage your team members and rates</ThemedText>
       </View>
       {/* The room at the end keeps the floating button off the last card. */}
       <ScrollView style={styles.list} contentContainerStyle={[styles.listContent, teamMembers.length === 0 && styles.centred]}>
@@ -66,7 +67,7 @@ export default function TeamScreen() {
         style={({ pressed }) => [styles.addButton, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
         <Plus size={20} color={palette.onAccent} />
-        <Text style={[styles.addLabel, { color: palette.onAccent }]}>Add Team Member</Text>
+        <ThemedText weight="semibold" tone="onAccent">Add Team Member</ThemedText>
       </Pressable>
     </SafeAreaView>
   );
@@ -75,8 +76,7 @@ export default function TeamScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
-  title: { fontSize: 28, fontWeight: '700' },
-  subtitle: { fontSize: 15, marginTop: 4 },
+  subtitle: { marginTop: 4 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
   centred: { flexGrow: 1, justifyContent: 'center' },
@@ -93,5 +93,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     elevation: 4,
   },
-  addLabel: { fontSize: 16, fontWeight: '600' },
 });
