@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import type { MeetingEntry } from '@/stores/meeting-views';
 import type { Palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 import { CardIcon } from './card-icon';
 import { meetingCardLines } from './meeting-card-lines';
@@ -13,24 +15,17 @@ interface Props {
   onOpen: (id: string) => void;
 }
 
-// The coloured styles are made once per palette: the web renderer caches the
-// classes of a style object it has seen, which a fresh object per card would
-// defeat a thousand times over when the whole history is built.
-const themed = new WeakMap<Palette, ReturnType<typeof makeTheme>>();
-const makeTheme = (palette: Palette) =>
-  StyleSheet.create({
-    card: { backgroundColor: palette.surface },
-    name: { color: palette.textPrimary },
-    cost: { color: palette.accentPrimary },
-    detail: { color: palette.textSecondary },
-  });
-function themeOf(palette: Palette) {
-  let theme = themed.get(palette);
-  if (!theme) {
-    theme = makeTheme(palette);
-    themed.set(palette, theme);
+// The card's fill is a style made once per palette (and the texts' colours
+// by ThemedText likewise): the web renderer caches the classes of a style
+// object it has seen, which a fresh object per card would defeat.
+const fills = new WeakMap<Palette, { card: ViewStyle }>();
+function fillOf(palette: Palette) {
+  let fill = fills.get(palette);
+  if (!fill) {
+    fill = StyleSheet.create({ card: { backgroundColor: palette.surface } });
+    fills.set(palette, fill);
   }
-  return theme;
+  return fill.card;
 }
 
 /**
@@ -38,21 +33,26 @@ function themeOf(palette: Palette) {
  * palette and a stable callback, so a tick of the running timer leaves it alone.
  */
 export const MeetingCard = memo(function MeetingCard({ palette, entry, onOpen }: Props) {
-  const t = themeOf(palette);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(entry.id)}
-      style={({ pressed }) => [styles.card, t.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, fillOf(palette), pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={[styles.name, t.name]}>{entry.displayName}</Text>
-        <Text style={[styles.cost, t.cost]}>{entry.formattedCost}</Text>
+        <ThemedText variant="heading" style={styles.name}>
+          {entry.displayName}
+        </ThemedText>
+        <ThemedText variant="heading" weight="bold" tone="accentPrimary">
+          {entry.formattedCost}
+        </ThemedText>
       </View>
       {meetingCardLines(entry).map((line) => (
         <View key={line.icon} style={styles.line}>
           <CardIcon name={line.icon} color={palette.textSecondary} />
-          <Text style={[styles.detail, t.detail]}>{line.text}</Text>
+          <ThemedText variant="label" tone="textSecondary" style={styles.detail}>
+            {line.text}
+          </ThemedText>
         </View>
       ))}
     </Pressable>
@@ -72,8 +72,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  name: { flex: 1, fontSize: 17, fontWeight: '600', marginRight: 12 },
-  cost: { fontSize: 17, fontWeight: '700' },
+  name: { flex: 1, marginRight: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detail: { fontSize: 14, marginLeft: 8 },
+  detail: { marginLeft: spacing.sm },
 });
