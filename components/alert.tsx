@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 export interface AlertButton {
   text: string;
@@ -100,14 +101,14 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden' },
-  title: { textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
-  message: { textAlign: 'center', marginTop: 6, marginHorizontal: 16 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  box: { width: '100%', maxWidth: 320, borderRadius: radii.lg, overflow: 'hidden' },
+  title: { textAlign: 'center', marginTop: spacing.xl, marginHorizontal: spacing.lg },
+  message: { textAlign: 'center', marginTop: 6, marginHorizontal: spacing.lg },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
   stacked: { flexDirection: 'column' },
   sideBySide: { flexDirection: 'row' },
-  button: { paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
   flexButton: { flex: 1 },
   buttonText: { fontSize: 16 },
   cancelText: { fontWeight: '600' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props<K extends string> {
   options: readonly { key: K; label: string }[];
@@ -39,8 +40,8 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: 10, padding: 3 },
-  tab: { flex: 1, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8, alignItems: 'center' },
+  track: { flexDirection: 'row', borderRadius: radii.sm, padding: 3 },
+  tab: { flex: 1, paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radii.xs, alignItems: 'center' },
   selected: {
     shadowColor: '#000',
     shadowOpacity: 0.08,

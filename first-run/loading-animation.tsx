@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 import { loadingDotOpacity } from './interpolation';
 
@@ -75,11 +76,11 @@ export function LoadingAnimation() {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   emblem: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute', top: 0, left: 0, width: SPINNER_SIZE, height: SPINNER_SIZE },
-  title: { marginTop: 32, textAlign: 'center' },
-  subtitle: { marginTop: 8, textAlign: 'center' },
-  dots: { flexDirection: 'row', gap: 8, marginTop: 24 },
+  title: { marginTop: spacing.xxxl, textAlign: 'center' },
+  subtitle: { marginTop: spacing.sm, textAlign: 'center' },
+  dots: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xxl },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

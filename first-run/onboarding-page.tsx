@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 import { pageElementEffects, type PageElement } from './interpolation';
 import { PAGE_WIDTH, type OnboardingPageContent } from './onboarding-pages';
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 320, alignItems: 'center' },
   picture: { marginBottom: 48, alignItems: 'center', justifyContent: 'center' },
   headline: { fontSize: 28, lineHeight: 36, fontWeight: '700', textAlign: 'center' },
-  body: { marginTop: 20, fontSize: 17, lineHeight: 26, textAlign: 'center' },
+  body: { marginTop: spacing.xl, fontSize: 17, lineHeight: 26, textAlign: 'center' },
 });

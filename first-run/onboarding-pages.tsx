@@ -8,6 +8,7 @@ import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-na
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 import { badgeScale } from './interpolation';
 
@@ -84,15 +85,15 @@ export const ONBOARDING_PAGES: readonly OnboardingPageContent[] = [
 export const LAST_PAGE = ONBOARDING_PAGES.length - 1;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
   plus: { fontSize: 36, fontWeight: '600' },
   phone: {
     width: 200,
-    paddingVertical: 32,
+    paddingVertical: spacing.xxxl,
     borderRadius: 28,
     borderWidth: 1,
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     boxShadow: '0 8px 20px rgba(0, 0, 0, 0.12)',
   },
   clock: {
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
     fontVariant: ['tabular-nums'],
   },
-  badge: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  badge: { borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   badgeText: { fontSize: 20, fontWeight: '700' },
   playCircle: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ import {
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
+import { radii, spacing } from '@/theme/tokens';
 
 import { buttonEffects, paginationDotEffects } from './interpolation';
 import { OnboardingPage } from './onboarding-page';
@@ -165,9 +166,9 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   strip: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: spacing.xxl },
   dot: { width: 8, height: 8, borderRadius: 4 },
   mainButtonWrap: { marginHorizontal: 40, marginBottom: 40 },
-  mainButton: { borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
+  mainButton: { borderRadius: radii.lg, paddingVertical: spacing.lg, alignItems: 'center' },
   skipWrap: { position: 'absolute', top: 60, right: 20 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 /** Shown instead of every figure while no meeting is recorded. */
 export function AnalyticsEmptyState() {
@@ -17,7 +18,7 @@ export function AnalyticsEmptyState() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 64, paddingHorizontal: 24 },
-  heading: { fontSize: 20, fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  box: { alignItems: 'center', paddingVertical: 64, paddingHorizontal: spacing.xxl },
+  heading: { fontSize: 20, fontWeight: '600', marginTop: spacing.lg, marginBottom: spacing.sm },
   hint: { textAlign: 'center', lineHeight: 22 },
 });

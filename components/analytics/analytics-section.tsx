@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   title: string;
@@ -28,7 +29,7 @@ export function AnalyticsSection({ title, children, card = true, style, cardStyl
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
-  title: { marginBottom: 12 },
-  card: { borderRadius: 12, borderWidth: 1, padding: 16 },
+  section: { marginTop: spacing.xl },
+  title: { marginBottom: spacing.md },
+  card: { borderRadius: radii.md, borderWidth: 1, padding: spacing.lg },
 });

@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import type { DepartmentRow } from '@/stores/analytics-views';
 import { formatCurrency } from '@/theme/format';
+import { spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -59,9 +60,9 @@ const DepartmentItem = memo(function DepartmentItem({
 });
 
 const styles = StyleSheet.create({
-  spaced: { marginBottom: 16 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  name: { flex: 1, marginRight: 12 },
+  spaced: { marginBottom: spacing.lg },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.sm },
+  name: { flex: 1, marginRight: spacing.md },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -34,8 +35,8 @@ function Insight({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  card: { flex: 1, alignItems: 'center', padding: 16, borderRadius: 12, borderWidth: 1 },
-  value: { fontSize: 20, fontWeight: '700', marginBottom: 4 },
+  row: { flexDirection: 'row', gap: spacing.md },
+  card: { flex: 1, alignItems: 'center', padding: spacing.lg, borderRadius: radii.md, borderWidth: 1 },
+  value: { fontSize: 20, fontWeight: '700', marginBottom: spacing.xs },
   label: { fontSize: 12, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ThemedText } from '@/components/themed-text';
 import type { Meeting } from '@/stores/types';
 import { formatCurrency, formatShortDate } from '@/theme/format';
+import { spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 import { participantsLine } from './recent-meetings';
@@ -20,7 +21,7 @@ export function HighestCostMeeting({ meeting, currency }: { meeting: Meeting; cu
 }
 
 const styles = StyleSheet.create({
-  last: { marginBottom: 12 },
+  last: { marginBottom: spacing.md },
   amount: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginBottom: 6 },
   details: { textAlign: 'center' },
 });

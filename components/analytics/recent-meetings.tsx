@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import type { Meeting } from '@/stores/types';
 import { formatCurrency, formatDurationAdaptive, formatNumber, formatShortDate } from '@/theme/format';
+import { spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -51,9 +52,9 @@ const RecentMeetingRow = memo(function RecentMeetingRow({
 
 const styles = StyleSheet.create({
   // The rows bring their own vertical padding.
-  card: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  card: { paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   separated: { borderTopWidth: 1 },
-  texts: { flex: 1, marginRight: 12 },
-  date: { marginBottom: 2 },
+  texts: { flex: 1, marginRight: spacing.md },
+  date: { marginBottom: spacing.xxs },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { accentTint } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   title: string;
@@ -34,13 +35,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 12,
+    padding: spacing.lg,
+    borderRadius: radii.md,
     borderWidth: 1,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  tile: { width: 48, height: 48, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
   texts: { flex: 1 },
-  title: { marginBottom: 4 },
+  title: { marginBottom: spacing.xs },
   value: { fontSize: 24, fontWeight: '700' },
 });

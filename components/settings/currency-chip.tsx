@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 /** The current symbol, shown unchanged whatever text it is. */
 export function CurrencyChip({ symbol }: { symbol: string }) {
@@ -13,5 +14,5 @@ export function CurrencyChip({ symbol }: { symbol: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
+  chip: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radii.xs },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   icon: LucideIcon;
@@ -48,8 +49,8 @@ export function SettingsItem({ icon: Icon, title, subtitle, right, onPress }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, borderBottomWidth: 1 },
-  well: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  texts: { flex: 1, marginRight: 12 },
-  subtitle: { marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, borderBottomWidth: 1 },
+  well: { width: 40, height: 40, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
+  texts: { flex: 1, marginRight: spacing.md },
+  subtitle: { marginTop: spacing.xxs },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 /** A section title above the card that holds its rows. */
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
@@ -17,7 +18,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  title: { marginBottom: 12 },
-  card: { borderRadius: 12, overflow: 'hidden' },
+  section: { marginBottom: spacing.xxl },
+  title: { marginBottom: spacing.md },
+  card: { borderRadius: radii.md, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 export function EmptyRoster() {
   const palette = usePalette();
@@ -18,7 +19,7 @@ export function EmptyRoster() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 64, paddingHorizontal: 24 },
-  title: { fontSize: 20, fontWeight: '600', marginTop: 16 },
-  message: { textAlign: 'center', marginTop: 8 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 64, paddingHorizontal: spacing.xxl },
+  title: { fontSize: 20, fontWeight: '600', marginTop: spacing.lg },
+  message: { textAlign: 'center', marginTop: spacing.sm },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   label: string;
@@ -37,8 +38,8 @@ export function LabelledField({ label, ref, message, ...input }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
-  label: { marginBottom: 8 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
+  field: { marginBottom: spacing.xl },
+  label: { marginBottom: spacing.sm },
+  input: { borderWidth: 1, borderRadius: radii.sm, paddingHorizontal: 14, paddingVertical: spacing.md, fontSize: 16 },
   message: { marginTop: 6 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 const TIPS = [
   '• Use clear, descriptive role titles',
@@ -23,7 +24,7 @@ export function MemberTips() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 16, marginTop: 4 },
-  title: { marginBottom: 8 },
+  box: { borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth, padding: spacing.lg, marginTop: spacing.xs },
+  title: { marginBottom: spacing.sm },
   tip: { lineHeight: 22 },
 });

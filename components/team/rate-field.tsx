@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { TabSwitch } from '@/components/tab-switch';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 export type RateMode = 'hour' | 'year';
 
@@ -54,10 +55,10 @@ export function RateField({ ref, currency, mode, onMode, value, onChangeText, hi
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  label: { flex: 1, marginRight: 12 },
+  field: { marginBottom: spacing.xl },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  label: { flex: 1, marginRight: spacing.md },
   switch: { width: 190 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
+  input: { borderWidth: 1, borderRadius: radii.sm, paddingHorizontal: 14, paddingVertical: spacing.md, fontSize: 16 },
   hint: { marginTop: 6 },
 });

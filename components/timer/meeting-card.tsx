@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ThemedText } from '@/components/themed-text';
 import type { MeetingEntry } from '@/stores/meeting-views';
 import type { Palette } from '@/theme/palette';
-import { spacing } from '@/theme/tokens';
+import { radii, spacing } from '@/theme/tokens';
 
 import { CardIcon } from './card-icon';
 import { meetingCardLines } from './meeting-card-lines';
@@ -61,9 +61,9 @@ export const MeetingCard = memo(function MeetingCard({ palette, entry, onOpen }:
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 14,
-    padding: 16,
-    marginBottom: 12,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
     shadowColor: '#000',
     shadowOpacity: 0.05,
     shadowRadius: 4,
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
   name: { flex: 1, marginRight: spacing.md },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   detail: { marginLeft: spacing.sm },
 });

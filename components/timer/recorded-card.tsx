@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import type { Palette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   palette: Palette;
@@ -47,12 +48,12 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, 
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
+  card: { borderRadius: radii.xl, borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flex: 1, marginLeft: 8 },
+  heading: { flex: 1, marginLeft: spacing.sm },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 8 },
-  summary: { marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
+  name: { marginTop: spacing.sm },
+  summary: { marginTop: spacing.xs },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: radii.sm },
 });

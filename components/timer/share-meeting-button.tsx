@@ -7,6 +7,7 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { shareTextOf } from '@/stores/transfer-views';
 import type { Meeting } from '@/stores/types';
+import { spacing } from '@/theme/tokens';
 
 interface Props {
   meeting: Meeting;
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 20,
   },
-  label: { marginLeft: 8 },
+  label: { marginLeft: spacing.sm },
 });

@@ -23,6 +23,7 @@ import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
+import { spacing } from '@/theme/tokens';
 
 export default function AnalyticsScreen() {
   const palette = usePalette();
@@ -94,8 +95,8 @@ export default function AnalyticsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 20 },
-  titleBlock: { alignItems: 'center', marginBottom: 24 },
+  content: { padding: spacing.xl },
+  titleBlock: { alignItems: 'center', marginBottom: spacing.xxl },
   title: { textAlign: 'center' },
-  subtitle: { marginTop: 4, textAlign: 'center' },
+  subtitle: { marginTop: spacing.xs, textAlign: 'center' },
 });

@@ -18,6 +18,7 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
+import { spacing } from '@/theme/tokens';
 
 export default function SettingsScreen() {
   const palette = usePalette();
@@ -100,10 +101,10 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
-  subtitle: { marginTop: 4, textAlign: 'center' },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  footer: { alignItems: 'center', marginTop: 8, paddingHorizontal: 20 },
-  footerTitle: { marginBottom: 4 },
+  header: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  subtitle: { marginTop: spacing.xs, textAlign: 'center' },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  footer: { alignItems: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.xl },
+  footerTitle: { marginBottom: spacing.xs },
   footerText: { textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { useMeetingStore } from '@/stores/meeting-store';
 import { getAllMeetings } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { pluralSuffix } from '@/theme/format';
+import { spacing } from '@/theme/tokens';
 
 export default function AllMeetingsScreen() {
   const palette = usePalette();
@@ -60,10 +61,10 @@ function uniqueKeys(ids: readonly string[]): string[] {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: 32 },
+  content: { padding: spacing.lg },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxxl },
   empty: { alignItems: 'center' },
-  emptyTitle: { fontSize: 20, fontWeight: '600', marginTop: 16 },
+  emptyTitle: { fontSize: 20, fontWeight: '600', marginTop: spacing.lg },
   emptyText: { marginTop: 6, textAlign: 'center' },
-  count: { marginBottom: 12 },
+  count: { marginBottom: spacing.md },
 });

@@ -18,6 +18,7 @@ import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
+import { spacing } from '@/theme/tokens';
 
 export default function TimerScreen() {
   const router = useRouter();
@@ -113,6 +114,6 @@ export default function TimerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 20, paddingBottom: 112 },
+  content: { padding: spacing.xl, paddingBottom: 112 },
   inlineShare: { alignSelf: 'auto', marginTop: 0 },
 });

@@ -34,6 +34,7 @@ import {
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { formatCurrency, formatDateTime, formatDurationHM, formatNumber, pluralSuffix } from '@/theme/format';
+import { radii, spacing } from '@/theme/tokens';
 
 export default function MeetingDetailsScreen() {
   const palette = usePalette();
@@ -145,7 +146,7 @@ export default function MeetingDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  titleCard: { borderRadius: 14, padding: 20, marginBottom: 20 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  titleCard: { borderRadius: radii.lg, padding: spacing.xl, marginBottom: spacing.xl },
   title: { fontSize: 22, textAlign: 'center' },
 });

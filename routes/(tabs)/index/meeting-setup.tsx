@@ -27,6 +27,7 @@ import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TimerState } from '@/stores/types';
 import { formatFixed, formatNumber } from '@/theme/format';
+import { radii, spacing } from '@/theme/tokens';
 
 /** How long the Team tab waits for this modal to close. */
 const NAVIGATE_DELAY_MS = 100;
@@ -175,10 +176,10 @@ export default function MeetingSetupScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 20 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
-  footer: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 14, borderTopWidth: 1 },
-  button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flex: 1, marginRight: 12 },
+  content: { padding: spacing.xl },
+  input: { borderWidth: 1, borderRadius: radii.sm, paddingHorizontal: 14, paddingVertical: spacing.md, fontSize: 16 },
+  footer: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingVertical: 14, borderTopWidth: 1 },
+  button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  cancel: { flex: 1, marginRight: spacing.md },
   start: { flex: 2 },
 });

@@ -16,6 +16,7 @@ import { useTeamStore } from '@/stores/team-store';
 import { parseRate, trimWhite } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
 import { formatCurrency, formatNumber } from '@/theme/format';
+import { radii, spacing } from '@/theme/tokens';
 
 export default function AddTeamMemberScreen() {
   const palette = usePalette();
@@ -177,15 +178,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: 1,
   },
   title: { fontSize: 20, fontWeight: '700' },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20 },
-  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16, borderTopWidth: 1 },
-  button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.xl },
+  footer: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, borderTopWidth: 1 },
+  button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 1 },
   save: { flex: 2 },
   buttonText: { fontSize: 16, fontWeight: '600' },

@@ -13,6 +13,7 @@ import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { groupMembersByDepartment } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
+import { radii, spacing } from '@/theme/tokens';
 
 export default function TeamScreen() {
   const palette = usePalette();
@@ -75,10 +76,10 @@ export default function TeamScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
-  subtitle: { marginTop: 4 },
+  header: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  subtitle: { marginTop: spacing.xs },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
+  listContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, paddingBottom: 100 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   addButton: {
     position: 'absolute',
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 16,
-    borderRadius: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.md,
     elevation: 4,
   },
 });
