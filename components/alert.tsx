@@ -5,6 +5,10 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { radii, spacing } from '@/theme/tokens';
 
+import { PressShield, pressesCaught, resetShield, shieldPresses } from './press-shield';
+
+export { SHIELD_MS, shieldPresses } from './press-shield';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -24,19 +28,26 @@ interface AlertRequest {
 const useAlertQueue = create<{ queue: AlertRequest[] }>(() => ({ queue: [] }));
 let nextId = 1;
 
-/** Shows a modal alert; without buttons it has a single "OK". */
+const sameRequest = (a: AlertRequest, b: Omit<AlertRequest, 'id'>) =>
+  a.title === b.title &&
+  a.message === b.message &&
+  a.buttons.length === b.buttons.length &&
+  a.buttons.every((button, i) => button.text === b.buttons[i]!.text && button.style === b.buttons[i]!.style);
+
+/**
+ * Shows a modal alert; without buttons it has a single "OK". The same alert
+ * asked for again while it is showing or waiting (a control pressed again,
+ * Enter held down) is not queued a second time.
+ */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const request: AlertRequest = {
-    id: nextId++,
-    title,
-    message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-  };
-  useAlertQueue.setState((s) => ({ queue: [...s.queue, request] }));
+  const request = { title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] };
+  if (useAlertQueue.getState().queue.some((open) => sameRequest(open, request))) return;
+  useAlertQueue.setState((s) => ({ queue: [...s.queue, { id: nextId++, ...request }] }));
 }
 
 /** Drops every open alert (a fresh start for tests). */
 export function clearAlerts(): void {
+  resetShield();
   useAlertQueue.setState({ queue: [] });
 }
 
@@ -44,13 +55,17 @@ function close(id: number) {
   useAlertQueue.setState((s) => ({ queue: s.queue.filter((a) => a.id !== id) }));
 }
 
-/** Draws the oldest open alert; mounted once, at the root. */
+/** Draws the oldest open alert, and the press shield; mounted once, at the root. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
   const palette = usePalette();
-  if (!current) return null;
+  const shield = <PressShield />;
+  if (!current) return shield;
 
   const press = (button: AlertButton) => {
+    // A press of the alert beneath a closed one, in the same double click, does nothing.
+    if (pressesCaught()) return;
+    shieldPresses();
     close(current.id);
     button.onPress?.();
   };
@@ -59,6 +74,8 @@ export function AlertHost() {
   const stacked = current.buttons.length > 2;
 
   return (
+    <>
+    {shield}
     <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : close(current.id))}>
       <View style={styles.backdrop}>
         <View
@@ -97,6 +114,7 @@ export function AlertHost() {
         </View>
       </View>
     </Modal>
+    </>
   );
 }
 

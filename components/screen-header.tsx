@@ -6,6 +6,8 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { spacing } from '@/theme/tokens';
 
+import { shieldPresses } from './alert';
+
 interface Props {
   title: string;
   onBack: () => void;
@@ -16,9 +18,14 @@ interface Props {
 /** A fixed header: back arrow, centred title, optional action on the right. */
 export function ScreenHeader({ title, onBack, right }: Props) {
   const palette = usePalette();
+  // Going back closes the screen: the rest of a double click must not reach the one below.
+  const handleBack = () => {
+    shieldPresses();
+    onBack();
+  };
   return (
     <View style={[styles.header, { borderBottomColor: palette.divider, backgroundColor: palette.background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8} style={styles.side}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={styles.side}>
         <ArrowLeft size={24} color={palette.textPrimary} />
       </Pressable>
       <ThemedText variant="title" weight="bold" style={styles.title} accessibilityRole="header" numberOfLines={1}>

@@ -1,11 +1,15 @@
 // Money over time. Unrounded doubles; rounding belongs to the display.
+import { finite, rateForCost } from './rates';
 
-/** Hours × rate × people, in this order, as a recorded meeting's cost is worked out. */
+/**
+ * Hours × rate × people, in this order, as every cost in the app is worked
+ * out; the rate is capped at the limit so the result stays finite.
+ */
 export function costOfSpan(seconds: number, hourlyRate: number, people: number): number {
-  return (seconds / 3600) * hourlyRate * people;
+  return finite((seconds / 3600) * rateForCost(hourlyRate) * people);
 }
 
 /** What a minute of the meeting costs: rate × people / 60. */
 export function costPerMinute(hourlyRate: number, people: number): number {
-  return (hourlyRate * people) / 60;
+  return finite((rateForCost(hourlyRate) * people) / 60);
 }

@@ -1,12 +1,12 @@
 // Yearly salaries typed into the member form, turned into the hourly rate
 // that the roster stores.
-import { MAX_HOURLY_RATE } from './rates';
+import { MAX_YEARLY_SALARY } from './rates';
 import { parseRate } from './typed-rate';
 
 /** Working hours in a year: 52 weeks of 40 hours. */
 export const WORK_HOURS_PER_YEAR = 2080;
 
-export const MAX_YEARLY_SALARY = MAX_HOURLY_RATE * WORK_HOURS_PER_YEAR;
+export { MAX_YEARLY_SALARY };
 
 // Grouping marks between two digits: commas and the spaces people type or
 // paste as thousands separators (plain, no-break, thin, narrow no-break).

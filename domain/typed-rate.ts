@@ -1,5 +1,6 @@
 // How typed texts are read: the trimming of every saved text and the rate
 // rule of the member form, which the head count and the yearly salary reuse.
+import { isAcceptedHourlyRate } from './rates';
 
 // Written out rather than \s or \p{Zs} so every JS engine the app runs on
 // agrees: tab, VT, FF, LF, CR, LS, PS, BOM, and the Unicode space separators
@@ -28,4 +29,10 @@ export function parseRate(text: string): number | undefined {
   if (!match) return undefined;
   const rate = Number(match[0]);
   return Number.isFinite(rate) && rate > 0 ? rate : undefined;
+}
+
+/** The member form's hourly rate: the rate rule, then the app's upper limit. */
+export function parseHourlyRate(text: string): number | undefined {
+  const rate = parseRate(text);
+  return rate !== undefined && isAcceptedHourlyRate(rate) ? rate : undefined;
 }

@@ -145,7 +145,8 @@ test('an empty history has nothing to export', async () => {
 
 test('a backup restores into another profile, and Undo Restore after a relaunch puts that profile back', async () => {
   // The profile that backs up.
-  const source = await openApp('/settings', { storage: seeded({ currency: '€', darkMode: true }) });
+  // Written by this version: every settings field is stored.
+  const source = await openApp('/settings', { storage: seeded({ currency: '€', darkMode: true, keepScreenOn: true }) });
   const downloading = source.page.waitForEvent('download');
   await row(source.page, 'Back Up Data').click();
   const download = await downloading;
@@ -165,7 +166,7 @@ test('a backup restores into another profile, and Undo Restore after a relaunch 
   await source.close();
 
   // A profile of its own, with nothing but the introduction done.
-  const target = await openApp('/settings', { storage: { 'settings-storage': settingsRecord() } });
+  const target = await openApp('/settings', { storage: { 'settings-storage': settingsRecord({ keepScreenOn: true }) } });
   const { page } = target;
   const before = {};
   for (const key of KEYS) before[key] = await storedState(page, key);

@@ -1,7 +1,7 @@
 // The history's cards in the browser, where they are plain elements styled by
 // a shared sheet rather than the toolkit's views: their texts and colours, the
 // drawn icons, dimming while pressed, the keyboard, and a card far out of
-// sight (its layout skipped until it is needed) that still opens.
+// sight (drawn once scrolled near) that still opens.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -124,11 +124,16 @@ test('a card dims to 70 % while pressed and opens its own meeting; Enter and Spa
   await session.close();
 });
 
-test('three hundred cards: the oldest, far out of sight, is in the page and opens its own details', async () => {
+test('three hundred cards: only those near the screen are in the page; the oldest, scrolled to, opens its own details', async () => {
   const session = await openHistory(many);
   const { page } = session;
-  assert.equal(await page.getByRole('button', { name: /participants$/ }).count(), 300);
+  assert.ok((await page.getByRole('button', { name: /participants$/ }).count()) < 100);
   const oldest = page.getByRole('button', { name: /^Sync #0\b/ });
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 100 && !(await oldest.isVisible()); i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.clock.runFor(100);
+  }
   await oldest.click();
   await page.clock.runFor(500);
   await page.getByText('Meeting Details').waitFor();

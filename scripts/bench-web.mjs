@@ -119,17 +119,17 @@ try {
     await page.waitForFunction(() => window.__tickCosts.length >= 6, null, { timeout: 30_000 });
     const timerTicks = await page.evaluate(() => window.__tickCosts.slice(1));
 
-    // From the press on "View all" to the oldest meeting's card in the page.
-    await page.evaluate(() => {
+    // From the press on "View all" to the newest meeting's card in the page.
+    await page.evaluate((newest) => {
       addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
       const observer = new MutationObserver(() => {
-        if (window.__pressedAt && document.body.textContent.includes('Sync #0')) {
+        if (window.__pressedAt && document.body.textContent.includes(newest)) {
           window.__historyAt = performance.now();
           observer.disconnect();
         }
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+    }, `Sync #${count - 1}`);
     await page.getByRole('button', { name: 'View all' }).click();
     await page.getByText(`${count} meetings total`).waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => window.__historyAt, null, { timeout: 60_000 });

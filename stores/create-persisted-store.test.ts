@@ -3,6 +3,7 @@ import { createMemoryStorage, flushPromises } from '@/test-support/memory-storag
 import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
 import { flag, listOf, number, recordOf, text } from './field-readers';
 import { stringifyEnvelope } from './serialize';
+import { createSettingsStore } from './settings-store';
 
 interface Entry {
   id: string;
@@ -117,6 +118,33 @@ describe('unreadable stored texts', () => {
   });
 });
 
+describe('copies kept aside', () => {
+  test('a later fault goes under .2, .3…; a text already kept is not copied again', async () => {
+    const storage = createMemoryStorage({ 'test-storage': 'first fault' });
+    await open(storage);
+    for (const text of ['second fault', 'first fault', 'third fault', 'second fault']) {
+      storage.data.set('test-storage', text);
+      await open(storage);
+    }
+    expect([...storage.data.entries()].filter(([key]) => key.includes('unreadable'))).toEqual([
+      ['test-storage.unreadable', 'first fault'],
+      ['test-storage.unreadable.2', 'second fault'],
+      ['test-storage.unreadable.3', 'third fault'],
+    ]);
+  });
+
+  test('when no copy can be made the key is never written', async () => {
+    const storage = createMemoryStorage({ 'test-storage': 'damaged', 'test-storage.unreadable': 'older' });
+    storage.state.failWrites = true;
+    const { store } = await open(storage);
+    storage.state.failWrites = false;
+    store.getState().rename('after');
+    await flushPromises();
+    expect(storage.data.get('test-storage')).toBe('damaged');
+    expect(storage.data.has('test-storage.unreadable.2')).toBe(false);
+  });
+});
+
 describe('read-back and writes', () => {
   test('a failed read keeps the state in memory and never overwrites the stored text', async () => {
     const original = envelope({ label: 'stored' });
@@ -177,5 +205,20 @@ describe('read-back and writes', () => {
     store.getState().add({ id: 'a', at: new Date(0) });
     await flushPromises();
     expect(JSON.parse(storage.data.get('test-storage')!).state).toMatchObject({ label: 'lost', entries: [{ id: 'a' }] });
+  });
+});
+
+describe('members this version does not know', () => {
+  test('the settings record comes back byte for byte', async () => {
+    const text =
+      '{"state":{"currency":"€","fontScale":1.25,"darkMode":false,"appVersion":"1.0.0","hasCompletedOnboarding":true,"pinned":{"tab":"team"},"keepScreenOn":true},"version":0}';
+    const storage = createMemoryStorage({ 'settings-storage': text });
+    const store = createSettingsStore(storage);
+    await store.readBack;
+    store.getState().setDarkMode(true);
+    store.getState().setDarkMode(false);
+    await flushPromises();
+    expect(storage.writes.length).toBeGreaterThan(0);
+    expect(storage.data.get('settings-storage')).toBe(text);
   });
 });

@@ -1,10 +1,13 @@
-import type { Draft } from 'immer';
+import { produce, type Draft } from 'immer';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 
+import { keepAside } from './keep-aside';
+import { keepUnknownMembers, withKeptMembers, type KeptMembers } from './kept-members';
 import { stringifyEnvelope } from './serialize';
-import { deviceStorage, unreadableKey, type KeyValueStorage } from './storage';
+import { deviceStorage, type KeyValueStorage } from './storage';
+import { unstorablePath } from './storable';
 
 /** One change, written as edits to a draft of the store's data. */
 export type Edit<Data> = (draft: Draft<Data>) => void;
@@ -53,22 +56,23 @@ type StoredRecord<Data> = { state: Partial<Data>; version: number };
 export function readStoredText<Data extends object>(
   text: string,
   fields: FieldReaders<Data>,
-): { record: Partial<Data>; damaged: boolean } {
+): { record: Partial<Data>; damaged: boolean; kept: KeptMembers | null } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { record: {}, damaged: true };
+    return { record: {}, damaged: true, kept: null };
   }
   const envelope = parsed as { state?: unknown } | null;
   const state = envelope !== null && typeof envelope === 'object' ? envelope.state : undefined;
   if (state === null || typeof state !== 'object' || Array.isArray(state)) {
-    return { record: {}, damaged: true };
+    return { record: {}, damaged: true, kept: null };
   }
   let damaged = false;
   const markDamaged = () => {
     damaged = true;
   };
+  const kept = keepUnknownMembers(state as Record<string, unknown>, Object.keys(fields), markDamaged);
   const record: Partial<Data> = {};
   for (const name of Object.keys(fields) as (keyof Data)[]) {
     if (!Object.prototype.hasOwnProperty.call(state, name)) continue;
@@ -76,7 +80,7 @@ export function readStoredText<Data extends object>(
     if (value === undefined) damaged = true;
     else record[name] = value;
   }
-  return { record, damaged };
+  return { record, damaged, kept };
 }
 
 /**
@@ -84,7 +88,9 @@ export function readStoredText<Data extends object>(
  * - nothing is written before the key has been read back, so a slow read can
  *   never replace stored history with defaults; after a failed read nothing is
  *   written at all, and the stored data are there again at the next launch;
- * - a text that cannot be used whole is first copied aside, untouched;
+ * - a text that cannot be used whole is first copied aside, untouched, never
+ *   over an earlier copy (keepAside);
+ * - members this version does not know are written back as they were read;
  * - one write at a time, in update order; while one is under way only the
  *   latest record waits, so the key always ends with the latest update.
  */
@@ -96,10 +102,12 @@ function createGuardedStorage<Data extends object>(
   let writable = false;
   let writing = false;
   let waiting: StorageValue<Partial<Data>> | null = null;
+  let kept: KeptMembers | null = null;
 
   const write = (value: StorageValue<Partial<Data>>) => {
     writing = true;
-    const text = stringifyEnvelope(value.state as Record<string, unknown>, value.version ?? STORE_VERSION);
+    const state = withKeptMembers(value.state as Record<string, unknown>, kept);
+    const text = stringifyEnvelope(state, value.version ?? STORE_VERSION);
     backend
       .setItem(key, text)
       .catch(() => {
@@ -120,12 +128,13 @@ function createGuardedStorage<Data extends object>(
         writable = true;
         return null;
       }
-      const { record, damaged } = readStoredText(text, fields);
+      const { record, damaged, kept: unknown } = readStoredText(text, fields);
       if (damaged) {
         // Keep what the user had before the next write replaces it; if that
         // copy cannot be made, this session does not write the key at all.
-        await backend.setItem(unreadableKey(name), text);
+        await keepAside(backend, name, text);
       }
+      kept = unknown;
       writable = true;
       return { state: record, version: STORE_VERSION };
     },
@@ -157,7 +166,22 @@ export function createPersistedStore<Data extends object, Ops extends object>(
     persist(
       immer((_set, get, api) => {
         tools = {
-          update: (edit) => (api.setState as (edit: unknown) => void)(edit),
+          update: (edit) => {
+            const current = get();
+            const next = produce(current, edit as (draft: Draft<Data & Ops>) => void);
+            if (next === current) return;
+            // JSON would store null for it and the next read-back would drop
+            // the record around it: the last good state stays instead.
+            for (const key of dataKeys) {
+              if (next[key] === current[key]) continue;
+              const bad = unstorablePath(next[key], String(key));
+              if (bad) {
+                console.error(`Update not applied: ${bad} is not a finite number or a valid instant`);
+                return;
+              }
+            }
+            api.setState(next);
+          },
           snapshot: get,
         };
         return { ...definition.defaults, ...definition.operations(tools) };

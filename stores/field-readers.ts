@@ -14,29 +14,57 @@ export function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-type Shape<T> = { [K in keyof T]-?: { read: FieldReader<NonNullable<T[K]>>; optional?: boolean } };
+/**
+ * How a member reads. `optional`: it may be absent. `whole`: when present it
+ * must read, or the record does not read at all (an optional wrong-typed
+ * member is otherwise dropped).
+ */
+type Shape<T> = { [K in keyof T]-?: { read: FieldReader<NonNullable<T[K]>>; optional?: boolean; whole?: boolean } };
+
+/**
+ * Member names that would reach the prototype if a record were ever assigned
+ * member by member; a stored record never legitimately has them.
+ */
+const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+export const isForbiddenName = (name: string): boolean => FORBIDDEN_NAMES.has(name);
 
 /**
  * A reader for a record: every required member must read, optional ones may
- * be absent. A wrong-typed optional member is dropped and reported.
+ * be absent. A wrong-typed optional member is dropped and reported. Members
+ * this version does not know are kept as they are, in their stored order, so a
+ * record written by a later version survives a round trip; forbidden names
+ * are dropped and reported.
  */
 export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
+  const known = shape as Record<string, { read: FieldReader<unknown>; optional?: boolean; whole?: boolean }>;
   return (v, damaged) => {
     if (!isPlainRecord(v)) return undefined;
-    const out: Record<string, unknown> = {};
-    for (const name of Object.keys(shape) as (keyof T & string)[]) {
-      const { read, optional } = shape[name];
-      if (!(name in v) || v[name] === undefined) {
-        if (optional) continue;
+    for (const name of Object.keys(known)) {
+      if (!known[name]!.optional && (!Object.prototype.hasOwnProperty.call(v, name) || v[name] === undefined)) {
         return undefined;
       }
-      const value = read(v[name], damaged);
-      if (value === undefined) {
-        if (!optional) return undefined;
+    }
+    const out: Record<string, unknown> = {};
+    for (const name of Object.keys(v)) {
+      const value = v[name];
+      if (isForbiddenName(name)) {
         damaged();
         continue;
       }
-      out[name] = value;
+      const field = Object.prototype.hasOwnProperty.call(known, name) ? known[name] : undefined;
+      if (!field) {
+        out[name] = value;
+        continue;
+      }
+      if (value === undefined) continue;
+      const read = field.read(value, damaged);
+      if (read === undefined) {
+        if (!field.optional || field.whole) return undefined;
+        damaged();
+        continue;
+      }
+      out[name] = read;
     }
     return out as T;
   };
@@ -55,3 +83,24 @@ export function listOf<T>(item: FieldReader<T>): FieldReader<T[]> {
     return out;
   };
 }
+
+/** A list reader that keeps the first entry of each id and reports the rest. */
+export function uniqueBy<T>(list: FieldReader<T[]>, idOf: (item: T) => string): FieldReader<T[]> {
+  return (v, damaged) => {
+    const items = list(v, damaged);
+    if (items === undefined) return undefined;
+    const seen = new Set<string>();
+    const out = items.filter((item) => {
+      const id = idOf(item);
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+    if (out.length !== items.length) damaged();
+    return out;
+  };
+}
+
+/** An instant stored as text: the text if it names a valid instant, else undefined. */
+export const instantText: FieldReader<string> = (v) =>
+  typeof v === 'string' && !Number.isNaN(new Date(v).getTime()) ? v : undefined;

@@ -141,12 +141,16 @@ describe('stopTimer', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
-  test('an unreadable start instant logs once and leaves the meeting running; the tick ignores it silently', async () => {
-    const timerState = { ...running(), startTime: 'half past nine', elapsedTime: 12 };
-    const storage = createMemoryStorage({ [KEY]: JSON.stringify({ state: { meetings: [], timerState }, version: 0 }) });
+  test.each([
+    ['not an instant', { startTime: 'half past nine' }],
+    ['past the last instant', { startTime: '+275761-01-01T00:00:00.000Z' }],
+    ['absent', { startTime: undefined }],
+  ])('a start %s: the stop logs once, records nothing and leaves an idle timer; the original is kept', async (_, change) => {
+    const timerState = { ...running(), elapsedTime: 12, ...change };
+    const text = JSON.stringify({ state: { meetings: [], timerState }, version: 0 });
+    const storage = createMemoryStorage({ [KEY]: text });
     const { store } = await open(storage);
-    const before = store.getState();
-    expect(before.timerState.isRunning).toBe(true);
+    expect(store.getState().timerState.isRunning).toBe(true);
 
     store.getState().updateElapsedTime();
     expect(logError).not.toHaveBeenCalled();
@@ -155,9 +159,14 @@ describe('stopTimer', () => {
 
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith('Invalid startTime when stopping timer');
-    expect(store.getState()).toBe(before);
     expect(store.getState().meetings).toEqual([]);
-    expect(storage.writes).toHaveLength(0);
+    expect(store.getState().timerState).toEqual({ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0 });
+    expect(storedState(storage).timerState).toEqual({ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0 });
+    // An absent start is no damage to the text; a bad one is copied aside before any write.
+    if (change.startTime !== undefined) expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+
+    // A new meeting can start.
+    expect(store.getState().startTimer(running({ startTime: new Date(T0 + 60_000) }))).toBe(true);
   });
 
   test('a clock set back below the start gives 0, never a negative time or cost', async () => {
@@ -380,4 +389,203 @@ describe('persistence', () => {
     await expectPlain();
     expect(store.getState().meetings.map((m) => m.id)).toEqual(['meeting_2', `meeting_${T0}`, 'meeting_3']);
   });
+});
+
+describe('startTimer', () => {
+  test('starts an idle timer and never replaces a running one', async () => {
+    const { store, storage } = await open();
+    expect(store.getState().startTimer(running({ meetingTitle: 'First' }))).toBe(true);
+    at(40 * 60_000);
+    store.getState().updateElapsedTime();
+    const first = store.getState().timerState;
+
+    const second = running({ startTime: new Date(T0 + 40 * 60_000), meetingTitle: 'Second', currentMeetingId: 'x' });
+    expect(store.getState().startTimer(second)).toBe(false);
+    expect(store.getState().timerState).toBe(first);
+
+    store.getState().stopTimer();
+    await flushPromises();
+    expect(storedState(storage).meetings).toEqual([
+      expect.objectContaining({ title: 'First', duration: 2400, startTime: new Date(T0).toISOString() }),
+    ]);
+  });
+
+  test('a start and a stop at a moment already recorded get ids of their own', async () => {
+    const { store } = await open();
+    seed(store, [meeting(`meeting_${T0}`), meeting(`meeting_${T0 + 1}`)]);
+    store.getState().startTimer(running());
+    expect(store.getState().timerState.currentMeetingId).toBe(`meeting_${T0 + 2}`);
+    at(5_000);
+    store.getState().stopTimer();
+    expect(store.getState().meetings.map((m) => m.id)).toEqual([`meeting_${T0}`, `meeting_${T0 + 1}`, `meeting_${T0 + 2}`]);
+  });
+});
+
+describe('a device clock set back', () => {
+  test('holds the clock and the cost until it catches up, and the stop records the time shown', async () => {
+    const { store } = await open();
+    start(store, running({ hourlyRate: 60, participants: 2 }));
+    at(10 * 60_000);
+    store.getState().updateElapsedTime();
+    expect(store.getState().timerState.elapsedTime).toBe(600);
+
+    // Two hours back: held at 10 minutes.
+    at(10 * 60_000 - 2 * 3_600_000);
+    store.getState().updateElapsedTime();
+    expect(store.getState().timerState.elapsedTime).toBe(600);
+    at(9 * 60_000);
+    store.getState().updateElapsedTime();
+    expect(store.getState().timerState.elapsedTime).toBe(600);
+    // Caught up: runs on.
+    at(11 * 60_000);
+    store.getState().updateElapsedTime();
+    expect(store.getState().timerState.elapsedTime).toBe(660);
+
+    at(5 * 60_000 - 2 * 3_600_000);
+    store.getState().stopTimer();
+    const [recorded] = store.getState().meetings;
+    expect(recorded!.duration).toBe(660);
+    expect(recorded!.totalCost).toBe(22);
+    expect(recorded!.startTime.getTime()).toBe(T0);
+    expect(recorded!.endTime!.getTime()).toBe(T0 + 660_000);
+  });
+});
+
+describe('finite numbers only', () => {
+  const member = (id: string, hourlyRate: number): TeamMember => ({ id, name: id, role: '', department: 'D', hourlyRate });
+
+  test.each([
+    ['a stored rate of 1e308', 1e308, 3, 3_600, 3e9],
+    ['a rate of 1e9 + 1', 1e9 + 1, 1, 3_600, 1e9],
+    ['the limit itself', 1e9, 1_000, 10 * 365 * 24 * 3_600, 1e9 * 1_000 * 10 * 365 * 24],
+    ['a participant count that overflows the product', 1e9, 1e300, 3.6e12, Number.MAX_VALUE],
+  ])('%s: the recorded cost is finite', async (_case, hourlyRate, participants, seconds, totalCost) => {
+    const { store, storage } = await open();
+    start(store, running({ hourlyRate, participants }));
+    at(seconds * 1000);
+    store.getState().stopTimer();
+    await flushPromises();
+    const [recorded] = store.getState().meetings;
+    expect(recorded!.totalCost).toBe(totalCost);
+    expect(storage.data.get(KEY)).not.toContain('null');
+  });
+
+  test('sums over the history and the roster stay finite', async () => {
+    const huge = meeting('a', { totalCost: Number.MAX_VALUE, duration: Number.MAX_VALUE });
+    const { store } = await open(createMemoryStorage(), [member('m1', 1e308), member('m2', 1e308)]);
+    seed(store, [huge, { ...huge, id: 'b', teamMembers: ['m1'] }]);
+    const analytics = store.getState().getAnalytics();
+    for (const value of [analytics.totalCost, analytics.totalTime, analytics.averageCostPerMeeting, analytics.costPerMinute]) {
+      expect(Number.isFinite(value)).toBe(true);
+    }
+    expect(Object.values(analytics.departmentBreakdown).every(Number.isFinite)).toBe(true);
+  });
+
+  test.each([
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+    ['an invalid instant', new Date(NaN)],
+  ])('an update that would store %s is not applied: one line logged, the last good state kept', async (_case, value) => {
+    const { store, storage } = await open();
+    seed(store, [meeting('a')]);
+    await flushPromises();
+    const before = store.getState();
+    const text = storage.data.get(KEY);
+    store.update((s) => {
+      if (value instanceof Date) s.meetings.push(meeting('b', { startTime: value }));
+      else s.timerState.hourlyRate = value;
+    });
+    await flushPromises();
+    expect(store.getState()).toBe(before);
+    expect(storage.data.get(KEY)).toBe(text);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('read-back', () => {
+  const record = (meetings: unknown[], timerState: unknown = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 }) =>
+    JSON.stringify({ state: { meetings, timerState }, version: 0 });
+  const stored = (id: string, fields: Record<string, unknown> = {}) => ({
+    id,
+    startTime: '2024-03-05T14:07:09.123Z',
+    endTime: '2024-03-05T14:17:09.123Z',
+    participants: 2,
+    hourlyRate: 60,
+    totalCost: 20,
+    duration: 600,
+    ...fields,
+  });
+
+  test.each([
+    ['a start that is not a date', { startTime: 'not a date' }],
+    ['an end that is not a date', { endTime: 'tomorrow-ish' }],
+    ['a start past the last instant', { startTime: '+275761-01-01T00:00:00.000Z' }],
+    ['an end past the last instant', { endTime: '+999999-12-31T00:00:00.000Z' }],
+    ['a start that is a number', { startTime: 1709647629123 }],
+  ])('a meeting with %s is left out and the original copied aside before any write', async (_case, bad) => {
+    const text = record([stored('good'), stored('bad', bad)]);
+    const storage = createMemoryStorage({ [KEY]: text });
+    const { store } = await open(storage);
+    expect(store.getState().meetings.map((m) => m.id)).toEqual(['good']);
+    expect(storage.writes[0]).toEqual({ key: `${KEY}.unreadable`, value: text });
+
+    store.getState().deleteMeeting('none');
+    store.getState().startTimer(running());
+    await flushPromises();
+    expect(storage.data.get(KEY)).not.toContain('null');
+    expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+  });
+
+  test('members this version does not know round-trip byte for byte', async () => {
+    const text = JSON.stringify({
+      state: {
+        meetings: [stored('m1', { notes: 'Agenda: budget', tags: ['q1', { level: 2 }] }), stored('m2')],
+        timerState: { isRunning: false, participants: 2, hourlyRate: 60, elapsedTime: 0 },
+        syncedAt: '2030-01-01',
+        layout: { compact: true },
+      },
+      version: 0,
+    });
+    const storage = createMemoryStorage({ [KEY]: text });
+    const { store } = await open(storage);
+    // A tick-free update that changes nothing of the history: the text comes back as it was.
+    store.update((s) => {
+      s.timerState.participants = 3;
+    });
+    store.update((s) => {
+      s.timerState.participants = 2;
+    });
+    await flushPromises();
+    expect(storage.data.get(KEY)).toBe(text);
+    expect(storage.data.has(`${KEY}.unreadable`)).toBe(false);
+
+    // And they stay through a stop that appends to the history.
+    store.getState().startTimer(running());
+    at(60_000);
+    store.getState().stopTimer();
+    await flushPromises();
+    const state = storedState(storage);
+    expect(state.meetings[0]).toEqual(stored('m1', { notes: 'Agenda: budget', tags: ['q1', { level: 2 }] }));
+    expect(Object.keys(state)).toEqual(['meetings', 'timerState', 'syncedAt', 'layout']);
+    expect(state.layout).toEqual({ compact: true });
+  });
+
+  test.each(['__proto__', 'constructor', 'prototype'])(
+    'a member named %s is dropped, the rest used, the original copied aside',
+    async (name) => {
+      const bad = `{"id":"m2","${name}":{"isRunning":true},"startTime":"2024-03-05T14:07:09.123Z","participants":2,"hourlyRate":60,"totalCost":20,"duration":600}`;
+      const text = `{"state":{"meetings":[${JSON.stringify(stored('m1'))},${bad}],"${name}":{"polluted":true},"timerState":{"isRunning":false,"participants":1,"hourlyRate":50,"elapsedTime":0}},"version":0}`;
+      const storage = createMemoryStorage({ [KEY]: text });
+      const { store } = await open(storage);
+      const { meetings } = store.getState();
+      expect(meetings.map((m) => m.id)).toEqual(['m1', 'm2']);
+      expect(Object.getPrototypeOf(meetings[1])).toBe(Object.prototype);
+      expect(Object.prototype.hasOwnProperty.call(meetings[1], name)).toBe(false);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+      store.getState().startTimer(running());
+      await flushPromises();
+      expect(storage.data.get(KEY)).not.toContain(`"${name}"`);
+    },
+  );
 });

@@ -1,5 +1,9 @@
+import { freshId } from '@/domain/ids';
+import { costOfSpan } from '@/domain/money';
+import { addFinite, finite } from '@/domain/rates';
+
 import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { listOf, number, recordOf, text, textList, flag } from './field-readers';
+import { instantText, listOf, number, recordOf, text, textList, flag } from './field-readers';
 import type { KeyValueStorage } from './storage';
 import type { Instant, Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
 import { useTeamStore } from './team-store';
@@ -11,6 +15,11 @@ export interface MeetingData {
 }
 
 export interface MeetingOperations {
+  /**
+   * Writes the running timer a start built, unless a meeting already runs: a
+   * running timer is never replaced. Returns whether it started.
+   */
+  startTimer(running: TimerState): boolean;
   stopTimer(): void;
   updateElapsedTime(): void;
   deleteMeeting(id: string): void;
@@ -20,13 +29,15 @@ export interface MeetingOperations {
 export const idleTimerState: TimerState = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 };
 
 // In storage instants are texts; the read-back hook turns them into instants.
-const storedInstant = text as unknown as (v: unknown) => Instant | undefined;
+// A text that names no valid instant does not read: a meeting with one is
+// left out (and the stored text copied aside), as is a timer's start.
+const storedInstant = instantText as unknown as (v: unknown) => Instant | undefined;
 
 const readMeeting = recordOf<Meeting>({
   id: { read: text },
   title: { read: text, optional: true },
   startTime: { read: storedInstant },
-  endTime: { read: storedInstant, optional: true },
+  endTime: { read: storedInstant, optional: true, whole: true },
   participants: { read: number },
   hourlyRate: { read: number },
   totalCost: { read: number },
@@ -73,6 +84,31 @@ export function elapsedSeconds(startMs: number, nowMs: number): number {
 }
 
 /**
+ * The elapsed time to show: never less than the last one computed, so a
+ * device clock set back holds the clock and the cost until it catches up.
+ */
+export const heldElapsed = (timer: TimerState, startMs: number, nowMs: number): number =>
+  Math.max(timer.elapsedTime, elapsedSeconds(startMs, nowMs));
+
+/** The meeting a stop records: at least the last elapsed time shown, and an end never before the start. */
+export function recordedMeeting(timer: TimerState, startMs: number, nowMs: number, id: string): Meeting {
+  const duration = heldElapsed(timer, startMs, nowMs);
+  const endMs = Math.max(nowMs, startMs + duration * 1000);
+  const meeting: Meeting = {
+    id,
+    startTime: new Date(startMs),
+    endTime: new Date(endMs),
+    participants: timer.participants,
+    hourlyRate: timer.hourlyRate,
+    totalCost: costOfSpan(duration, timer.hourlyRate, timer.participants),
+    duration,
+  };
+  if (timer.meetingTitle !== undefined) meeting.title = timer.meetingTitle;
+  if (timer.selectedMemberIds !== undefined) meeting.teamMembers = [...timer.selectedMemberIds];
+  return meeting;
+}
+
+/**
  * Department split of every meeting's cost, by the roster as it is now.
  * Ids are looked up in a map built once, keeping the first member of an id.
  */
@@ -86,12 +122,12 @@ export function computeAnalytics(meetings: readonly Meeting[], roster: readonly 
   // "__proto__" would read the prototype's member instead of a running total.
   const amounts = new Map<string, number>();
   const add = (department: string, amount: number) => {
-    amounts.set(department, (amounts.get(department) ?? 0) + amount);
+    amounts.set(department, addFinite(amounts.get(department) ?? 0, amount));
   };
 
   for (const meeting of meetings) {
-    totalTime += meeting.duration;
-    totalCost += meeting.totalCost;
+    totalTime = addFinite(totalTime, meeting.duration);
+    totalCost = addFinite(totalCost, meeting.totalCost);
     const departments: string[] = [];
     for (const id of meeting.teamMembers ?? []) {
       const department = departmentOf.get(id);
@@ -124,7 +160,7 @@ export function computeAnalytics(meetings: readonly Meeting[], roster: readonly 
     totalCost,
     departmentBreakdown,
     averageCostPerMeeting: totalMeetings > 0 ? totalCost / totalMeetings : 0,
-    costPerMinute: totalTime > 0 ? totalCost / (totalTime / 60) : 0,
+    costPerMinute: totalTime > 0 ? finite(totalCost / (totalTime / 60)) : 0,
   };
 }
 
@@ -137,41 +173,55 @@ export function createMeetingStoreDefinition(
     fields: { meetings: listOf(readMeeting), timerState: readTimerState },
     onReadBack: reviveInstants,
     operations: ({ update, snapshot }) => ({
+      startTimer: (running) => {
+        let started = false;
+        update((s) => {
+          // Checked in the same update that writes: a second start, from a
+          // screen reached some other way, leaves the running meeting alone.
+          if (s.timerState.isRunning) return;
+          // Read from the state itself, not the draft: a draft would wrap every meeting.
+          const taken = new Set(snapshot().meetings.map((m) => m.id));
+          const nowMs = running.startTime ? running.startTime.getTime() : Date.now();
+          s.timerState = { ...running, currentMeetingId: freshId('meeting', nowMs, (id) => taken.has(id)) };
+          started = true;
+        });
+        return started;
+      },
       stopTimer: () => {
         const timer = snapshot().timerState;
-        if (!timer.isRunning || !timer.startTime) return;
+        if (!timer.isRunning) return;
+        const idle: TimerState = {
+          isRunning: false,
+          participants: timer.participants,
+          hourlyRate: timer.hourlyRate,
+          elapsedTime: 0,
+        };
         const startMs = runningStart(timer);
         if (startMs === null) {
+          // Nothing can be recorded without a start; the timer goes back to
+          // idle so that a new meeting can start.
           console.error('Invalid startTime when stopping timer');
+          update((s) => {
+            s.timerState = idle;
+          });
           return;
         }
         const nowMs = Date.now();
-        const duration = elapsedSeconds(startMs, nowMs);
-        const meeting: Meeting = {
-          id: timer.currentMeetingId ? timer.currentMeetingId : `meeting_${nowMs}`,
-          startTime: new Date(startMs),
-          endTime: new Date(nowMs),
-          participants: timer.participants,
-          hourlyRate: timer.hourlyRate,
-          totalCost: (duration / 3600) * timer.hourlyRate * timer.participants,
-          duration,
-        };
-        if (timer.meetingTitle !== undefined) meeting.title = timer.meetingTitle;
-        if (timer.selectedMemberIds !== undefined) meeting.teamMembers = [...timer.selectedMemberIds];
         update((s) => {
-          s.meetings.push(meeting);
-          s.timerState = {
-            isRunning: false,
-            participants: timer.participants,
-            hourlyRate: timer.hourlyRate,
-            elapsedTime: 0,
-          };
+          const meetings = snapshot().meetings;
+          const taken = (id: string) => meetings.some((m) => m.id === id);
+          const wanted = timer.currentMeetingId;
+          const id = wanted && !taken(wanted) ? wanted : freshId('meeting', nowMs, taken);
+          s.meetings.push(recordedMeeting(timer, startMs, nowMs, id));
+          s.timerState = idle;
         });
       },
       updateElapsedTime: () => {
-        const startMs = runningStart(snapshot().timerState);
+        const timer = snapshot().timerState;
+        const startMs = runningStart(timer);
         if (startMs === null) return;
-        const elapsed = elapsedSeconds(startMs, Date.now());
+        const elapsed = heldElapsed(timer, startMs, Date.now());
+        if (elapsed === timer.elapsedTime) return;
         update((s) => {
           s.timerState.elapsedTime = elapsed;
         });

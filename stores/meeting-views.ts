@@ -10,6 +10,7 @@ import {
   formatTime12Hour,
   pluralSuffix,
 } from '@/theme/format';
+import { addFinite, rateForCost } from '@/domain/rates';
 
 import type { Meeting, TeamMember, TimerState } from './types';
 
@@ -57,7 +58,7 @@ export function getPast7DaysAnalytics(meetings: readonly Meeting[], now: Date): 
   for (let i = 0; i < starts.length; i++) {
     // NaN (an unreadable stored start) fails the comparison and is left out.
     if (starts[i]! >= from) {
-      totalCost += meetings[i]!.totalCost;
+      totalCost = addFinite(totalCost, meetings[i]!.totalCost);
       meetingCount += 1;
     }
   }
@@ -81,7 +82,7 @@ export function getRecentMeetings(meetings: readonly Meeting[], currency: string
     }));
 }
 
-/** Elapsed hours × average rate × participants, in this order; unrounded. */
+/** Elapsed hours × average rate × participants, in this order; unrounded, the rate capped. */
 export function runningCost(timer: Pick<TimerState, 'elapsedTime' | 'hourlyRate' | 'participants'>): number {
   return costOfSpan(timer.elapsedTime, timer.hourlyRate, timer.participants);
 }
@@ -110,7 +111,8 @@ export function getSelectedMembersData(roster: readonly TeamMember[], selected: 
 
 export function calculateTotalRate(members: readonly TeamMember[]): number {
   let total = 0;
-  for (const m of members) total += m.hourlyRate;
+  // A stored rate above the limit counts as the limit, so the sum stays finite.
+  for (const m of members) total = addFinite(total, rateForCost(m.hourlyRate));
   return total;
 }
 
@@ -172,22 +174,36 @@ export interface MeetingEntry extends Meeting {
   formattedCost: string;
 }
 
+// A recorded meeting never changes, so its entry is made once per currency
+// and kept by the meeting's identity: a list that draws only what is near the
+// screen asks for the same few again and again while it scrolls.
+const entriesOf = new WeakMap<Meeting, { currency: string; entry: MeetingEntry }>();
+
+/** What a history card shows of one meeting. */
+export function meetingEntry(m: Meeting, currency: string): MeetingEntry {
+  const known = entriesOf.get(m);
+  if (known && known.currency === currency) return known.entry;
+  const formattedDate = formatDate(m.startTime);
+  const entry: MeetingEntry = {
+    ...m,
+    displayName: m.title ? m.title : `Meeting ${formattedDate}`,
+    formattedDate,
+    formattedTime: formatTime12Hour(m.startTime),
+    formattedDuration: formatDurationHM(m.duration),
+    formattedCost: formatCurrency(currency, m.totalCost),
+  };
+  entriesOf.set(m, { currency, entry });
+  return entry;
+}
+
+/** The meetings the last recorded first; the stored list is left as it is. */
+export function newestFirst(meetings: readonly Meeting[]): Meeting[] {
+  return meetings.slice().reverse();
+}
+
 /** Every meeting, the last recorded first; the stored list is left as it is. */
 export function getAllMeetings(meetings: readonly Meeting[], currency: string): MeetingEntry[] {
-  const entries: MeetingEntry[] = [];
-  for (let i = meetings.length - 1; i >= 0; i--) {
-    const m = meetings[i]!;
-    const formattedDate = formatDate(m.startTime);
-    entries.push({
-      ...m,
-      displayName: m.title ? m.title : `Meeting ${formattedDate}`,
-      formattedDate,
-      formattedTime: formatTime12Hour(m.startTime),
-      formattedDuration: formatDurationHM(m.duration),
-      formattedCost: formatCurrency(currency, m.totalCost),
-    });
-  }
-  return entries;
+  return newestFirst(meetings).map((m) => meetingEntry(m, currency));
 }
 
 // ---- Details ----

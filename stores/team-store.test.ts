@@ -81,20 +81,24 @@ describe('updateTeamMember and removeTeamMember', () => {
     expect(store.getState().teamMembers).toBe(before);
   });
 
-  test('two members added in the same millisecond share an id: update reaches the first, remove both', async () => {
+  test('members added in the same millisecond, or under a clock set back, get ids of their own', async () => {
     const { store } = await open();
     store.getState().addTeamMember(fields('Ana'));
     store.getState().addTeamMember(fields('Bo'));
-    now.mockReturnValue(T0 + 5);
+    now.mockReturnValue(T0 - 60_000);
     store.getState().addTeamMember(fields('Cy'));
-    const shared = `member_${T0}`;
-    expect(store.getState().teamMembers.map((m) => m.id)).toEqual([shared, shared, `member_${T0 + 5}`]);
+    now.mockReturnValue(T0);
+    store.getState().addTeamMember(fields('Di'));
+    expect(store.getState().teamMembers.map((m) => m.id)).toEqual([
+      `member_${T0}`,
+      `member_${T0 + 1}`,
+      `member_${T0 - 60_000}`,
+      `member_${T0 + 2}`,
+    ]);
 
-    store.getState().updateTeamMember(shared, { name: 'Ana Maria' });
-    expect(store.getState().teamMembers.map((m) => m.name)).toEqual(['Ana Maria', 'Bo', 'Cy']);
-
-    store.getState().removeTeamMember(shared);
-    expect(summary(store)).toEqual([`member_${T0 + 5} Cy Engineering 60`]);
+    store.getState().updateTeamMember(`member_${T0}`, { name: 'Ana Maria' });
+    store.getState().removeTeamMember(`member_${T0 + 1}`);
+    expect(store.getState().teamMembers.map((m) => m.name)).toEqual(['Ana Maria', 'Cy', 'Di']);
   });
 });
 
@@ -115,5 +119,43 @@ describe('persistence', () => {
 
     const { store: again } = await open(storage);
     expect(again.getState().teamMembers).toStrictEqual(teamMembers);
+  });
+});
+
+describe('read-back', () => {
+  const member = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    name,
+    role: 'Developer',
+    department: 'Engineering',
+    hourlyRate: 60,
+    ...extra,
+  });
+
+  test('of members stored under one id the first is kept, and the original copied aside', async () => {
+    const text = JSON.stringify({ state: { teamMembers: [member('a', 'Ana'), member('b', 'Bo'), member('a', 'Al')] }, version: 0 });
+    const storage = createMemoryStorage({ [KEY]: text });
+    const { store } = await open(storage);
+    expect(store.getState().teamMembers.map((m) => m.name)).toEqual(['Ana', 'Bo']);
+    expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+  });
+
+  test('fields a later version writes stay as they were through an edit of another member', async () => {
+    const text = JSON.stringify({
+      state: { teamMembers: [member('a', 'Ana', { email: 'ana@example.com', skills: ['go'] }), member('b', 'Bo')], teams: 2 },
+      version: 0,
+    });
+    const storage = createMemoryStorage({ [KEY]: text });
+    const { store } = await open(storage);
+    store.getState().updateTeamMember('b', { hourlyRate: 70 });
+    store.getState().updateTeamMember('b', { hourlyRate: 60 });
+    await flushPromises();
+    expect(storage.data.get(KEY)).toBe(text);
+    store.getState().updateTeamMember('a', { name: 'Ana Maria' });
+    await flushPromises();
+    expect(JSON.parse(storage.data.get(KEY)!).state.teamMembers[0]).toEqual(
+      member('a', 'Ana Maria', { email: 'ana@example.com', skills: ['go'] }),
+    );
+    expect(storage.data.has(`${KEY}.unreadable`)).toBe(false);
   });
 });

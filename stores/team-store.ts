@@ -1,5 +1,7 @@
+import { freshId } from '@/domain/ids';
+
 import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { listOf, number, recordOf, text } from './field-readers';
+import { listOf, number, recordOf, text, uniqueBy } from './field-readers';
 import type { KeyValueStorage } from './storage';
 import type { TeamMember, TeamMemberFields } from './types';
 
@@ -24,12 +26,15 @@ const readMember = recordOf<TeamMember>({
 export const teamStoreDefinition: StoreDefinition<TeamData, TeamOperations> = {
   key: 'team-storage',
   defaults: { teamMembers: [] },
-  fields: { teamMembers: listOf(readMember) },
+  // Of members stored under one id, the first is kept: an id names one member.
+  fields: { teamMembers: uniqueBy(listOf(readMember), (m) => m.id) },
   // The member form validates; the store takes what it is given.
-  operations: ({ update }) => ({
+  operations: ({ update, snapshot }) => ({
     addTeamMember: (member) =>
       update((s) => {
-        s.teamMembers.push({ ...member, id: `member_${Date.now()}` });
+        const roster = snapshot().teamMembers;
+        const id = freshId('member', Date.now(), (taken) => roster.some((m) => m.id === taken));
+        s.teamMembers.push({ ...member, id });
       }),
     updateTeamMember: (id, changes) =>
       update((s) => {

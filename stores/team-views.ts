@@ -45,4 +45,4 @@ export function groupMembersByDepartment(members: readonly TeamMember[]): Depart
 
 // The member form reads typed texts by the rules in the domain, which the
 // head count and the yearly salary share.
-export { parseRate, trimWhite } from '@/domain/typed-rate';
+export { parseHourlyRate, parseRate, trimWhite } from '@/domain/typed-rate';

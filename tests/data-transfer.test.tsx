@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Share } from 'react-native';
 
+import { SHIELD_MS } from '@/components/alert';
 import { pickFile } from '@/components/files/pick-file';
 import { saveFile } from '@/components/files/save-file';
 import { useMeetingStore } from '@/stores/meeting-store';
@@ -52,6 +53,8 @@ const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^$
 const alertBox = (title: string) => screen.getByLabelText(title);
 const pressIn = async (title: string, button: string) => {
   await act(async () => {
+    // Past the shield that the last closing press left behind.
+    jest.advanceTimersByTime(SHIELD_MS);
     fireEvent.press(within(alertBox(title)).getByText(button));
   });
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { SHIELD_MS } from '@/components/alert';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { member, renderApp } from '@/test-support/render-app';
@@ -86,6 +87,7 @@ describe('removing a member', () => {
     expect(roster()).toEqual([twins[0]]);
     expect(screen.queryByText('$90/hr')).toBeNull();
 
+    act(() => jest.advanceTimersByTime(SHIELD_MS));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Sam' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(roster()).toEqual([]);

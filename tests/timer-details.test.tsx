@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { SHIELD_MS } from '@/components/alert';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { Meeting } from '@/stores/types';
@@ -109,6 +110,8 @@ test('Cancel keeps the meeting; Delete removes it and goes back', () => {
   expect(useMeetingStore.getState().meetings).toHaveLength(2);
   expect(screen.getByText('Meeting Details')).toBeOnTheScreen();
 
+  // The next press comes after the moment in which presses are caught.
+  act(() => jest.advanceTimersByTime(SHIELD_MS));
   fireEvent.press(screen.getByRole('button', { name: 'Delete meeting' }));
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   expect(useMeetingStore.getState().meetings).toEqual([kept]);

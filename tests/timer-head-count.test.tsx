@@ -1,4 +1,6 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { SHIELD_MS } from '@/components/alert';
 
 import { idleTimerState, useMeetingStore } from '@/stores/meeting-store';
 import type { TimerState } from '@/stores/types';
@@ -82,6 +84,7 @@ test('starting writes the count, the rate, the trimmed title and no member ids',
   expect(screen.getByText('5 people · $5.21 per minute')).toBeOnTheScreen();
 
   // Stopped, it is recorded without attendees.
+  act(() => jest.advanceTimersByTime(SHIELD_MS));
   fireEvent.press(screen.getByRole('button', { name: 'Stop Meeting' }));
   fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
   const [recorded] = useMeetingStore.getState().meetings;

@@ -84,7 +84,7 @@ test('two meetings of the same title open their own details', () => {
   expect(screen.queryByText('$2.00')).toBeNull();
 });
 
-test('1,000 meetings over a running timer: a tick re-renders no card', () => {
+test('1,000 meetings over a running timer: only cards near the screen are drawn, and a tick re-renders none', () => {
   const meetings = Array.from({ length: 1000 }, (_, i) =>
     meeting(`meeting_${1_700_000_000_000 + i}`, { title: `Meeting ${i}`, totalCost: i }),
   );
@@ -101,7 +101,8 @@ test('1,000 meetings over a running timer: a tick re-renders no card', () => {
   });
   expect(screen.getByText('1000 meetings total')).toBeOnTheScreen();
   const afterOpen = calendarRenders.count;
-  expect(afterOpen).toBe(1000);
+  expect(afterOpen).toBeGreaterThan(0);
+  expect(afterOpen).toBeLessThan(100);
 
   act(() => jest.advanceTimersByTime(3000));
   expect(useMeetingStore.getState().timerState.elapsedTime).toBe(3);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Share } from 'react-native';
 
+import { SHIELD_MS } from '@/components/alert';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
@@ -32,6 +33,9 @@ const past = (id: string, title: string, totalCost: number): Meeting => ({
 
 const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const card = () => screen.queryByText('Meeting Recorded');
+
+// Past the shield that a closing press leaves behind.
+const pastShield = () => act(() => jest.advanceTimersByTime(SHIELD_MS));
 
 function stop() {
   fireEvent.press(screen.getByRole('button', { name: 'Stop Meeting' }));
@@ -93,6 +97,7 @@ describe('Meeting Recorded', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Stop Meeting' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(card()).toBeNull();
+    pastShield();
     stop();
     expect(card()).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
@@ -122,6 +127,7 @@ describe('Meeting Recorded', () => {
     expect(card()).toBeOnTheScreen();
     act(() => useMeetingStore.update((s) => void (s.timerState = running({ startTime: new Date() }))));
     expect(card()).toBeNull();
+    pastShield();
     stop();
     expect(card()).toBeOnTheScreen();
   });
@@ -131,6 +137,7 @@ describe('Meeting Recorded', () => {
     stop();
     act(() => useMeetingStore.getState().deleteMeeting('meeting_1'));
     expect(card()).toBeOnTheScreen();
+    pastShield();
     fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete meeting' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -143,6 +150,7 @@ describe('Meeting Recorded', () => {
     renderApp('/', { timerState: running({ meetingTitle: 'Planning' }) });
     tick(330);
     stop();
+    pastShield();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(share).toHaveBeenCalledWith({ message: 'Planning\n0h 5m · 3 people · $13.75\nMeasured with Quorvane' });
     expect(card()).toBeOnTheScreen();

@@ -119,3 +119,21 @@ test('empty roster: the empty state, no start, and Add Team Member leads to the 
   act(() => jest.advanceTimersByTime(1));
   expect(screen.getByRole('button', { name: /^Team, tab/ })).toBeSelected();
 });
+
+test('reached while a meeting runs, the setup screen returns to the Timer screen and leaves the meeting alone', () => {
+  const running = {
+    isRunning: true,
+    startTime: new Date(NOW.getTime() - 40 * 60_000),
+    participants: 2,
+    hourlyRate: 45,
+    elapsedTime: 2400,
+    currentMeetingId: `meeting_${NOW.getTime() - 40 * 60_000}`,
+    meetingTitle: 'First',
+    selectedMemberIds: ['member_a', 'member_c'],
+  };
+  renderApp('/meeting-setup', { teamMembers: roster, timerState: running });
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByText('Start New Meeting')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Stop Meeting' })).toBeOnTheScreen();
+  expect(useMeetingStore.getState().timerState).toMatchObject({ meetingTitle: 'First', startTime: running.startTime });
+});

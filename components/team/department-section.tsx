@@ -2,37 +2,40 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
-import type { DepartmentSection as Section } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
 import { spacing } from '@/theme/tokens';
 
 import { RosterMemberCard } from './roster-member-card';
 
+// A department of the roster as parts of a section list: its title (empty
+// for members without one), then its cards, 8 apart, and 24 after the last.
+
+export const DepartmentTitle = memo(function DepartmentTitle({ department }: { department: string }) {
+  return (
+    <ThemedText variant="title" accessibilityRole="header" style={styles.title}>
+      {department}
+    </ThemedText>
+  );
+});
+
 interface Props {
-  section: Section;
+  member: TeamMember;
+  last: boolean;
   currency: string;
   onEdit: (member: TeamMember) => void;
   onDelete: (member: TeamMember) => void;
 }
 
-/** A department's title (empty for members without one) and its cards. */
-export const DepartmentSection = memo(function DepartmentSection({ section, currency, onEdit, onDelete }: Props) {
+export const DepartmentMember = memo(function DepartmentMember({ member, last, currency, onEdit, onDelete }: Props) {
   return (
-    <View style={styles.section}>
-      <ThemedText variant="title" accessibilityRole="header" style={styles.title}>
-        {section.department}
-      </ThemedText>
-      <View style={styles.cards}>
-        {section.members.map((m) => (
-          <RosterMemberCard key={m.id} member={m} currency={currency} onEdit={onEdit} onDelete={onDelete} />
-        ))}
-      </View>
+    <View style={last ? styles.last : styles.next}>
+      <RosterMemberCard member={member} currency={currency} onEdit={onEdit} onDelete={onDelete} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  section: { marginBottom: spacing.xxl },
   title: { marginBottom: spacing.md, minHeight: 22 },
-  cards: { gap: spacing.sm },
+  next: { marginBottom: spacing.sm },
+  last: { marginBottom: spacing.xxl },
 });

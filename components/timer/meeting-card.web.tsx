@@ -12,17 +12,17 @@ interface Props {
   onOpen: (id: string) => void;
 }
 
-// On the web a history card is a plain button styled by one shared sheet
-// rather than the toolkit's views, which cost most of a millisecond a card
-// when the whole history is built. It draws the same boxes, type, colours and
-// lines as meeting-card.tsx; the dimming while pressed is done by :active and
-// the browser skips the layout and painting of cards out of sight.
+// Through the toolkit's views, texts and pressable a card took most of a
+// millisecond in the browser, and the history draws new cards as it scrolls.
+// On the web a card is therefore a plain button styled by one shared sheet:
+// the same boxes, type, colours and lines as meeting-card.tsx, with the
+// dimming while pressed done by :active.
 
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 const BASE_RULES = [
   // A button drops its own look: border, padding, centred text, the page's font.
-  '.mc-card{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;margin:0 0 12px;padding:16px;border:0;border-radius:14px;box-shadow:rgba(0,0,0,0.05) 0 1px 4px;text-align:start;cursor:pointer;touch-action:manipulation;content-visibility:auto;contain-intrinsic-size:auto 120px}',
+  '.mc-card{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;margin:0 0 12px;padding:16px;border:0;border-radius:14px;box-shadow:rgba(0,0,0,0.05) 0 1px 4px;text-align:start;cursor:pointer;touch-action:manipulation}',
   '.mc-card:active{opacity:0.7}',
   '.mc-top{display:flex;align-items:flex-start;margin-bottom:8px}',
   `.mc-name,.mc-cost,.mc-detail{font:17px ${SYSTEM_FONT};white-space:pre-wrap;overflow-wrap:break-word}`,

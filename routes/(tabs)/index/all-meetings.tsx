@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import Calendar from 'lucide-react-native/icons/calendar';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/screen-header';
@@ -9,8 +9,9 @@ import { ThemedText } from '@/components/themed-text';
 import { MeetingCard } from '@/components/timer/meeting-card';
 import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
-import { getAllMeetings } from '@/stores/meeting-views';
+import { meetingEntry, newestFirst } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
+import type { Meeting } from '@/stores/types';
 import { pluralSuffix } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
@@ -18,33 +19,45 @@ export default function AllMeetingsScreen() {
   const palette = usePalette();
   const meetings = useMeetingStore((s) => s.meetings);
   const currency = useSettingsStore((s) => s.currency);
-  const entries = useMemo(() => getAllMeetings(meetings, currency), [meetings, currency]);
-  const keys = useMemo(() => uniqueKeys(entries.map((e) => e.id)), [entries]);
+  const ordered = useMemo(() => newestFirst(meetings), [meetings]);
+  const keys = useMemo(() => uniqueKeys(ordered.map((m) => m.id)), [ordered]);
 
   const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), []);
+  const keyOf = useCallback((_: Meeting, index: number) => keys[index]!, [keys]);
+  const renderCard = useCallback(
+    ({ item }: { item: Meeting }) => <MeetingCard palette={palette} entry={meetingEntry(item, currency)} onOpen={handleOpen} />,
+    [palette, currency, handleOpen],
+  );
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="All Meetings" onBack={() => router.back()} />
-      {/* Every card is built at once; a plain scroll view opens faster than a list that measures. */}
-      <ScrollView contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.content}>
-        {entries.length === 0 ? (
+      {ordered.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.emptyContent}>
           <View style={styles.empty}>
             <Calendar size={64} color={palette.iconMuted} />
             <ThemedText style={styles.emptyTitle}>No Meetings Yet</ThemedText>
             <ThemedText variant="detail" tone="textSecondary" style={styles.emptyText}>Start your first meeting to see it here</ThemedText>
           </View>
-        ) : (
-          <>
+        </ScrollView>
+      ) : (
+        // Only the cards near the screen are drawn: a history may hold a hundred thousand.
+        <FlatList
+          data={ordered}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
             <ThemedText variant="label" tone="textSecondary" style={styles.count}>
-              {`${entries.length} meeting${pluralSuffix(entries.length)} total`}
+              {`${ordered.length} meeting${pluralSuffix(ordered.length)} total`}
             </ThemedText>
-            {entries.map((entry, index) => (
-              <MeetingCard key={keys[index]} palette={palette} entry={entry} onOpen={handleOpen} />
-            ))}
-          </>
-        )}
-      </ScrollView>
+          }
+          // Cards are light; larger batches let a fast scroll catch up with the end.
+          initialNumToRender={8}
+          maxToRenderPerBatch={40}
+          windowSize={11}
+        />
+      )}
     </SafeAreaView>
   );
 }

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shieldPresses } from '@/components/alert';
 import { HeadCountFields } from '@/components/meeting-setup/head-count-fields';
 import { MeetingSummary } from '@/components/meeting-setup/meeting-summary';
 import { NoMembers } from '@/components/meeting-setup/no-members';
@@ -11,7 +12,6 @@ import { SetupSection } from '@/components/meeting-setup/setup-section';
 import { ScreenHeader } from '@/components/screen-header';
 import { TabSwitch } from '@/components/tab-switch';
 import { ThemedText } from '@/components/themed-text';
-import { usePalette } from '@/components/use-palette';
 import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
@@ -23,9 +23,10 @@ import {
   getSelectedMembersData,
   toggleMemberSelection,
 } from '@/stores/meeting-views';
+import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
-import type { TimerState } from '@/stores/types';
+import type { TeamMember, TimerState } from '@/stores/types';
 import { formatFixed, formatNumber } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
 
@@ -40,6 +41,7 @@ const MODES = [
 
 export default function MeetingSetupScreen() {
   const palette = usePalette();
+  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
   const [title, setTitle] = useState('');
@@ -58,9 +60,28 @@ export default function MeetingSetupScreen() {
   const rate = checkHeadRate(rateText);
   const canStart = mode === 'roster' ? canStartMeeting(selectedMemberIds) : people.ok && rate.ok;
 
+  // While a meeting runs there is nothing to start here, however the screen
+  // was reached (the browser's Forward, its address): back to the Timer screen.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (!isRunning || leaving.current) return;
+    leaving.current = true;
+    router.dismissTo('/');
+  }, [isRunning]);
+
   const handleToggle = useCallback((id: string) => setSelectedMemberIds((ids) => toggleMemberSelection(ids, id)), []);
-  const handleClose = () => router.back();
+  const renderMember = useCallback(
+    ({ item }: { item: TeamMember }) => (
+      <SelectableMemberCard member={item} selected={selectedSet.has(item.id)} currency={currency} onToggle={handleToggle} />
+    ),
+    [selectedSet, currency, handleToggle],
+  );
+  const handleClose = () => {
+    shieldPresses();
+    router.back();
+  };
   const handleAddTeamMember = () => {
+    shieldPresses();
     router.back();
     setTimeout(() => router.navigate('/(tabs)/team'), NAVIGATE_DELAY_MS);
   };
@@ -74,74 +95,90 @@ export default function MeetingSetupScreen() {
       if (!canStartMeeting(selectedMemberIds)) return;
       running = buildRunningTimerState(roster, selectedMemberIds, title, new Date());
     }
-    useMeetingStore.update((s) => {
-      s.timerState = running;
-    });
+    leaving.current = true;
+    shieldPresses();
+    useMeetingStore.getState().startTimer(running);
     router.back();
   };
+
+  if (isRunning) return <View style={[styles.screen, { backgroundColor: palette.background }]} />;
+
+  const showRoster = mode === 'roster';
+  // An element, not a component: the text fields keep their focus as the list redraws.
+  const header = (
+    <>
+      <SetupSection>
+        <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
+      </SetupSection>
+      <SetupSection title="Meeting Title">
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Enter meeting title (optional)"
+          placeholderTextColor={palette.textMuted}
+          accessibilityLabel="Meeting Title"
+          style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
+        />
+      </SetupSection>
+      {!showRoster ? (
+        <>
+          <HeadCountFields
+            people={peopleText}
+            rate={rateText}
+            onPeople={setPeopleText}
+            onRate={setRateText}
+            peopleMessage={people.ok ? null : people.message}
+            rateMessage={rate.ok ? null : rate.message}
+          />
+          {people.ok && rate.ok ? (
+            <MeetingSummary participantCount={people.value} averageRate={rate.value} currency={currency} />
+          ) : null}
+        </>
+      ) : roster.length === 0 ? (
+        <NoMembers onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
+      ) : (
+        <>
+          <ThemedText variant="heading" style={styles.listTitle}>
+            Select Team Members
+          </ThemedText>
+          <ThemedText variant="label" tone="textSecondary" style={styles.listNote}>
+            Choose participants for this meeting
+          </ThemedText>
+        </>
+      )}
+    </>
+  );
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="Start New Meeting" onBack={handleClose} />
-      <ScrollView
+      {/* Only the member cards near the screen are drawn: a roster may be long. */}
+      <FlatList
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-      >
-        <SetupSection>
-          <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
-        </SetupSection>
-        <SetupSection title="Meeting Title">
-          <TextInput
-            value={title}
-            onChangeText={setTitle}
-            placeholder="Enter meeting title (optional)"
-            placeholderTextColor={palette.textMuted}
-            accessibilityLabel="Meeting Title"
-            style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
-          />
-        </SetupSection>
-
-        {mode === 'headCount' ? (
-          <>
-            <HeadCountFields
-              people={peopleText}
-              rate={rateText}
-              onPeople={setPeopleText}
-              onRate={setRateText}
-              peopleMessage={people.ok ? null : people.message}
-              rateMessage={rate.ok ? null : rate.message}
-            />
-            {people.ok && rate.ok ? (
-              <MeetingSummary participantCount={people.value} averageRate={rate.value} currency={currency} />
-            ) : null}
-          </>
-        ) : roster.length === 0 ? (
-          <NoMembers onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
-        ) : (
-          <SetupSection title="Select Team Members" note="Choose participants for this meeting">
-            {roster.map((m) => (
-              <SelectableMemberCard
-                key={m.id}
-                member={m}
-                selected={selectedSet.has(m.id)}
-                currency={currency}
-                onToggle={handleToggle}
-              />
-            ))}
-          </SetupSection>
-        )}
-
-        {mode === 'roster' && selectedMemberIds.length > 0 ? (
-          <MeetingSummary
-            participantCount={getParticipantCount(selectedMemberIds)}
-            averageRate={averageRate}
-            names={selectedMembers.map((m) => m.name).join(', ')}
-            currency={currency}
-          />
-        ) : null}
-      </ScrollView>
+        data={showRoster ? roster : NO_MEMBERS}
+        keyExtractor={memberKey}
+        renderItem={renderMember}
+        extraData={selectedSet}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          showRoster ? (
+            <>
+              {roster.length > 0 ? <View style={styles.listEnd} /> : null}
+              {selectedMemberIds.length > 0 ? (
+                <MeetingSummary
+                  participantCount={getParticipantCount(selectedMemberIds)}
+                  averageRate={averageRate}
+                  names={selectedMembers.map((m) => m.name).join(', ')}
+                  currency={currency}
+                />
+              ) : null}
+            </>
+          ) : null
+        }
+      />
 
       <View style={[styles.footer, { borderTopColor: palette.divider, backgroundColor: palette.background }]}>
         <Pressable
@@ -173,6 +210,10 @@ export default function MeetingSetupScreen() {
   );
 }
 
+// Roster ids are unique: a repeated one is dropped at read-back.
+const memberKey = (member: TeamMember) => member.id;
+const NO_MEMBERS: readonly TeamMember[] = [];
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
@@ -182,4 +223,8 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 1, marginRight: spacing.md },
   start: { flex: 2 },
+  listTitle: { marginBottom: spacing.sm },
+  listNote: { marginBottom: spacing.md },
+  // The room a section leaves after it, here after the last card.
+  listEnd: { marginBottom: spacing.xxl },
 });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '@/components/alert';
+import { shieldPresses, showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
 import { RateField, type RateMode } from '@/components/team/rate-field';
@@ -13,7 +13,7 @@ import { usePalette } from '@/components/use-palette';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
-import { parseRate, trimWhite } from '@/stores/team-views';
+import { parseHourlyRate, trimWhite } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
 import { formatCurrency, formatNumber } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
@@ -72,7 +72,7 @@ export default function AddTeamMemberScreen() {
       }
       rate = hourlyFromYearly(yearly);
     } else {
-      rate = parseRate(hourlyRate);
+      rate = parseHourlyRate(hourlyRate);
       if (rate === undefined) {
         showAlert('Validation Error', 'Please enter a valid hourly rate.');
         return;
@@ -81,6 +81,11 @@ export default function AddTeamMemberScreen() {
     const record = { name: trimmedName, role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
     if (editing) updateTeamMember(editing.id, record);
     else addTeamMember(record);
+    handleClose();
+  };
+  // A second press of the same double click is caught, not passed to the roster beneath.
+  const handleClose = () => {
+    shieldPresses();
     router.back();
   };
 
@@ -94,7 +99,7 @@ export default function AddTeamMemberScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => router.back()}
+            onPress={handleClose}
             hitSlop={8}
             style={styles.close}
           >
@@ -154,7 +159,7 @@ export default function AddTeamMemberScreen() {
         <View style={[styles.footer, { borderTopColor: palette.divider }]}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => router.back()}
+            onPress={handleClose}
             style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
           >
             <Text style={[styles.buttonText, { color: palette.textSecondary }]}>Cancel</Text>

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
-import { DepartmentSection } from '@/components/team/department-section';
+import { DepartmentMember, DepartmentTitle } from '@/components/team/department-section';
 import { EmptyRoster } from '@/components/team/empty-roster';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -21,7 +21,10 @@ export default function TeamScreen() {
   const teamMembers = useTeamStore((s) => s.teamMembers);
   const removeTeamMember = useTeamStore((s) => s.removeTeamMember);
   const currency = useSettingsStore((s) => s.currency);
-  const sections = useMemo(() => groupMembersByDepartment(teamMembers), [teamMembers]);
+  const sections = useMemo(
+    () => groupMembersByDepartment(teamMembers).map((s) => ({ department: s.department, data: s.members })),
+    [teamMembers],
+  );
 
   const handleEdit = useCallback(
     (member: TeamMember) => router.push(`/team/add-team-member?memberId=${member.id}`),
@@ -38,6 +41,19 @@ export default function TeamScreen() {
     [removeTeamMember],
   );
 
+  const renderMember: SectionListRenderItem<TeamMember, { department: string }> = useCallback(
+    ({ item, index, section }) => (
+      <DepartmentMember
+        member={item}
+        last={index === section.data.length - 1}
+        currency={currency}
+        onEdit={handleEdit}
+        onDelete={handleDelete}
+      />
+    ),
+    [currency, handleEdit, handleDelete],
+  );
+
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
@@ -46,22 +62,19 @@ export default function TeamScreen() {
         </ThemedText>
         <ThemedText variant="detail" tone="textSecondary" style={styles.subtitle}>Manage your team members and rates</ThemedText>
       </View>
-      {/* The room at the end keeps the floating button off the last card. */}
-      <ScrollView style={styles.list} contentContainerStyle={[styles.listContent, teamMembers.length === 0 && styles.centred]}>
-        {teamMembers.length === 0 ? (
-          <EmptyRoster />
-        ) : (
-          sections.map((section) => (
-            <DepartmentSection
-              key={section.department}
-              section={section}
-              currency={currency}
-              onEdit={handleEdit}
-              onDelete={handleDelete}
-            />
-          ))
-        )}
-      </ScrollView>
+      {/* The room at the end keeps the floating button off the last card; only the
+          cards near the screen are drawn. */}
+      <SectionList
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, teamMembers.length === 0 && styles.centred]}
+        sections={sections}
+        keyExtractor={memberKey}
+        renderItem={renderMember}
+        renderSectionHeader={({ section }) => <DepartmentTitle department={section.department} />}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={24}
+        ListEmptyComponent={EmptyRoster}
+      />
       <Pressable
         accessibilityRole="button"
         onPress={() => router.push('/team/add-team-member')}
@@ -73,6 +86,9 @@ export default function TeamScreen() {
     </SafeAreaView>
   );
 }
+
+// Ids are unique: a repeated one is dropped at read-back.
+const memberKey = (member: TeamMember) => member.id;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
