@@ -83,7 +83,7 @@ const median = (xs) => {
 };
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-if (!args.includes('--no-build')) build();
+if (!args.includes('--no-build')) await build();
 const app = await startApp();
 const session = await openPage(app, { storage });
 const { page } = session;

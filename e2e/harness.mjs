@@ -29,12 +29,12 @@ export function findChromium() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Starts the server and the browser; call `stop` when done. */
-export async function startApp() {
-  if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error(`No web build in ${dist}: run \`npm run test:e2e\`, which builds it`);
+/** Starts the server (of the build, or of another folder) and the browser; call `stop` when done. */
+export async function startApp({ folder = dist } = {}) {
+  if (!existsSync(join(folder, 'index.html'))) {
+    throw new Error(`No web build in ${folder}: run \`npm run test:e2e\`, which builds it`);
   }
-  const server = await serve(0, '127.0.0.1');
+  const server = await serve(0, '127.0.0.1', folder);
   const baseURL = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -54,10 +54,10 @@ export async function startApp() {
  * The served app and its browser for the tests of one file: started before
  * them, stopped after them. The object is filled in when the tests begin.
  */
-export function useServedApp() {
+export function useServedApp(options) {
   const app = {};
   before(async () => {
-    Object.assign(app, await startApp());
+    Object.assign(app, await startApp(options));
   });
   after(async () => {
     await app.stop?.();

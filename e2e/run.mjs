@@ -9,7 +9,7 @@ import { findChromium, root } from './harness.mjs';
 
 const args = process.argv.slice(2);
 findChromium();
-if (!args.includes('--no-build')) build();
+if (!args.includes('--no-build')) await build();
 
 const named = args.filter((a) => !a.startsWith('--'));
 const files = named.length

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
 import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';
@@ -47,6 +48,7 @@ export default function RootLayout() {
       {content}
       {open ? <StatusBar style="auto" /> : null}
       <AlertHost />
+      <UpdateNotice />
     </SafeAreaProvider>
   );
 }

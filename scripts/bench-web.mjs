@@ -10,7 +10,7 @@ import { build, dist } from './serve-web.mjs';
 import { openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
-if (!args.includes('--no-build')) build();
+if (!args.includes('--no-build')) await build();
 
 const MEMBERS = 200;
 const targets = {

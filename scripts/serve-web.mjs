@@ -1,35 +1,28 @@
 // Serves the production web build. Every path that is not a file of the
-// build gets index.html, so deep links and unknown paths work on direct load.
+// build gets index.html, so deep links and unknown paths work on direct load;
+// a missing file (a path with an extension) is a 404.
 //   node scripts/serve-web.mjs [--build] [--port N]   (PORT, HOST and WEB_DIST also work)
-import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-// WEB_DIST lets several builds live side by side (default: dist/).
-const dist = process.env.WEB_DIST ? resolve(process.env.WEB_DIST) : join(root, 'dist');
+import { build, COMPRESSIBLE, dist } from './build-web.mjs';
+
+export { build, dist };
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT || 8080);
 const host = process.env.HOST || '127.0.0.1';
 
-export function build() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
-}
-
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -39,41 +32,143 @@ const types = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** The build file a request path names, or null; never a path outside the build. */
-function fileFor(urlPath) {
+// React Native Web writes its styles into <style> elements at run time, so
+// styles need 'unsafe-inline'; scripts come only from the build's own files.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+// Only the screen wake lock (a running meeting keeps the screen on) is allowed.
+const PERMISSIONS_POLICY = [
+  'screen-wake-lock=(self)',
+  ...[
+    'accelerometer', 'autoplay', 'bluetooth', 'camera', 'display-capture', 'fullscreen', 'geolocation', 'gyroscope',
+    'hid', 'idle-detection', 'magnetometer', 'microphone', 'midi', 'payment', 'picture-in-picture',
+    'publickey-credentials-get', 'serial', 'usb', 'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The decoded path a request names, or null for one that could step outside
+ * the build or confuse the file system: a `.` or `..` segment (plain or
+ * percent-encoded), a backslash, a NUL byte or bad percent-encoding.
+ */
+export function safePath(url) {
+  const raw = url.split('?')[0].split('#')[0];
+  if (!raw.startsWith('/')) return null;
   let decoded;
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
+    decoded = decodeURIComponent(raw);
   } catch {
     return null;
   }
-  const candidate = normalize(join(dist, decoded));
-  if (candidate !== dist && !candidate.startsWith(dist + sep)) return null;
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  if (decoded.split('/').some((segment) => segment === '.' || segment === '..')) return null;
+  return decoded;
+}
+
+/** The build file a safe path names, or null. */
+function fileFor(folder, path) {
+  const candidate = join(folder, path);
+  if (candidate !== folder && !candidate.startsWith(folder + sep)) return null;
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 
-export { dist };
+const isHashed = (file) => file.includes(`${sep}_expo${sep}static${sep}`) || /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(basename(file));
 
-export function serve(listenPort = port, listenHost = host) {
-  const server = createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
+/** The precompressed copy to send for an Accept-Encoding header, if the build has one. */
+function encodingFor(file, acceptEncoding = '') {
+  const accepted = new Map(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([name]) => name)
+      .map(([name, ...params]) => {
+        const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+        return [name.trim().toLowerCase(), q ? Number(q.slice(2)) : 1];
+      }),
+  );
+  const allows = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br') && existsSync(`${file}.br`)) return { encoding: 'br', path: `${file}.br` };
+  if (allows('gzip') && existsSync(`${file}.gz`)) return { encoding: 'gzip', path: `${file}.gz` };
+  return null;
+}
+
+function send(res, status, headers = {}, body = '') {
+  res.writeHead(status, { ...SECURITY_HEADERS, ...headers });
+  res.end(body);
+}
+
+function handle(folder, req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(res, 405, { Allow: 'GET, HEAD' });
+    return;
+  }
+  const path = safePath(req.url || '/');
+  if (path === null) {
+    send(res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request\n');
+    return;
+  }
+  let file = fileFor(folder, path);
+  if (!file) {
+    if (extname(path)) {
+      send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }, 'Not found\n');
       return;
     }
-    const file = fileFor(req.url || '/') ?? join(dist, 'index.html');
-    const immutable = file.includes(`${sep}_expo${sep}`);
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  });
+    file = join(folder, 'index.html');
+  }
+  const chosen = encodingFor(file, req.headers['accept-encoding']);
+  const sent = chosen?.path ?? file;
+  const stat = statSync(sent);
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${chosen ? `-${chosen.encoding}` : ''}"`;
+  const headers = {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': isHashed(file) ? IMMUTABLE : 'no-cache',
+    'Content-Length': stat.size,
+    ETag: etag,
+    ...(COMPRESSIBLE.test(file) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(chosen ? { 'Content-Encoding': chosen.encoding } : {}),
+  };
+  if (req.headers['if-none-match'] === etag) {
+    delete headers['Content-Length'];
+    send(res, 304, headers);
+    return;
+  }
+  res.writeHead(200, { ...SECURITY_HEADERS, ...headers });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(sent).pipe(res);
+}
+
+/** Serves a build folder (the default one unless told) until the server is closed. */
+export function serve(listenPort = port, listenHost = host, folder = dist) {
+  const server = createServer((req, res) => handle(resolve(folder), req, res));
   return new Promise((resolveListen) => server.listen(listenPort, listenHost, () => resolveListen(server)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) build();
+  if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) await build();
   const server = await serve();
   const { port: actual } = server.address();
   console.log(`Quorvane is served at http://${host}:${actual}/`);

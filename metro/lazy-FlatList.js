@@ -1,0 +1,3 @@
+import { lazyList } from './lazy-list';
+
+export default lazyList('FlatList');

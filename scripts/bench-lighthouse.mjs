@@ -1,0 +1,194 @@
+// Lighthouse (mobile, the default simulated throttling) against the served
+// production build in the system Chromium, and the JavaScript the web app
+// loads: before the first screen, and over a walk through every screen.
+// Each run's full report is saved as e2e/artifacts/lighthouse-N.json.
+//   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--no-lighthouse] [--strict]
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { build, dist, serve } from './serve-web.mjs';
+import { artifacts, findChromium, openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
+
+const args = process.argv.slice(2);
+const runsArg = args.indexOf('--runs');
+const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
+if (!args.includes('--no-build')) await build();
+
+const targets = {
+  performance: 90,
+  bestPractices: 100,
+  seo: 100,
+  lcp: 2500,
+  transfer: 400 * 1024,
+  firstScreenRaw: 1.0 * 1024 * 1024,
+  allScreensRaw: 1.6 * 1024 * 1024,
+};
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+let misses = 0;
+const verdict = (ok, text) => {
+  if (!ok) misses++;
+  return `${ok ? 'PASS' : 'FAIL'} (${text})`;
+};
+
+async function lighthouseRuns(url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // Chromium refuses to start as root without it; users' runs keep the sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+      const { categories, audits } = result.lhr;
+      mkdirSync(artifacts, { recursive: true });
+      writeFileSync(join(artifacts, `lighthouse-${i + 1}.json`), JSON.stringify(result.lhr));
+      if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+      runs.push({
+        performance: categories.performance.score * 100,
+        accessibility: categories.accessibility.score * 100,
+        bestPractices: categories['best-practices'].score * 100,
+        seo: categories.seo.score * 100,
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue,
+        tbt: audits['total-blocking-time'].numericValue,
+        transfer: audits['total-byte-weight'].numericValue,
+        failing: Object.values(categories)
+          .flatMap((c) => c.auditRefs)
+          .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
+          .map((ref) => ref.id),
+      });
+    }
+  } finally {
+    await chrome.kill();
+  }
+  return runs;
+}
+
+/** Raw and gzip size of the build's JavaScript files a set of URL paths names. */
+function jsSize(paths) {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const file = join(dist, decodeURIComponent(path));
+    if (!existsSync(file) || !statSync(file).isFile()) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+const jsPath = (url) => {
+  const { pathname } = new URL(url);
+  return pathname.endsWith('.js') ? pathname : null;
+};
+
+/** The JavaScript loaded until `ready` shows, then over the rest of the walk. */
+async function javascriptWalk(app) {
+  const walk = ['/', '/meeting-setup', '/all-meetings', '/team', '/team/add-team-member', '/analytics', '/settings'];
+  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
+  const { page } = session;
+  const seen = new Set();
+  page.on('request', (request) => {
+    const path = jsPath(request.url());
+    if (path) seen.add(path);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  const firstScreen = new Set(seen);
+  for (const path of walk.slice(1)) {
+    await page.goto(path);
+    await page.waitForLoadState('networkidle');
+  }
+  await session.close();
+
+  // A new user's first screen is the introduction.
+  const newUser = await openPage(app);
+  const newSeen = new Set();
+  newUser.page.on('request', (request) => {
+    const path = jsPath(request.url());
+    if (path) newSeen.add(path);
+  });
+  await newUser.page.goto('/');
+  await newUser.page.getByRole('button', { name: 'Skip' }).waitFor();
+  await newUser.close();
+  for (const path of newSeen) seen.add(path);
+  return { firstScreen, firstScreenNew: newSeen, all: seen };
+}
+
+if (!args.includes('--no-lighthouse')) {
+  const server = await serve(0, '127.0.0.1');
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  let runs;
+  try {
+    runs = await lighthouseRuns(url);
+  } finally {
+    await new Promise((done) => server.close(done));
+  }
+  printLighthouse(runs);
+}
+
+function printLighthouse(runs) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  console.log(`Lighthouse 12 · mobile · median of ${runs.length} run(s) against the served build`);
+  console.log(`  Performance      ${String(m('performance')).padStart(6)}   ${verdict(m('performance') >= targets.performance, '≥ 90')}`);
+  console.log(`  Accessibility    ${String(m('accessibility')).padStart(6)}`);
+  console.log(`  Best Practices   ${String(m('bestPractices')).padStart(6)}   ${verdict(m('bestPractices') >= targets.bestPractices, '100')}`);
+  console.log(`  SEO              ${String(m('seo')).padStart(6)}   ${verdict(m('seo') >= targets.seo, '100')}`);
+  console.log(`  FCP              ${(m('fcp') / 1000).toFixed(2).padStart(6)} s`);
+  console.log(`  LCP              ${(m('lcp') / 1000).toFixed(2).padStart(6)} s ${verdict(m('lcp') <= targets.lcp, '≤ 2.5 s')}`);
+  console.log(`  TBT              ${m('tbt').toFixed(0).padStart(6)} ms`);
+  console.log(`  transfer size    ${kib(m('transfer')).padStart(10)} ${verdict(m('transfer') < targets.transfer, '< 400 KiB')}`);
+  const failing = [...new Set(runs.flatMap((r) => r.failing))];
+  if (failing.length) console.log(`  audits not passed: ${failing.join(', ')}`);
+}
+
+const app = await startApp();
+let walk;
+try {
+  walk = await javascriptWalk(app);
+} finally {
+  await app.stop();
+}
+const first = jsSize(walk.firstScreen);
+const firstNew = jsSize(walk.firstScreenNew);
+const all = jsSize(walk.all);
+const allFiles = jsSize(listFiles(join(dist, '_expo', 'static', 'js', 'web')).map((f) => `/_expo/static/js/web/${f}`));
+console.log('\nJavaScript');
+console.log(`  before the first screen (Timer tab)     ${kib(first.raw).padStart(9)} raw, ${kib(first.gzip).padStart(8)} gzip  ${verdict(first.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
+console.log(`  before the first screen (introduction)  ${kib(firstNew.raw).padStart(9)} raw, ${kib(firstNew.gzip).padStart(8)} gzip  ${verdict(firstNew.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
+console.log(`  over a walk through every screen        ${kib(all.raw).padStart(9)} raw, ${kib(all.gzip).padStart(8)} gzip  ${verdict(all.raw < targets.allScreensRaw, '< 1.6 MB raw')}`);
+console.log(`  every bundle file of the build          ${kib(allFiles.raw).padStart(9)} raw, ${kib(allFiles.gzip).padStart(8)} gzip`);
+const brotliFirst = [...walk.firstScreen].reduce((sum, p) => {
+  const file = join(dist, p);
+  return existsSync(file) ? sum + brotliCompressSync(readFileSync(file)).length : sum;
+}, 0);
+console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}`);
+
+/** The .js files under a folder, as paths relative to it. */
+function listFiles(dir, base = '') {
+  if (!existsSync(join(dir, base))) return [];
+  return readdirSync(join(dir, base), { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? listFiles(dir, join(base, entry.name)) : entry.name.endsWith('.js') ? [join(base, entry.name)] : [],
+  );
+}
+
+if (args.includes('--strict') && misses > 0) process.exit(1);
