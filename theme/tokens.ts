@@ -1,5 +1,3 @@
-import type { TextStyle } from 'react-native';
-
 /** Gaps, paddings and margins. Odd steps (6, 10, 14, 28) stay written where they are used. */
 export const spacing = {
   xxs: 2,
@@ -26,7 +24,7 @@ export type TypeRole = 'display' | 'title' | 'heading' | 'body' | 'detail' | 'la
 
 interface TypeStep {
   fontSize: number;
-  fontWeight?: TextStyle['fontWeight'];
+  fontWeight?: '400' | '500' | '600' | '700';
   /** Used for text that wraps; a single line keeps the font's own height. */
   lineHeight: number;
 }
