@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, settingsRecord, useServedApp } from './harness.mjs';
+import { openPage, settingsRecord, settledTexts, useServedApp } from './harness.mjs';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS || 24);
 const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'];
@@ -128,7 +128,8 @@ test(`${ROUNDS} rounds of mutated stored texts`, async () => {
     assert.deepEqual(session.errors, [], where);
     survived++;
 
-    const after = await page.evaluate((k) => [localStorage.getItem(k), localStorage.getItem(`${k}.unreadable`)], key);
+    const texts = await settledTexts(page);
+    const after = [texts[key] ?? null, texts[`${key}.unreadable`] ?? null];
     if (!parses(mutated) && after[0] !== mutated) {
       needed++;
       assert.equal(after[1], mutated, `the unreadable text was lost in ${where}`);

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { after, before } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
@@ -104,10 +105,73 @@ export async function openPage(app, { colorScheme = 'light', storage } = {}) {
   };
 }
 
+/** Every text the app keeps in IndexedDB (database "quorvane", object store "keyval"), by key. */
+export function idbTexts(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane');
+        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const out = {};
+          const cursor = db.transaction('keyval').objectStore('keyval').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve(out);
+              return;
+            }
+            out[at.key] = at.value;
+            at.continue();
+          };
+        };
+      }),
+  );
+}
+
+/** Waits until the stored texts stop changing (the app writes in the background), and returns them. */
+export async function settledTexts(page) {
+  let last = JSON.stringify(await idbTexts(page));
+  for (let i = 0; i < 50; i++) {
+    await sleep(60);
+    const now = JSON.stringify(await idbTexts(page));
+    if (now === last) return JSON.parse(now);
+    last = now;
+  }
+  throw new Error('The stored texts kept changing');
+}
+
 /** The stored state record of a store key, as the app wrote it. */
 export async function storedState(page, key) {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
-  return text === null ? null : JSON.parse(text).state;
+  const text = (await settledTexts(page))[key];
+  return text === undefined ? null : JSON.parse(text).state;
+}
+
+/** Puts texts into the app's IndexedDB store (the page must be on the app's origin). */
+export function putIdbTexts(page, entries) {
+  return page.evaluate(
+    (pairs) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane');
+        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          for (const [key, value] of pairs) tx.objectStore('keyval').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+      }),
+    Object.entries(entries),
+  );
 }
 
 /** Settings as stored, with the introduction completed unless said otherwise. */

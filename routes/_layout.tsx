@@ -5,9 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
 import { UpdateNotice } from '@/components/update-notice';
+import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { useFrameworkReady } from '@/components/use-framework-ready';
 import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';
+import { openStorage } from '@/stores/launch';
 import { useSettingsStore } from '@/stores/settings-store';
 
 /** How long every launch shows the loading animation. */
@@ -19,15 +21,12 @@ export default function RootLayout() {
 
   useEffect(() => {
     const timer = setTimeout(() => setOpen(true), LAUNCH_WAIT_MS);
-    // The launch wait does work the first screen would otherwise do after it:
-    // the meeting store (and the team store it reads) is created and reads its
-    // stored text back, megabytes for a long history, and the first locale
-    // date text of a run loads the engine's date data (tens of milliseconds
-    // in a browser).
+    // The launch wait reads the stores back (megabytes for a long history),
+    // and does work the first screen would otherwise do after it: the first
+    // locale date text of a run loads the engine's date data (tens of
+    // milliseconds in a browser).
+    void openStorage();
     const warm = setTimeout(() => {
-      // Loaded here, after the first frame, on purpose: a static import would do this work before it.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/stores/meeting-store');
       new Date().toLocaleDateString();
     }, 0);
     return () => {
@@ -45,8 +44,10 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      {open ? <SaveFailureNotice /> : null}
       {content}
       {open ? <StatusBar style="auto" /> : null}
+      {open ? <OtherTabNotice /> : null}
       <AlertHost />
       <UpdateNotice />
     </SafeAreaProvider>

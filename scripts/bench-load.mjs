@@ -1,8 +1,9 @@
 // Loads the app's TypeScript store modules in plain node for the benchmark.
 // Each .ts file of the repository is compiled on require with the project's own
 // TypeScript compiler (types dropped, modules to CommonJS); `@/` resolves to
-// the repository root, and AsyncStorage, a native module, is replaced by an
-// in-memory stand-in that holds nothing.
+// the repository root, the device storage is the phone's (`.native.ts`), and
+// AsyncStorage and expo-sqlite's key-value store, native modules, are replaced
+// by a stand-in that holds nothing.
 import { readFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { join, resolve, sep } from 'node:path';
@@ -35,12 +36,17 @@ standIn.exports = {
   getItem: async () => null,
   setItem: async () => {},
   removeItem: async () => {},
+  getItemAsync: async () => null,
+  setItemAsync: async () => {},
+  removeItemAsync: async () => true,
 };
+standIn.exports.default = standIn.exports;
 Module._cache[asyncStorageId] = standIn;
 
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function resolveAppRequest(request, ...rest) {
-  if (request === '@react-native-async-storage/async-storage') return asyncStorageId;
+  if (request === '@react-native-async-storage/async-storage' || request === 'expo-sqlite/kv-store') return asyncStorageId;
+  if (request === './device-storage') request = './device-storage.native';
   const mapped = request.startsWith('@/') ? join(root, request.slice(2)) : request;
   return resolveFilename.call(this, mapped, ...rest);
 };

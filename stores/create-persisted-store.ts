@@ -3,11 +3,16 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 
+import { deviceStorage, legacyStorage, tabs } from './device-storage';
 import { keepAside } from './keep-aside';
 import { keepUnknownMembers, withKeptMembers, type KeptMembers } from './kept-members';
-import { stringifyEnvelope } from './serialize';
-import { deviceStorage, type KeyValueStorage } from './storage';
+import { migrateState, NEWER_VERSION_REASON, STORE_VERSION, type MigrationStep } from './migrations';
+import { moveText, readMovingLegacy } from './move-legacy';
+import { envelopeParts, stringifyEnvelope } from './serialize';
+import { failureReason, type KeyValueStorage, type LegacyStorage, type TabCoordinator } from './storage';
+import { reportWriteFailure, storageStatus } from './storage-status';
 import { unstorablePath } from './storable';
+import { createWriteQueue } from './write-queue';
 
 /** One change, written as edits to a draft of the store's data. */
 export type Edit<Data> = (draft: Draft<Data>) => void;
@@ -41,33 +46,60 @@ export interface StoreDefinition<Data extends object, Ops extends object> {
 
 export type PersistedStore<Data extends object, Ops extends object> = UseBoundStore<StoreApi<Data & Ops>> &
   StoreTools<Data, Ops> & {
-    /** Settles once the read-back has completed or failed. */
+    /** Settles once the first read-back has completed or failed. */
     readBack: Promise<void>;
+    /** Starts the first read-back (once; later calls return the same promise). */
+    startReadBack(): Promise<void>;
   };
 
-export const STORE_VERSION = 0;
+export { STORE_VERSION };
+
+/** Where a store keeps its data, and who else may be writing it. */
+export interface StoreBackend {
+  storage: KeyValueStorage;
+  /** Storage whose texts are moved to `storage` at the first read-back. */
+  legacy?: LegacyStorage | null;
+  /** Decides whether this copy of the app writes; without one it always does. */
+  tabs?: TabCoordinator | null;
+  /** Wait for `startReadBack` instead of reading back at once. */
+  deferReadBack?: boolean;
+}
 
 type StoredRecord<Data> = { state: Partial<Data>; version: number };
 
+export type StoredText<Data> = {
+  record: Partial<Data>;
+  damaged: boolean;
+  /** Written by a later version of the app: shown, never written over. */
+  newer: boolean;
+  /** Members this version does not know, written back as they were read. */
+  kept: KeptMembers | null;
+};
+
 /**
- * Checks a stored text. `null` text: nothing stored. Returns the usable fields
- * and whether anything had to be dropped on the way.
+ * Checks a stored text, bringing an older envelope version up to date on the
+ * way. Returns the usable fields and whether anything had to be dropped.
  */
 export function readStoredText<Data extends object>(
   text: string,
   fields: FieldReaders<Data>,
-): { record: Partial<Data>; damaged: boolean; kept: KeptMembers | null } {
+  steps?: Readonly<Record<number, MigrationStep>>,
+  current: number = STORE_VERSION,
+): StoredText<Data> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { record: {}, damaged: true, kept: null };
+    return { record: {}, damaged: true, newer: false, kept: null };
   }
-  const envelope = parsed as { state?: unknown } | null;
-  const state = envelope !== null && typeof envelope === 'object' ? envelope.state : undefined;
-  if (state === null || typeof state !== 'object' || Array.isArray(state)) {
-    return { record: {}, damaged: true, kept: null };
+  const envelope = parsed as { state?: unknown; version?: unknown } | null;
+  const stored = envelope !== null && typeof envelope === 'object' ? envelope.state : undefined;
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) {
+    return { record: {}, damaged: true, newer: false, kept: null };
   }
+  const migrated = migrateState(stored as Record<string, unknown>, envelope!.version, current, steps);
+  if (migrated.kind === 'unreadable') return { record: {}, damaged: true, newer: false, kept: null };
+  const state = migrated.state;
   let damaged = false;
   const markDamaged = () => {
     damaged = true;
@@ -80,8 +112,10 @@ export function readStoredText<Data extends object>(
     if (value === undefined) damaged = true;
     else record[name] = value;
   }
-  return { record, damaged, kept };
+  return { record, damaged, newer: migrated.kind === 'newer', kept };
 }
+
+type WriteJob<Data> = { kind: 'state'; value: StorageValue<Partial<Data>> } | { kind: 'move'; text: string };
 
 /**
  * Storage for zustand's `persist` with the rules the app needs:
@@ -91,70 +125,119 @@ export function readStoredText<Data extends object>(
  * - a text that cannot be used whole is first copied aside, untouched, never
  *   over an earlier copy (keepAside);
  * - members this version does not know are written back as they were read;
- * - one write at a time, in update order; while one is under way only the
- *   latest record waits, so the key always ends with the latest update.
+ * - a text from a later version of the app is never written over;
+ * - one write at a time, the latest update last; a failed write is retried
+ *   (write-queue, or the backend itself when it writes in the background);
+ * - only the writing copy of the app writes; the others read again when it
+ *   has saved.
  */
 function createGuardedStorage<Data extends object>(
   key: string,
   fields: FieldReaders<Data>,
-  backend: KeyValueStorage,
-): PersistStorage<Partial<Data>> {
-  let writable = false;
-  let writing = false;
-  let waiting: StorageValue<Partial<Data>> | null = null;
+  { storage: backend, legacy = null, tabs: coordinator = null }: StoreBackend,
+): PersistStorage<Partial<Data>> & { stopWriting(): void } {
+  let readBackDone = false;
+  let memoryOnly = false;
   let kept: KeptMembers | null = null;
+  const storedState = (value: StorageValue<Partial<Data>>) => withKeptMembers(value.state as Record<string, unknown>, kept);
+  const isWriter = () => !coordinator || storageStatus.getState().role === 'writer';
 
-  const write = (value: StorageValue<Partial<Data>>) => {
-    writing = true;
-    const state = withKeptMembers(value.state as Record<string, unknown>, kept);
-    const text = stringifyEnvelope(state, value.version ?? STORE_VERSION);
-    backend
-      .setItem(key, text)
-      .catch(() => {
-        // A failed write is not reported; the next update writes everything again.
-      })
-      .finally(() => {
-        writing = false;
-        const next = waiting;
-        waiting = null;
-        if (next) write(next);
-      });
-  };
+  const queue = createWriteQueue<WriteJob<Data>>(
+    key,
+    async (job) => {
+      if (job.kind === 'move') return moveText(key, job.text, backend, legacy!);
+      const { value } = job;
+      await backend.setItem(key, stringifyEnvelope(storedState(value), value.version ?? STORE_VERSION));
+    },
+    () => coordinator?.announceChange(key),
+  );
 
   return {
     async getItem(name): Promise<StoredRecord<Data> | null> {
-      const text = await backend.getItem(name);
+      const writer = isWriter();
+      const first = !readBackDone;
+      let moved;
+      try {
+        moved = await readMovingLegacy(name, backend, legacy, writer && first);
+      } catch (error) {
+        // Nothing may be written over data that could not be read.
+        if (first) reportWriteFailure(key, failureReason(error));
+        throw error;
+      }
+      if (moved.from === 'legacy') {
+        // The old text is shown; moving it is tried again until it works.
+        reportWriteFailure(key, failureReason(moved.error));
+        queue.push({ kind: 'move', text: moved.text });
+      }
+      const { text } = moved;
       if (text === null) {
-        writable = true;
+        readBackDone = true;
         return null;
       }
-      const { record, damaged, kept: unknown } = readStoredText(text, fields);
-      if (damaged) {
+      const { record, damaged, newer, kept: unknown } = readStoredText(text, fields);
+      memoryOnly = newer;
+      kept = unknown;
+      if (newer) reportWriteFailure(key, NEWER_VERSION_REASON);
+      else if (damaged && writer) {
         // Keep what the user had before the next write replaces it; if that
         // copy cannot be made, this session does not write the key at all.
         await keepAside(backend, name, text);
       }
-      kept = unknown;
-      writable = true;
+      // Only now: a copy that could not be kept aside leaves the key unwritten.
+      readBackDone = true;
       return { state: record, version: STORE_VERSION };
     },
     setItem(_name, value) {
-      if (!writable) return;
-      if (writing) waiting = value;
-      else write(value);
+      if (!readBackDone || memoryOnly || !isWriter()) return;
+      if (backend.handOver) {
+        backend.handOver(key, envelopeParts(storedState(value), value.version ?? STORE_VERSION));
+      } else queue.push({ kind: 'state', value });
     },
     removeItem() {
       // The app never removes a stored record.
     },
+    stopWriting: () => {
+      queue.drop();
+      backend.stopWriting?.();
+    },
   };
 }
 
-/** Makes a persisted store from its key, defaults, field checks, operations and read-back hook. */
+/**
+ * Freezes lists and records deeply, as immer freezes every state it makes
+ * (instants stay as they are, as immer leaves them), so that the cached
+ * texts of stored lists stay true. A plain walk: immer's own deep freeze
+ * takes three times as long over a long history.
+ */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || value instanceof Date || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  if (Array.isArray(value)) for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+  else for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+}
+
+function frozenData<Data extends object>(state: Data, dataKeys: readonly (keyof Data)[]): Data {
+  for (const name of dataKeys) deepFreeze(state[name]);
+  return state;
+}
+
+/**
+ * Makes a persisted store from its key, defaults, field checks, operations and
+ * read-back hook. Over the device's storage the read-back waits for
+ * `startReadBack` (the launch gate calls it); over a given backend it starts
+ * at once unless told to wait.
+ */
 export function createPersistedStore<Data extends object, Ops extends object>(
   definition: StoreDefinition<Data, Ops>,
-  backend: KeyValueStorage = deviceStorage,
+  backend?: KeyValueStorage | StoreBackend,
 ): PersistedStore<Data, Ops> {
-  const storage = createGuardedStorage<Data>(definition.key, definition.fields, backend);
+  const where: StoreBackend =
+    backend === undefined
+      ? { storage: deviceStorage, legacy: legacyStorage, tabs, deferReadBack: true }
+      : 'storage' in backend
+        ? backend
+        : { storage: backend };
+  const storage = createGuardedStorage<Data>(definition.key, definition.fields, where);
   let settle!: () => void;
   const readBack = new Promise<void>((resolve) => {
     settle = resolve;
@@ -189,6 +272,7 @@ export function createPersistedStore<Data extends object, Ops extends object>(
       {
         name: definition.key,
         version: STORE_VERSION,
+        skipHydration: true,
         storage: storage as unknown as PersistStorage<Data & Ops>,
         partialize: (state) => {
           const record = {} as Data;
@@ -197,7 +281,8 @@ export function createPersistedStore<Data extends object, Ops extends object>(
         },
         merge: (stored, current) => {
           const laid = { ...current, ...(stored as Partial<Data>) };
-          return definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+          const data = definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+          return frozenData(data, dataKeys);
         },
         // Called after a completed or a failed read-back alike.
         onRehydrateStorage: () => () => settle(),
@@ -205,7 +290,32 @@ export function createPersistedStore<Data extends object, Ops extends object>(
     ),
   );
 
-  return Object.assign(useStore, tools, { readBack }) as unknown as PersistedStore<Data, Ops>;
+  let started: Promise<void> | null = null;
+  const startReadBack = () => {
+    started ??= useStore.persist.rehydrate().then(() => readBack);
+    return started;
+  };
+
+  // Reading again: a follower after each save of the writer, and a tab that
+  // is about to write, which must not write anything older than what is stored.
+  const readAgain = async () => {
+    if (!started) return;
+    await started;
+    await useStore.persist.rehydrate();
+  };
+  if (where.tabs) {
+    where.tabs.onChange((key) => {
+      if (key === definition.key) void readAgain();
+    });
+    where.tabs.beforeWriting(readAgain);
+    storageStatus.subscribe((status, previous) => {
+      if (status.role === 'follower' && previous.role !== 'follower') storage.stopWriting();
+    });
+  }
+
+  if (!where.deferReadBack) void startReadBack();
+
+  return Object.assign(useStore, tools, { readBack, startReadBack }) as unknown as PersistedStore<Data, Ops>;
 }
 
 // ---- The whole data of a store, for backups and restores ----

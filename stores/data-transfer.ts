@@ -23,7 +23,8 @@ import {
 } from './create-persisted-store';
 import { createMeetingStoreDefinition, useMeetingStore, type MeetingData, type MeetingOperations } from './meeting-store';
 import { settingsStoreDefinition, useSettingsStore, type SettingsData, type SettingsOperations } from './settings-store';
-import { deviceStorage, type KeyValueStorage } from './storage';
+import { deviceStorage } from './device-storage';
+import type { KeyValueStorage } from './storage';
 import { teamStoreDefinition, useTeamStore, type TeamData, type TeamOperations } from './team-store';
 
 interface Bound<Data extends object, Ops extends object> {

@@ -318,7 +318,7 @@ describe('getAnalytics', () => {
   });
 
   test('without a given roster it reads the app team store', async () => {
-    await useTeamStore.readBack;
+    await useTeamStore.startReadBack();
     useTeamStore.getState().addTeamMember({ name: 'Bo', role: '', department: 'Design', hourlyRate: 80 });
     const store = createMeetingStore(createMemoryStorage());
     await store.readBack;

@@ -45,3 +45,26 @@ export function stringifyEnvelope(state: Record<string, unknown>, version: numbe
   }
   return `{"state":{${members}},"version":${JSON.stringify(version)}}`;
 }
+
+/**
+ * The same text as `stringifyEnvelope`, in pieces: every list's cached text
+ * is a piece of its own, so a writer that keeps pieces can tell which ones
+ * are unchanged without looking at their contents.
+ */
+export function envelopeParts(state: Record<string, unknown>, version: number): string[] {
+  const parts: string[] = [];
+  let small = '{"state":{';
+  let first = true;
+  for (const key of Object.keys(state)) {
+    const value = state[key];
+    if (value === undefined || typeof value === 'function') continue;
+    small += `${first ? '' : ','}${JSON.stringify(key)}:`;
+    first = false;
+    if (Array.isArray(value)) {
+      parts.push(small, listText(value));
+      small = '';
+    } else small += JSON.stringify(value);
+  }
+  parts.push(`${small}},"version":${JSON.stringify(version)}}`);
+  return parts;
+}

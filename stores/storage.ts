@@ -1,14 +1,61 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /** The part of the device's key-value storage that the stores use. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Hands over the text made of `parts` joined, for a backend that writes in
+   * the background: pieces it was given unchanged last time are not copied
+   * again. Such a backend retries failed writes itself and reports them to
+   * storage-status; `stopWriting` makes it forget what still waits.
+   */
+  handOver?(key: string, parts: readonly string[]): void;
+  stopWriting?(): void;
 }
 
-/** AsyncStorage: the platform's storage on phones, localStorage on the web. */
-export const deviceStorage: KeyValueStorage = AsyncStorage;
+/** Storage the app used before, whose texts are moved over at launch. */
+export interface LegacyStorage {
+  getItem(key: string): Promise<string | null>;
+  removeItem(key: string): Promise<void>;
+}
 
 /** Where an unreadable stored text is copied before the store starts afresh. */
 export const unreadableKey = (key: string) => `${key}.unreadable`;
+
+/** Whether an error says the device has no room left, also when it ended a transaction. */
+export function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (typeof message !== 'string') return false;
+  return /quota|SQLITE_FULL|database or disk is full|no space left/i.test(message);
+}
+
+/** The reason a failed write shows under the notice. */
+export function failureReason(error: unknown): string {
+  if (isQuotaError(error)) return 'The device storage is full.';
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    const { message } = error as { message: string };
+    if (message) return message;
+  }
+  if (typeof error === 'string' && error) return error;
+  return 'The storage refused the write.';
+}
+
+/**
+ * Which copy of the app writes, where several can run at once (tabs of the
+ * web app). Exactly one is the writer; the others follow what it saves.
+ */
+export interface TabCoordinator {
+  /** Settles once this copy knows whether it writes (see storage-status). */
+  start(): Promise<void>;
+  /** Makes this copy the writer: `beforeWriting` runs (re-reading) before it may write. */
+  writeHere(): Promise<void>;
+  /** Tells the followers that a key was saved. */
+  announceChange(key: string): void;
+  /** Calls `listener` with each key another copy saved. */
+  onChange(listener: (key: string) => void): () => void;
+  /** Runs before this copy turns writer, so that it writes nothing older than what is stored. */
+  beforeWriting(task: () => Promise<void>): () => void;
+}

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter } from 'expo-router/testing-library';
+import SQLiteStorage from 'expo-sqlite/kv-store';
 
 import { clearAlerts } from '@/components/alert';
 import { idleTimerState, useMeetingStore, type MeetingData } from '@/stores/meeting-store';
@@ -9,8 +9,8 @@ import type { TeamMember } from '@/stores/types';
 
 import type { MemoryStorage } from './memory-storage';
 
-/** The in-memory storage that stands in for AsyncStorage in tests. */
-export const testStorage = AsyncStorage as unknown as MemoryStorage;
+/** The in-memory storage that stands in for the device's storage in tests. */
+export const testStorage = SQLiteStorage as unknown as MemoryStorage;
 
 export interface Fixture {
   settings?: Partial<SettingsData>;

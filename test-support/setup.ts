@@ -7,6 +7,19 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: storage, ...storage };
 });
 
+// The phone's storage (expo-sqlite's key-value store) is another in-memory storage.
+jest.mock('expo-sqlite/kv-store', () => {
+  const { createMemoryStorage: create } = jest.requireActual('./memory-storage');
+  const storage = create();
+  const kv = {
+    ...storage,
+    getItemAsync: storage.getItem,
+    setItemAsync: storage.setItem,
+    removeItemAsync: async (key: string) => storage.data.delete(key),
+  };
+  return { __esModule: true, default: kv, Storage: kv, AsyncStorage: kv };
+});
+
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },

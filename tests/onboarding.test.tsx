@@ -181,6 +181,8 @@ describe('in the launch gate', () => {
 
   test('completing opens the Timer tab, and after a restart the introduction stays away', async () => {
     const first = renderApp('/', { settings: { hasCompletedOnboarding: false } });
+    // The launch gate has read the stores back, so the change is written.
+    await act(() => useSettingsStore.readBack);
     expect(timerTabOpen()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
