@@ -34,6 +34,8 @@ const types = {
 
 // React Native Web writes its styles into <style> elements at run time, so
 // styles need 'unsafe-inline'; scripts come only from the build's own files.
+// The storage worker runs from a blob the bundle makes of its own code, so
+// workers may also come from blob: (script-src still keeps out any other code).
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -42,7 +44,7 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "manifest-src 'self'",
-  "worker-src 'self'",
+  "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",

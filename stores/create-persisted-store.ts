@@ -135,7 +135,7 @@ function createGuardedStorage<Data extends object>(
   key: string,
   fields: FieldReaders<Data>,
   { storage: backend, legacy = null, tabs: coordinator = null }: StoreBackend,
-): PersistStorage<Partial<Data>> & { stopWriting(): void } {
+): PersistStorage<Partial<Data>> & { stopWriting(): void; kept: KeptAccess } {
   let readBackDone = false;
   let memoryOnly = false;
   let kept: KeptMembers | null = null;
@@ -200,8 +200,22 @@ function createGuardedStorage<Data extends object>(
       queue.drop();
       backend.stopWriting?.();
     },
+    kept: {
+      get: () => kept,
+      set: (next) => {
+        kept = next;
+      },
+    },
   };
 }
+
+interface KeptAccess {
+  get(): KeptMembers | null;
+  set(kept: KeptMembers | null): void;
+}
+
+// The unknown members each store carries, for its whole-record helpers below.
+const keptOf = new WeakMap<object, KeptAccess>();
 
 /**
  * Freezes lists and records deeply, as immer freezes every state it makes
@@ -315,7 +329,9 @@ export function createPersistedStore<Data extends object, Ops extends object>(
 
   if (!where.deferReadBack) void startReadBack();
 
-  return Object.assign(useStore, tools, { readBack, startReadBack }) as unknown as PersistedStore<Data, Ops>;
+  const store = Object.assign(useStore, tools, { readBack, startReadBack }) as unknown as PersistedStore<Data, Ops>;
+  keptOf.set(store, storage.kept);
+  return store;
 }
 
 // ---- The whole data of a store, for backups and restores ----
@@ -339,12 +355,20 @@ export function dataOf<Data extends object, Ops extends object>(
   return data;
 }
 
+/** The record the store writes: its data fields with the members a later version added. */
+export function storedRecordOf<Data extends object, Ops extends object>(
+  store: PersistedStore<Data, Ops>,
+  definition: StoreDefinition<Data, Ops>,
+): Record<string, unknown> {
+  return withKeptMembers(dataOf(store, definition) as Record<string, unknown>, keptOf.get(store)?.get() ?? null);
+}
+
 /** The text the store writes for its current data. */
 export function storedTextOf<Data extends object, Ops extends object>(
   store: PersistedStore<Data, Ops>,
   definition: StoreDefinition<Data, Ops>,
 ): string {
-  return stringifyEnvelope(dataOf(store, definition) as Record<string, unknown>, STORE_VERSION);
+  return stringifyEnvelope(storedRecordOf(store, definition), STORE_VERSION);
 }
 
 /**
@@ -357,6 +381,9 @@ export function replaceData<Data extends object, Ops extends object>(
   definition: StoreDefinition<Data, Ops>,
   record: Partial<Data>,
 ): void {
+  // Members this version does not know come along, as a read-back keeps them.
+  const known = Object.keys(definition.defaults);
+  keptOf.get(store)?.set(keepUnknownMembers(record as Record<string, unknown>, known, () => {}));
   const laid = { ...definition.defaults, ...record };
   const data = definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
   store.update((draft) => {

@@ -199,6 +199,26 @@ describe('restore', () => {
     expect(target.team.getState().teamMembers).toEqual(launched.team.getState().teamMembers);
   });
 
+  test('a record a later version wrote keeps its unknown members through backup, restore and undo', async () => {
+    const later = envelope({ teamMembers: [], sharedWith: ['x'], layout: { v: 2 } });
+    const source = await device(createMemoryStorage({ 'team-storage': later }));
+    const file = JSON.parse(source.transfer.backupText(new Date(T0)));
+    expect(file.stores['team-storage']).toEqual({ teamMembers: [], sharedWith: ['x'], layout: { v: 2 } });
+
+    const target = await device(createMemoryStorage({ 'team-storage': later }));
+    target.team.getState().addTeamMember({ name: 'Kept', role: '', department: '', hourlyRate: 1 });
+    await flushPromises();
+    const before = target.storage.data.get('team-storage');
+    await restoreText(target, JSON.stringify({ ...file, stores: { ...file.stores, 'team-storage': { teamMembers: [], onlyInBackup: 1 } } }));
+    expect(target.storage.data.get('team-storage')).toBe(envelope({ teamMembers: [], onlyInBackup: 1 }));
+    // The copy kept aside holds the later version's members too, and undo brings them back.
+    expect(target.storage.data.get(beforeRestoreKey('team-storage'))).toBe(before);
+    await target.transfer.undoRestore();
+    await flushPromises();
+    expect(target.storage.data.get('team-storage')).toBe(before);
+    expect(JSON.parse(before!).state).toMatchObject({ sharedWith: ['x'], layout: { v: 2 } });
+  });
+
   test.each<[string, string, (d: Device) => void]>([
     ['while a meeting runs', TRANSFER_REASONS.running, (d) => startRunning(d)],
     ['when the copies cannot be written', TRANSFER_REASONS.notKept, (d) => void (d.storage.state.failWrites = true)],

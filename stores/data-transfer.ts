@@ -12,11 +12,11 @@ import {
 } from '@/domain/backup';
 
 import {
-  dataOf,
   hasReadBack,
   readStoredText,
   replaceData,
   STORE_VERSION,
+  storedRecordOf,
   storedTextOf,
   type PersistedStore,
   type StoreDefinition,
@@ -24,6 +24,7 @@ import {
 import { createMeetingStoreDefinition, useMeetingStore, type MeetingData, type MeetingOperations } from './meeting-store';
 import { settingsStoreDefinition, useSettingsStore, type SettingsData, type SettingsOperations } from './settings-store';
 import { deviceStorage } from './device-storage';
+import { withKeptMembers } from './kept-members';
 import type { KeyValueStorage } from './storage';
 import { teamStoreDefinition, useTeamStore, type TeamData, type TeamOperations } from './team-store';
 
@@ -67,11 +68,11 @@ type AnyBound = Bound<object, object>;
  * it, its members in the order they came.
  */
 function readRecord(bound: AnyBound, record: unknown): Record<string, unknown> | null {
-  const { record: read, damaged } = readStoredText(
+  const { record: read, damaged, kept } = readStoredText(
     JSON.stringify({ state: record, version: STORE_VERSION }),
     bound.definition.fields,
   );
-  return damaged ? null : inKeyOrderOf(record, read as Record<string, unknown>);
+  return damaged ? null : withKeptMembers(inKeyOrderOf(record, read as Record<string, unknown>), kept);
 }
 
 function readCopy(bound: AnyBound, text: string | null): Record<string, unknown> | null {
@@ -134,7 +135,7 @@ export function createDataTransfer(stores: TransferStores) {
       if (!allReadBack()) throw new TransferError(TRANSFER_REASONS.notRead);
       const records: StoreRecords = {};
       // Instants become their ISO texts in the file, exactly as in storage.
-      for (const { bound } of parts) records[keyOf(bound)] = dataOf(bound.store, bound.definition) as Record<string, unknown>;
+      for (const { bound } of parts) records[keyOf(bound)] = storedRecordOf(bound.store, bound.definition);
       return backupText(records, now);
     },
 
