@@ -1,6 +1,6 @@
 // Screenshots of every screen and state, light and dark, on a pinned clock so
 // two builds can be compared pixel for pixel (scripts/dev/pixel-diff.mjs).
-//   WEB_DIST=dist node scripts/dev/screens.mjs [output dir]
+//   WEB_DIST=dist [ONLY=state] node scripts/dev/screens.mjs [output dir]
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -91,6 +91,8 @@ async function shoot(dark, [name, path, data, steps, extra]) {
   await page.clock.install({ time: NOW });
   await page.clock.pauseAt(NOW);
   await page.goto(path);
+  // The stored data loads through a worker, on real time.
+  await page.waitForTimeout(1000);
   await page.clock.runFor(1500);
   if (steps) {
     try {
@@ -151,8 +153,9 @@ async function firstRun(dark) {
 
 try {
   for (const dark of [false, true]) {
-    for (const s of states) await shoot(dark, s);
-    await firstRun(dark);
+    // ONLY=name shoots one state (in both palettes), for a quick look.
+    for (const s of states) if (!process.env.ONLY || s[0] === process.env.ONLY) await shoot(dark, s);
+    if (!process.env.ONLY) await firstRun(dark);
   }
 } finally {
   await app.stop();
