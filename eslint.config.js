@@ -20,6 +20,35 @@ module.exports = defineConfig([
     files: ['scripts/**', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  // Layers point one way: routes → components → stores and theme → domain.
+  {
+    files: ['domain/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['react', 'react-native', 'expo*', 'zustand*', '@/stores/*', '@/theme/*', '@/components/*', '@/first-run/*', '@/routes/*'], message: 'domain/ holds pure rules: no React, Expo, store, theme or component code.' }] },
+      ],
+    },
+  },
+  {
+    files: ['stores/**', 'theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/components/*', '@/first-run/*', '@/routes/*'], message: 'Stores and theme sit below the components and routes.' }] },
+      ],
+    },
+  },
+  {
+    files: ['components/**', 'first-run/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/routes/*'], message: 'Components sit below the routes.' }] },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**'],
     languageOptions: { globals: globals.jest },

@@ -7,6 +7,9 @@ module.exports = {
     // The icons' ESM build is .mjs, which jest does not transform; use the CommonJS one.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
+  // The helpers shared with the browser tests are plain ES modules (.mjs), which
+  // the preset's transform does not cover.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|zustand|immer|standard-navigation))',
   ],

@@ -1,3 +1,5 @@
+import { TYPED_RATES } from '@/test-support/typed-rates';
+
 import { checkHeadCount, checkHeadRate, HEAD_COUNT_MESSAGE, HEAD_RATE_LIMIT_MESSAGE, HEAD_RATE_MESSAGE } from './head-count';
 
 describe('checkHeadCount', () => {
@@ -34,21 +36,8 @@ describe('checkHeadCount', () => {
 });
 
 describe('checkHeadRate: the member form rule, capped', () => {
-  test.each([
-    ['50', 50],
-    ['62.5', 62.5],
-    [' 7.5', 7.5],
-    ['12abc', 12],
-    ['12,5', 12],
-    ['.5', 0.5],
-    ['1e2', 100],
-    ['1000000000', 1_000_000_000],
-  ])('%j is %d an hour', (text, rate) => {
-    expect(checkHeadRate(text)).toEqual({ ok: true, value: rate });
-  });
-
-  test.each(['', '0', '-5', '0x10', 'abc', '.', '+', '1e999'])('%j asks for a rate above 0', (text) => {
-    expect(checkHeadRate(text)).toEqual({ ok: false, message: HEAD_RATE_MESSAGE });
+  test.each(TYPED_RATES)('%j reads as the member form reads it: %p', (text, rate) => {
+    expect(checkHeadRate(text)).toEqual(rate === undefined ? { ok: false, message: HEAD_RATE_MESSAGE } : { ok: true, value: rate });
   });
 
   test.each(['1000000000.5', '1e10', '1e308'])('%j is above the limit', (text) => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { CURRENCY_LABELS } from '../test-support/currencies.mjs';
+
 import { backgroundOf, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const LIGHT_BACKGROUND = 'rgb(249, 250, 251)';
@@ -84,16 +86,7 @@ test('choosing "€ EUR" relabels the amounts on the Timer and Analytics tabs', 
 
   await page.getByRole('button', { name: /^Currency/ }).click();
   const choices = page.getByRole('button', { name: /^(. [A-Z]{3}|C\$ CAD|A\$ AUD|Cancel)$/ });
-  assert.deepEqual(await choices.allInnerTexts(), [
-    '$ USD',
-    '€ EUR',
-    '£ GBP',
-    '¥ JPY',
-    '₹ INR',
-    'C$ CAD',
-    'A$ AUD',
-    'Cancel',
-  ]);
+  assert.deepEqual(await choices.allInnerTexts(), [...CURRENCY_LABELS, 'Cancel']);
   await page.getByRole('button', { name: '€ EUR' }).click();
   await page.getByText('Current: € EUR').waitFor();
   assert.equal((await storedState(page, 'settings-storage')).currency, '€');

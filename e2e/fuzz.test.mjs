@@ -1,100 +1,25 @@
 // Stored texts mutated at random must never stop the app, and a text the app
 // cannot use must never be lost: before the key is written again, it is kept
-// under "<key>.unreadable".
+// under "<key>.unreadable". Jest runs the full loop (tests/fuzz-*-text);
+// here a few of its rounds run in the browser, over the web storage, as a smoke
+// test: the first three damage each key once. FUZZ_ROUNDS=24 runs more.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, settingsRecord, settledTexts, useServedApp } from './harness.mjs';
+import { FUZZ_NOW as now, fuzzRound, parses } from '../test-support/stored-text-fuzz.mjs';
 
-const ROUNDS = Number(process.env.FUZZ_ROUNDS || 24);
-const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'];
+import { openPage, settledTexts, useServedApp } from './harness.mjs';
+
+const ROUNDS = Number(process.env.FUZZ_ROUNDS || 3);
 
 const app = useServedApp();
-
-const now = Date.parse('2026-12-30T10:00:00.000Z');
-const base = {
-  'settings-storage': settingsRecord(),
-  'team-storage': JSON.stringify({
-    state: {
-      teamMembers: [
-        { id: 'member_1', name: 'Ada', role: 'Engineer', department: 'Engineering', hourlyRate: 90 },
-        { id: 'member_2', name: 'Grace', role: '', department: '2024', hourlyRate: 62.5 },
-      ] },
-    version: 0 }),
-  'meeting-storage': JSON.stringify({
-    state: {
-      meetings: [1, 2, 3].map((i) => ({
-        id: `meeting_${i}`,
-        ...(i === 2 ? {} : { title: `Review ${i}` }),
-        startTime: new Date(now - i * 86_400_000).toISOString(),
-        endTime: new Date(now - i * 86_400_000 + 1_800_000).toISOString(),
-        participants: 2,
-        hourlyRate: 76.25,
-        totalCost: 76.25,
-        duration: 1800,
-        teamMembers: i === 3 ? ['member_1', 'member_gone'] : ['member_1', 'member_2'] })),
-      timerState: {
-        isRunning: true,
-        startTime: new Date(now - 60_000).toISOString(),
-        participants: 2,
-        hourlyRate: 76.25,
-        elapsedTime: 50,
-        currentMeetingId: 'meeting_9',
-        selectedMemberIds: ['member_1', 'member_2'] } },
-    version: 0 }) };
-
-/** A small deterministic generator, so a failing round can be replayed. */
-function random(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const swaps = ['null', '"x"', '-1', '[]', '{}', 'true', '1e999', '"2024-13-45T99:99:99Z"', '""'];
-
-function mutate(text, rnd) {
-  const at = Math.floor(rnd() * text.length);
-  switch (Math.floor(rnd() * 5)) {
-    case 0: // cut a piece out
-      return text.slice(0, at) + text.slice(at + 1 + Math.floor(rnd() * 12));
-    case 1: // cut the end off
-      return text.slice(0, at);
-    case 2: // a stray character
-      return text.slice(0, at) + '{}[],:"0x'[Math.floor(rnd() * 9)] + text.slice(at);
-    default: {
-      // a value of another type in place of one that was there
-      const values = [...text.matchAll(/:("[^"]*"|-?\d+(\.\d+)?|true|false|\[[^\]]*\])/g)];
-      const pick = values[Math.floor(rnd() * values.length)];
-      if (!pick) return text.slice(0, at);
-      const start = pick.index + 1;
-      return text.slice(0, start) + swaps[Math.floor(rnd() * swaps.length)] + text.slice(start + pick[1].length);
-    }
-  }
-}
-
-const parses = (text) => {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 test(`${ROUNDS} rounds of mutated stored texts`, async () => {
   let survived = 0;
   let preservedWhenNeeded = 0;
   let needed = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    const rnd = random(round + 1);
-    const key = KEYS[round % KEYS.length];
-    const mutated = mutate(base[key], rnd);
-    const storage = { ...base, [key]: mutated };
+    const { key, mutated, storage } = fuzzRound(round);
     const session = await openPage(app, { storage });
     const { page } = session;
     await page.clock.install({ time: now });

@@ -1,5 +1,4 @@
-import { freshId } from '@/domain/ids';
-import { costOfSpan } from '@/domain/money';
+import { idleTimerState, startedTimer, stoppedMeeting, tickedElapsed } from '@/domain/meeting-life';
 import { addFinite, finite } from '@/domain/rates';
 
 import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
@@ -26,7 +25,8 @@ export interface MeetingOperations {
   getAnalytics(): MeetingAnalytics;
 }
 
-export const idleTimerState: TimerState = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 };
+// What an idle timer holds before any meeting; kept here too for the store's callers.
+export { idleTimerState };
 
 // In storage instants are texts; the read-back hook turns them into instants.
 // A text that names no valid instant does not read: a meeting with one is
@@ -69,43 +69,6 @@ export function reviveInstants(state: MeetingData): MeetingData {
     return revived;
   });
   return { meetings, timerState };
-}
-
-/** The running start instant in milliseconds, or null when idle or invalid. */
-function runningStart(timer: TimerState): number | null {
-  if (!timer.isRunning || !timer.startTime) return null;
-  const ms = toInstant(timer.startTime).getTime();
-  return Number.isNaN(ms) ? null : ms;
-}
-
-/** Whole seconds from start to now; a clock set back below the start counts as 0. */
-export function elapsedSeconds(startMs: number, nowMs: number): number {
-  return Math.max(0, Math.floor((nowMs - startMs) / 1000));
-}
-
-/**
- * The elapsed time to show: never less than the last one computed, so a
- * device clock set back holds the clock and the cost until it catches up.
- */
-export const heldElapsed = (timer: TimerState, startMs: number, nowMs: number): number =>
-  Math.max(timer.elapsedTime, elapsedSeconds(startMs, nowMs));
-
-/** The meeting a stop records: at least the last elapsed time shown, and an end never before the start. */
-export function recordedMeeting(timer: TimerState, startMs: number, nowMs: number, id: string): Meeting {
-  const duration = heldElapsed(timer, startMs, nowMs);
-  const endMs = Math.max(nowMs, startMs + duration * 1000);
-  const meeting: Meeting = {
-    id,
-    startTime: new Date(startMs),
-    endTime: new Date(endMs),
-    participants: timer.participants,
-    hourlyRate: timer.hourlyRate,
-    totalCost: costOfSpan(duration, timer.hourlyRate, timer.participants),
-    duration,
-  };
-  if (timer.meetingTitle !== undefined) meeting.title = timer.meetingTitle;
-  if (timer.selectedMemberIds !== undefined) meeting.teamMembers = [...timer.selectedMemberIds];
-  return meeting;
 }
 
 /**
@@ -178,50 +141,27 @@ export function createMeetingStoreDefinition(
         update((s) => {
           // Checked in the same update that writes: a second start, from a
           // screen reached some other way, leaves the running meeting alone.
-          if (s.timerState.isRunning) return;
-          // Read from the state itself, not the draft: a draft would wrap every meeting.
-          const taken = new Set(snapshot().meetings.map((m) => m.id));
-          const nowMs = running.startTime ? running.startTime.getTime() : Date.now();
-          s.timerState = { ...running, currentMeetingId: freshId('meeting', nowMs, (id) => taken.has(id)) };
+          // The meetings are read from the state itself: a draft would wrap every one.
+          const next = startedTimer(s.timerState, running, snapshot().meetings);
+          if (next === null) return;
+          s.timerState = next;
           started = true;
         });
         return started;
       },
       stopTimer: () => {
-        const timer = snapshot().timerState;
-        if (!timer.isRunning) return;
-        const idle: TimerState = {
-          isRunning: false,
-          participants: timer.participants,
-          hourlyRate: timer.hourlyRate,
-          elapsedTime: 0,
-        };
-        const startMs = runningStart(timer);
-        if (startMs === null) {
-          // Nothing can be recorded without a start; the timer goes back to
-          // idle so that a new meeting can start.
-          console.error('Invalid startTime when stopping timer');
-          update((s) => {
-            s.timerState = idle;
-          });
-          return;
-        }
-        const nowMs = Date.now();
+        const { timerState, meetings } = snapshot();
+        const stop = stoppedMeeting(timerState, meetings, Date.now());
+        if (stop === null) return;
+        if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
         update((s) => {
-          const meetings = snapshot().meetings;
-          const taken = (id: string) => meetings.some((m) => m.id === id);
-          const wanted = timer.currentMeetingId;
-          const id = wanted && !taken(wanted) ? wanted : freshId('meeting', nowMs, taken);
-          s.meetings.push(recordedMeeting(timer, startMs, nowMs, id));
-          s.timerState = idle;
+          if (stop.meeting !== undefined) s.meetings.push(stop.meeting);
+          s.timerState = stop.timerState;
         });
       },
       updateElapsedTime: () => {
-        const timer = snapshot().timerState;
-        const startMs = runningStart(timer);
-        if (startMs === null) return;
-        const elapsed = heldElapsed(timer, startMs, Date.now());
-        if (elapsed === timer.elapsedTime) return;
+        const elapsed = tickedElapsed(snapshot().timerState, Date.now());
+        if (elapsed === null) return;
         update((s) => {
           s.timerState.elapsedTime = elapsed;
         });

@@ -3,17 +3,15 @@ import { resolve } from 'node:path';
 
 import {
   attendeeSummary,
-  buildRunningTimerState,
   getAllMeetings,
   getAttendees,
-  getAverageRate,
   getMissingAttendees,
   getPast7DaysAnalytics,
   getRecentMeetings,
-  getSelectedMembersData,
   runningCost,
   toggleMemberSelection,
 } from './meeting-views';
+import { getAverageRate, getSelectedMembersData } from '@/domain/meeting-life';
 import type { Meeting, TeamMember } from './types';
 
 const meeting = (id: string, fields: Partial<Meeting> = {}): Meeting => ({
@@ -143,27 +141,6 @@ describe('meeting setup', () => {
     expect(members.map((m) => m.id)).toEqual(['A', 'C']);
     expect(getAverageRate(members)).toBe(45);
     expect(getAverageRate([])).toBe(0);
-  });
-
-  test('the running state holds all eight fields, the average unrounded', () => {
-    const now = new Date('2024-03-05T14:07:00.123Z');
-    expect(buildRunningTimerState(roster, ['B', 'A'], '  Weekly  sync ', now)).toEqual({
-      isRunning: true,
-      startTime: now,
-      participants: 2,
-      hourlyRate: 62.5,
-      elapsedTime: 0,
-      currentMeetingId: 'meeting_1709647620123',
-      meetingTitle: 'Weekly  sync',
-      selectedMemberIds: ['B', 'A'],
-    });
-    const thirds = [person('x', { hourlyRate: 10 }), person('y', { hourlyRate: 10 }), person('z', { hourlyRate: 11 })];
-    expect(buildRunningTimerState(thirds, ['x', 'y', 'z'], '', now).hourlyRate).toBe(31 / 3);
-  });
-
-  test.each(['', '   ', '\t\n'])('a title of %j is left out', (title) => {
-    const state = buildRunningTimerState(roster, ['A'], title, new Date());
-    expect('meetingTitle' in state).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@
 // pass the current moment and the currency symbol, and memoise on the lists.
 import { meetingSummaryLine } from '@/domain/meeting-summary';
 import { costOfSpan } from '@/domain/money';
+import { addFinite } from '@/domain/rates';
 import {
   formatCurrency,
   formatDate,
@@ -10,7 +11,6 @@ import {
   formatTime12Hour,
   pluralSuffix,
 } from '@/theme/format';
-import { addFinite, rateForCost } from '@/domain/rates';
 
 import type { Meeting, TeamMember, TimerState } from './types';
 
@@ -98,71 +98,17 @@ export const recordedSummary = (m: Meeting, currency: string): string =>
 
 // ---- Meeting setup ----
 
+// The selected members' rate and the running state a start writes live with
+// the rest of a meeting's life, in domain/meeting-life.
+
 /** Removes the id if selected, else appends it: the list keeps the order of selection. */
 export function toggleMemberSelection(selected: readonly string[], id: string): string[] {
   return selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id];
 }
 
-/** The selected members in roster order, not in the order they were picked. */
-export function getSelectedMembersData(roster: readonly TeamMember[], selected: readonly string[]): TeamMember[] {
-  const ids = new Set(selected);
-  return roster.filter((m) => ids.has(m.id));
-}
-
-export function calculateTotalRate(members: readonly TeamMember[]): number {
-  let total = 0;
-  // A stored rate above the limit counts as the limit, so the sum stays finite.
-  for (const m of members) total = addFinite(total, rateForCost(m.hourlyRate));
-  return total;
-}
-
 export const getParticipantCount = (selected: readonly string[]): number => selected.length;
 
-/** Average rate of the selected members found in the roster; unrounded, 0 when none. */
-export function getAverageRate(members: readonly TeamMember[]): number {
-  return members.length > 0 ? calculateTotalRate(members) / members.length : 0;
-}
-
 export const canStartMeeting = (selected: readonly string[]): boolean => selected.length > 0;
-
-/** The whole running timer state a start writes; nothing else is kept from the old one. */
-export function buildRunningTimerState(
-  roster: readonly TeamMember[],
-  selected: readonly string[],
-  title: string,
-  now: Date,
-): TimerState {
-  const state: TimerState = {
-    isRunning: true,
-    startTime: new Date(now.getTime()),
-    participants: getParticipantCount(selected),
-    hourlyRate: getAverageRate(getSelectedMembersData(roster, selected)),
-    elapsedTime: 0,
-    currentMeetingId: `meeting_${now.getTime()}`,
-    selectedMemberIds: [...selected],
-  };
-  const trimmed = title.trim();
-  if (trimmed) state.meetingTitle = trimmed;
-  return state;
-}
-
-/**
- * The running state of a head-count meeting: the count and the one rate
- * typed, and no roster ids, so its record lists no attendees.
- */
-export function buildHeadCountTimerState(people: number, hourlyRate: number, title: string, now: Date): TimerState {
-  const state: TimerState = {
-    isRunning: true,
-    startTime: new Date(now.getTime()),
-    participants: people,
-    hourlyRate,
-    elapsedTime: 0,
-    currentMeetingId: `meeting_${now.getTime()}`,
-  };
-  const trimmed = title.trim();
-  if (trimmed) state.meetingTitle = trimmed;
-  return state;
-}
 
 // ---- History ----
 

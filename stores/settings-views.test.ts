@@ -1,15 +1,9 @@
-import { CURRENCY_OPTIONS, currencyLabel, currencyName, currencySubtitle, httpsAddress } from './settings-views';
+import { CURRENCY_LABELS } from '@/test-support/currencies.mjs';
+
+import { CURRENCY_OPTIONS, currencyLabel, currencyName, currencySubtitle } from './settings-views';
 
 test('the currency table holds the seven symbols in order, with the exact characters', () => {
-  expect(CURRENCY_OPTIONS.map(currencyLabel)).toEqual([
-    '$ USD',
-    '\u20AC EUR',
-    '\u00A3 GBP',
-    '\u00A5 JPY',
-    '\u20B9 INR',
-    'C$ CAD',
-    'A$ AUD',
-  ]);
+  expect(CURRENCY_OPTIONS.map(currencyLabel)).toEqual(CURRENCY_LABELS);
 });
 
 test.each([
@@ -26,23 +20,4 @@ test.each([
 test('the subtitle shows any stored symbol unchanged', () => {
   expect(currencySubtitle('$')).toBe('Current: $ USD');
   expect(currencySubtitle('X')).toBe('Current: X USD');
-});
-
-describe('httpsAddress', () => {
-  test.each(['https://quorvane.app/privacy', 'https://example.org'])('opens %s', (url) => {
-    expect(httpsAddress(url)).toBe(url);
-  });
-
-  test.each([
-    ['http', 'http://quorvane.app/privacy'],
-    ['javascript', 'javascript:alert(1)'],
-    ['file', 'file:///etc/passwd'],
-    ['no scheme', 'quorvane.app/privacy'],
-    ['not a URL', 'not a url'],
-    ['empty', ''],
-    ['missing', undefined],
-    ['not a text', 42],
-  ])('refuses %s', (_, value) => {
-    expect(httpsAddress(value)).toBeNull();
-  });
 });

@@ -1,5 +1,4 @@
-// What the Team tab derives from the roster, and how the member form reads
-// what was typed. All pure.
+// What the Team tab derives from the roster. Pure.
 import type { TeamMember } from './types';
 
 /** One department of the roster with its members in roster order. */
@@ -42,7 +41,3 @@ export function groupMembersByDepartment(members: readonly TeamMember[]): Depart
   numbered.sort((a, b) => a.n - b.n);
   return [...numbered.map((x) => x.section), ...named];
 }
-
-// The member form reads typed texts by the rules in the domain, which the
-// head count and the yearly salary share.
-export { parseHourlyRate, parseRate, trimWhite } from '@/domain/typed-rate';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { useSettingsStore } from '@/stores/settings-store';
+import { CURRENCY_LABELS } from '@/test-support/currencies.mjs';
 import { renderApp } from '@/test-support/render-app';
 import { darkPalette, lightPalette } from '@/theme/palette';
 
@@ -49,13 +50,7 @@ describe('currency', () => {
     expect(within(alertBox('Select Currency')).getByText('Select Currency')).toBeOnTheScreen();
     expect(within(alertBox('Select Currency')).getByText('Choose your preferred currency:')).toBeOnTheScreen();
     expect(within(alertBox('Select Currency')).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual([
-      '$ USD',
-      '€ EUR',
-      '£ GBP',
-      '¥ JPY',
-      '₹ INR',
-      'C$ CAD',
-      'A$ AUD',
+      ...CURRENCY_LABELS,
       'Cancel',
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'C$ CAD' }));

@@ -32,24 +32,13 @@ function fill(fields: { name?: string; role?: string; department?: string; rate?
 const alertMessage = (message: string) => screen.queryByText(message);
 
 describe('saving a new member', () => {
+  // How a typed rate reads is a table of its own (domain/typed-rate.test.ts);
+  // these show the form saves what the rule reads and refuses what it does not.
   test.each([
-    ['50', 50],
     ['62.5', 62.5],
-    [' 7.5', 7.5],
     ['12abc', 12],
-    ['12,5', 12],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1e2', 100],
-    ['1e', 1],
-    ['0', null],
-    ['-5', null],
-    ['0x10', null],
-    ['abc', null],
-    ['.', null],
-    ['-', null],
-    ['', null],
     ['1e999', null],
+    ['abc', null],
   ])('rate %j → %p', (rate, saved) => {
     openForm();
     fill({ name: 'Ana', rate });

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as WebBrowser from 'expo-web-browser';
 
 import { showAlert } from '@/components/alert';
-import { httpsAddress } from '@/stores/settings-views';
+import { httpsAddress } from '@/domain/web-address';
 
 /** The address set at build time (app.config.js, PRIVACY_POLICY_URL). */
 export const configuredPrivacyPolicyUrl = (): unknown => Constants.expoConfig?.extra?.privacyPolicyUrl;

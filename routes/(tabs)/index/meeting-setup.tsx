@@ -13,14 +13,16 @@ import { ScreenHeader } from '@/components/screen-header';
 import { TabSwitch } from '@/components/tab-switch';
 import { ThemedText } from '@/components/themed-text';
 import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
-import { useMeetingStore } from '@/stores/meeting-store';
 import {
   buildHeadCountTimerState,
   buildRunningTimerState,
-  canStartMeeting,
   getAverageRate,
-  getParticipantCount,
   getSelectedMembersData,
+} from '@/domain/meeting-life';
+import { useMeetingStore } from '@/stores/meeting-store';
+import {
+  canStartMeeting,
+  getParticipantCount,
   toggleMemberSelection,
 } from '@/stores/meeting-views';
 import { usePalette } from '@/components/use-palette';
