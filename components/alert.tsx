@@ -1,7 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 import { PressShield, pressesCaught, resetShield, shieldPresses } from './press-shield';
 
@@ -56,7 +58,7 @@ function close(id: number) {
 /** Draws the oldest open alert, and the press shield; mounted once, at the root. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
-  const c = usePalette();
+  const palette = usePalette();
   const shield = <PressShield />;
   if (!current) return shield;
 
@@ -77,14 +79,14 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : close(current.id))}>
       <View style={styles.backdrop}>
         <View
-          style={[styles.box, { backgroundColor: c.surface }]}
+          style={[styles.box, { backgroundColor: palette.surface }]}
           accessibilityRole="alert"
           aria-modal
           accessibilityLabel={current.title}
         >
-          <Text style={[styles.title, { color: c.textPrimary }]}>{current.title}</Text>
-          {current.message ? <Text style={[styles.message, { color: c.textSecondary }]}>{current.message}</Text> : null}
-          <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: c.divider }]}>
+          <ThemedText variant="heading" style={styles.title}>{current.title}</ThemedText>
+          {current.message ? <ThemedText variant="label" paragraph tone="textSecondary" style={styles.message}>{current.message}</ThemedText> : null}
+          <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: palette.divider }]}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
@@ -94,13 +96,13 @@ export function AlertHost() {
                   styles.button,
                   !stacked && styles.flexButton,
                   index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
-                  { borderColor: c.divider, opacity: pressed ? 0.6 : 1 },
+                  { borderColor: palette.divider, opacity: pressed ? 0.6 : 1 },
                 ]}
               >
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: button.style === 'destructive' ? c.accentDanger : c.accentPrimary },
+                    { color: button.style === 'destructive' ? palette.accentDanger : palette.accentPrimary },
                     button.style === 'cancel' && styles.cancelText,
                   ]}
                 >
@@ -117,14 +119,14 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { width: '100%', maxWidth: 320, borderRadius: 14, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', marginTop: 6, marginHorizontal: 16, lineHeight: 20 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  box: { width: '100%', maxWidth: 320, borderRadius: radii.lg, overflow: 'hidden' },
+  title: { textAlign: 'center', marginTop: spacing.xl, marginHorizontal: spacing.lg },
+  message: { textAlign: 'center', marginTop: 6, marginHorizontal: spacing.lg },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
   stacked: { flexDirection: 'column' },
   sideBySide: { flexDirection: 'row' },
-  button: { paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
   flexButton: { flex: 1 },
   buttonText: { fontSize: 16 },
   cancelText: { fontWeight: '600' },

@@ -1,5 +1,3 @@
-import { useSettingsStore } from '@/stores/settings-store';
-
 export const lightPalette = {
   background: '#F9FAFB',
   /** Cards, boxes and the tab bar. */
@@ -75,11 +73,6 @@ export const darkPalette: Palette = {
 };
 
 export const paletteFor = (darkMode: boolean): Palette => (darkMode ? darkPalette : lightPalette);
-
-/** The colours of the current `darkMode`; the caller redraws when it changes. */
-export function usePalette(): Palette {
-  return paletteFor(useSettingsStore((s) => s.darkMode));
-}
 
 /** An accent at opacity 0x15, behind the icons of stat cards. */
 export const accentTint = (accent: string) => `${accent}15`;

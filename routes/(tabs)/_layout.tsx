@@ -6,10 +6,10 @@ import Users from 'lucide-react-native/icons/users';
 
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function TabLayout() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <>
       {/* A meeting runs whichever tab is shown: these follow it from here. */}
@@ -18,9 +18,9 @@ export default function TabLayout() {
       <Tabs
         screenOptions={{
           headerShown: false,
-          tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.divider },
-          tabBarActiveTintColor: c.accentPrimary,
-          tabBarInactiveTintColor: c.textSecondary,
+          tabBarStyle: { backgroundColor: palette.surface, borderTopColor: palette.divider },
+          tabBarActiveTintColor: palette.accentPrimary,
+          tabBarInactiveTintColor: palette.textSecondary,
         }}
       >
         <Tabs.Screen name="index" options={{ title: 'Timer', tabBarIcon: ({ size, color }) => <Timer size={size} color={color} /> }} />

@@ -1,0 +1,71 @@
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import type { TeamMember } from '@/stores/types';
+import { formatRate } from '@/theme/format';
+import { radii, spacing } from '@/theme/tokens';
+
+interface Props {
+  member: TeamMember;
+  currency: string;
+  onEdit: (member: TeamMember) => void;
+  onDelete: (member: TeamMember) => void;
+}
+
+/** One roster entry; only its two icon buttons act. */
+export const RosterMemberCard = memo(function RosterMemberCard({ member, currency, onEdit, onDelete }: Props) {
+  const palette = usePalette();
+  return (
+    <Surface border="divider" style={styles.card}>
+      <View style={styles.details}>
+        <ThemedText weight="semibold">{member.name}</ThemedText>
+        <ThemedText variant="label" tone="textSecondary" style={styles.role}>
+          {member.role}
+        </ThemedText>
+        <ThemedText variant="detail" weight="bold" tone="accentPrimary" style={styles.rate}>
+          {formatRate(currency, member.hourlyRate)}
+        </ThemedText>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${member.name}`}
+          onPress={() => onEdit(member)}
+          hitSlop={4}
+          style={({ pressed }) => [styles.iconButton, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+        >
+          <CreditCard size={18} color={palette.accentPrimary} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${member.name}`}
+          onPress={() => onDelete(member)}
+          hitSlop={4}
+          style={({ pressed }) => [styles.iconButton, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+        >
+          <Trash2 size={18} color={palette.accentDanger} />
+        </Pressable>
+      </View>
+    </Surface>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: spacing.lg,
+  },
+  details: { flex: 1, marginRight: spacing.md },
+  role: { marginTop: spacing.xxs, minHeight: 18 },
+  rate: { marginTop: 6 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  iconButton: { width: 36, height: 36, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },
+});
