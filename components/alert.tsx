@@ -2,7 +2,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 import { AlertFrame } from './alert-frame';
 import { PressShield, pressesCaught, resetShield, shieldPresses } from './press-shield';
@@ -72,7 +74,7 @@ export function AlertHost() {
 }
 
 function AlertBox({ alert }: { alert: AlertRequest }) {
-  const c = usePalette();
+  const palette = usePalette();
   const first = useRef<View>(null);
   const press = (button: AlertButton) => {
     // A press of the alert beneath a closed one, in the same double click, does nothing.
@@ -98,16 +100,16 @@ function AlertBox({ alert }: { alert: AlertRequest }) {
       initialFocus={first}
       onEscape={() => (cancel ? press(cancel) : close(alert.id))}
     >
-      <View style={[styles.box, { backgroundColor: c.surface }]}>
-        <Text nativeID={titleId} role="heading" aria-level={2} style={[styles.title, { color: c.textPrimary }]}>
+      <View style={[styles.box, { backgroundColor: palette.surface }]}>
+        <ThemedText nativeID={titleId} role="heading" aria-level={2} variant="heading" style={styles.title}>
           {alert.title}
-        </Text>
+        </ThemedText>
         {alert.message ? (
-          <Text nativeID={messageId} style={[styles.message, { color: c.textSecondary }]}>
+          <ThemedText nativeID={messageId} variant="label" paragraph tone="textSecondary" style={styles.message}>
             {alert.message}
-          </Text>
+          </ThemedText>
         ) : null}
-        <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: c.divider }]}>
+        <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: palette.divider }]}>
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
@@ -118,13 +120,13 @@ function AlertBox({ alert }: { alert: AlertRequest }) {
                 styles.button,
                 !stacked && styles.flexButton,
                 index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
-                { borderColor: c.divider, opacity: pressed ? 0.6 : 1 },
+                { borderColor: palette.divider, opacity: pressed ? 0.6 : 1 },
               ]}
             >
               <Text
                 style={[
                   styles.buttonText,
-                  { color: button.style === 'destructive' ? c.accentDanger : c.accentPrimary },
+                  { color: button.style === 'destructive' ? palette.accentDanger : palette.accentPrimary },
                   button.style === 'cancel' && styles.cancelText,
                 ]}
               >
@@ -139,13 +141,13 @@ function AlertBox({ alert }: { alert: AlertRequest }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 14, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', marginTop: 6, marginHorizontal: 16, lineHeight: 20 },
+  box: { width: '100%', borderRadius: radii.lg, overflow: 'hidden' },
+  title: { textAlign: 'center', marginTop: spacing.xl, marginHorizontal: spacing.lg },
+  message: { textAlign: 'center', marginTop: 6, marginHorizontal: spacing.lg },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
   stacked: { flexDirection: 'column' },
   sideBySide: { flexDirection: 'row' },
-  button: { minHeight: 44, paddingVertical: 12, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, paddingVertical: spacing.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
   flexButton: { flex: 1 },
   buttonText: { fontSize: 16 },
   cancelText: { fontWeight: '600' },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 /** Gives the page's focus ring (reset.css) the palette's strongest text colour, which stands out on every surface. */
 export function FocusRingColour() {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 
 const SHOWN_MS = 2500;
 
@@ -25,12 +26,12 @@ export function useNotice(): [string | null, (text: string) => void] {
 
 /** Drawn over the bottom of the screen; touches go through it. */
 export function Notice({ text }: { text: string | null }) {
-  const c = usePalette();
+  const palette = usePalette();
   if (!text) return null;
   return (
     <View pointerEvents="none" style={styles.wrap}>
-      <View style={[styles.pill, { backgroundColor: c.textPrimary }]} accessibilityLiveRegion="polite" role="status">
-        <Text style={[styles.text, { color: c.background }]}>{text}</Text>
+      <View style={[styles.pill, { backgroundColor: palette.textPrimary }]} accessibilityLiveRegion="polite" role="status">
+        <ThemedText variant="detail" weight="semibold" tone="background" style={styles.text}>{text}</ThemedText>
       </View>
     </View>
   );
@@ -39,5 +40,5 @@ export function Notice({ text }: { text: string | null }) {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   pill: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '90%' },
-  text: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

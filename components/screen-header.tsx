@@ -1,8 +1,10 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 import { shieldPresses } from './alert';
 import { useEscape } from './use-escape';
@@ -19,7 +21,7 @@ export const headerTarget = { width: 44, height: 44, margin: -2, alignItems: 'ce
 
 /** A fixed header: back arrow, centred title, optional action on the right. */
 export function ScreenHeader({ title, onBack, right }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   // Going back closes the screen: the rest of a double click must not reach the one below.
   const handleBack = () => {
     shieldPresses();
@@ -27,13 +29,13 @@ export function ScreenHeader({ title, onBack, right }: Props) {
   };
   useEscape(handleBack);
   return (
-    <View style={[styles.header, { borderBottomColor: c.divider, backgroundColor: c.background }]}>
+    <View style={[styles.header, { borderBottomColor: palette.divider, backgroundColor: palette.background }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={[styles.side, styles.target]}>
-        <ArrowLeft size={24} color={c.textPrimary} />
+        <ArrowLeft size={24} color={palette.textPrimary} />
       </Pressable>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
+      <ThemedText variant="title" weight="bold" style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
-      </Text>
+      </ThemedText>
       <View style={styles.side}>{right}</View>
     </View>
   );
@@ -43,12 +45,12 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   /** 44 points to press, drawn in the same 40-point place. */
   target: { width: 44, height: 44, margin: -2 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center' },
 });

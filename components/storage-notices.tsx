@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import { writeHere } from '@/stores/launch';
 import { saveFailureReason, storageStatus } from '@/stores/storage-status';
-import { usePalette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 /**
  * Changes are not being saved: a notice that stays above the screens (it
@@ -12,16 +15,16 @@ import { usePalette } from '@/theme/palette';
  * again. Drawn only in the copy of the app that writes.
  */
 export function SaveFailureNotice() {
-  const c = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const role = useStore(storageStatus, (s) => s.role);
   const reason = useStore(storageStatus, saveFailureReason);
   if (reason === null || role !== 'writer') return null;
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: c.background }}>
-      <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: c.warningSurface, borderColor: c.accentWarning }]}>
-        <Text style={[styles.bannerTitle, { color: c.warningText }]}>{"Changes can't be saved"}</Text>
-        <Text style={[styles.bannerReason, { color: c.warningText }]}>{reason}</Text>
+    <View style={{ paddingTop: insets.top, backgroundColor: palette.background }}>
+      <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: palette.warningSurface, borderColor: palette.accentWarning }]}>
+        <ThemedText variant="detail" weight="semibold" tone="warningText">{"Changes can't be saved"}</ThemedText>
+        <ThemedText variant="caption" tone="warningText" style={styles.bannerReason}>{reason}</ThemedText>
       </View>
     </View>
   );
@@ -32,32 +35,30 @@ export function SaveFailureNotice() {
  * changes from being made here, with the way to make this tab the writer.
  */
 export function OtherTabNotice() {
-  const c = usePalette();
+  const palette = usePalette();
   const role = useStore(storageStatus, (s) => s.role);
   if (role !== 'follower') return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-      <View style={[styles.card, { backgroundColor: c.surface }]} accessibilityRole="alert">
-        <Text style={[styles.title, { color: c.textPrimary }]}>Quorvane is open in another tab</Text>
+      <Surface style={styles.card} accessibilityRole="alert">
+        <ThemedText variant="title" style={styles.title}>Quorvane is open in another tab</ThemedText>
         <Pressable
           accessibilityRole="button"
           onPress={() => void writeHere()}
-          style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.buttonText, { color: c.onAccent }]}>Use Here</Text>
+          <ThemedText weight="semibold" tone="onAccent">Use Here</ThemedText>
         </Pressable>
-      </View>
+      </Surface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(17, 24, 39, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { borderRadius: 16, padding: 24, width: '100%', maxWidth: 360, alignItems: 'center', gap: 16 },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  button: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 32 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-  banner: { marginHorizontal: 16, marginTop: 8, borderRadius: 12, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 14 },
-  bannerTitle: { fontSize: 15, fontWeight: '600' },
-  bannerReason: { fontSize: 13, marginTop: 2 },
+  backdrop: { backgroundColor: 'rgba(17, 24, 39, 0.55)', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  card: { borderRadius: radii.xl, padding: spacing.xxl, width: '100%', maxWidth: 360, alignItems: 'center', gap: spacing.lg },
+  title: { textAlign: 'center' },
+  button: { borderRadius: radii.md, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
+  banner: { marginHorizontal: spacing.lg, marginTop: spacing.sm, borderRadius: radii.md, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 14 },
+  bannerReason: { marginTop: spacing.xxs },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props<K extends string> {
   options: readonly { key: K; label: string }[];
@@ -12,9 +13,9 @@ interface Props<K extends string> {
 
 /** A two-way (or more) switch: tabs in a pill, the selected one raised. */
 export function TabSwitch<K extends string>({ options, selected, onSelect, label }: Props<K>) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, { backgroundColor: c.surfaceMuted }]}>
+    <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, { backgroundColor: palette.surfaceMuted }]}>
       {options.map((option) => {
         const isSelected = option.key === selected;
         return (
@@ -26,11 +27,11 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
             onPress={() => onSelect(option.key)}
             style={({ pressed }) => [
               styles.tab,
-              isSelected && [styles.selected, { backgroundColor: c.surface }],
+              isSelected && [styles.selected, { backgroundColor: palette.surface }],
               { opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <Text style={[styles.text, { color: isSelected ? c.accentPrimary : c.textSecondary }]}>{option.label}</Text>
+            <Text style={[styles.text, { color: isSelected ? palette.accentPrimary : palette.textSecondary }]}>{option.label}</Text>
           </Pressable>
         );
       })}
@@ -39,8 +40,8 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: 10, padding: 3 },
-  tab: { flex: 1, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8, alignItems: 'center' },
+  track: { flexDirection: 'row', borderRadius: radii.sm, padding: 3 },
+  tab: { flex: 1, paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radii.xs, alignItems: 'center' },
   selected: {
     shadowColor: '#000',
     shadowOpacity: 0.08,

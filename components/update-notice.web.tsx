@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 const REGISTER_AFTER_LOAD_MS = 1000;
 
@@ -63,22 +65,22 @@ function activate(worker: ServiceWorker) {
 
 export function UpdateNotice() {
   const waiting = useWaitingWorker();
-  const c = usePalette();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   if (!waiting) return null;
   return (
     <View
       accessibilityRole="alert"
-      style={[styles.notice, { top: insets.top + 8, backgroundColor: c.surface, borderColor: c.divider }]}
+      style={[styles.notice, { top: insets.top + 8, backgroundColor: palette.surface, borderColor: palette.divider }]}
     >
-      <Text style={[styles.text, { color: c.textPrimary }]}>A new version is ready</Text>
+      <ThemedText variant="detail" weight="semibold" style={styles.text}>A new version is ready</ThemedText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reload"
         onPress={() => activate(waiting)}
-        style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Text style={[styles.buttonText, { color: c.onAccent }]}>Reload</Text>
+        <ThemedText variant="detail" weight="semibold" tone="onAccent">Reload</ThemedText>
       </Pressable>
     </View>
   );
@@ -92,15 +94,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.md,
     paddingVertical: 10,
-    paddingLeft: 16,
+    paddingLeft: spacing.lg,
     paddingRight: 10,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: StyleSheet.hairlineWidth,
     boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)',
   },
-  text: { flex: 1, fontSize: 15, fontWeight: '600' },
-  button: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  text: { flex: 1 },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, borderRadius: radii.xs },
 });

@@ -50,10 +50,16 @@ async function openHistory(meetings, settings = {}) {
 
 /** The colour of the text, and the icon drawn before it, of a card's line. */
 const lineLook = (locator) =>
-  locator.evaluate((el) => ({
-    color: getComputedStyle(el).color,
-    icon: getComputedStyle(el, '::before').backgroundImage,
-    iconSize: [getComputedStyle(el, '::before').width, getComputedStyle(el, '::before').height] }));
+  locator.evaluate((el) => {
+    const icon = el.previousElementSibling;
+    const box = icon.getBoundingClientRect();
+    return {
+      color: getComputedStyle(el).color,
+      tag: icon.tagName,
+      stroke: icon.getAttribute('stroke'),
+      icon: icon.innerHTML,
+      iconSize: [box.width, box.height] };
+  });
 
 const app = useServedApp();
 
@@ -78,8 +84,9 @@ for (const [mode, colours] of [
     for (const text of [/ at /, '1h 5m', '1 participant']) {
       const look = await lineLook(card.getByText(text));
       assert.equal(look.color, colours.detail);
-      assert.deepEqual(look.iconSize, ['14px', '14px']);
-      assert.ok(look.icon.includes(encodeURIComponent(`stroke="${colours.stroke}"`)), `icon of "${text}" in ${colours.stroke}`);
+      assert.equal(look.tag, 'svg', `icon before "${text}"`);
+      assert.deepEqual(look.iconSize, [14, 14]);
+      assert.equal(look.stroke, colours.stroke, `icon of "${text}" in ${colours.stroke}`);
       icons.push(look.icon);
     }
     assert.equal(new Set(icons).size, 3, 'calendar, clock and people are three different drawings');

@@ -1,10 +1,12 @@
 import LoaderCircle from 'lucide-react-native/icons/loader-circle';
 import Timer from 'lucide-react-native/icons/timer';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/components/reduced-motion';
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 import { loadingDotOpacity } from './interpolation';
 
@@ -19,7 +21,7 @@ const easeInOut = Easing.inOut(Easing.ease);
 
 /** The launch screen: a turning spinner around a stopwatch, the app's name and three pulsing dots. */
 export function LoadingAnimation() {
-  const c = usePalette();
+  const palette = usePalette();
   // Created once, so a redraw for a palette change keeps the animations where they are.
   const [rotation] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0.4));
@@ -58,24 +60,24 @@ export function LoadingAnimation() {
   }, [rotation, opacity, scale, still]);
 
   return (
-    <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: c.background }]}>
+    <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.emblem}>
-        <Timer size={STOPWATCH_SIZE} color={c.textPrimary} />
+        <Timer size={STOPWATCH_SIZE} color={palette.textPrimary} />
         <Animated.View
           testID="loading-spinner"
           style={[styles.spinner, { opacity, transform: [{ rotate: derived.rotate }, { scale }] }]}
         >
-          <LoaderCircle size={SPINNER_SIZE} color={c.accentPrimary} />
+          <LoaderCircle size={SPINNER_SIZE} color={palette.accentPrimary} />
         </Animated.View>
       </View>
-      <Text style={[styles.title, { color: c.textPrimary }]}>Loading Quorvane</Text>
-      <Text style={[styles.subtitle, { color: c.textSecondary }]}>Preparing your workspace...</Text>
+      <ThemedText variant="display" style={styles.title}>Loading Quorvane</ThemedText>
+      <ThemedText tone="textSecondary" style={styles.subtitle}>Preparing your workspace...</ThemedText>
       <View style={styles.dots}>
         {DOTS.map((i) => (
           <Animated.View
             key={i}
             testID={`loading-dot-${i}`}
-            style={[styles.dot, { backgroundColor: c.accentPrimary, opacity: derived.dots[i] }]}
+            style={[styles.dot, { backgroundColor: palette.accentPrimary, opacity: derived.dots[i] }]}
           />
         ))}
       </View>
@@ -84,11 +86,11 @@ export function LoadingAnimation() {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   emblem: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute', top: 0, left: 0, width: SPINNER_SIZE, height: SPINNER_SIZE },
-  title: { marginTop: 32, fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 16, textAlign: 'center' },
-  dots: { flexDirection: 'row', gap: 8, marginTop: 24 },
+  title: { marginTop: spacing.xxxl, textAlign: 'center' },
+  subtitle: { marginTop: spacing.sm, textAlign: 'center' },
+  dots: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xxl },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

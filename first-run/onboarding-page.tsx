@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 import { pageElementEffects, type PageElement } from './interpolation';
 import { PAGE_WIDTH, type OnboardingPageContent } from './onboarding-pages';
@@ -24,7 +25,7 @@ function useSlideIn(scrollX: Animated.Value, index: number, element: PageElement
 
 /** One page of the introduction: its parts fade and rise as the page slides through. */
 export const OnboardingPage = memo(function OnboardingPage({ index, page, scrollX }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const picture = useSlideIn(scrollX, index, 'picture');
   const headline = useSlideIn(scrollX, index, 'headline');
   const body = useSlideIn(scrollX, index, 'body');
@@ -36,8 +37,8 @@ export const OnboardingPage = memo(function OnboardingPage({ index, page, scroll
         <Animated.View testID={`onboarding-picture-${index}`} style={[styles.picture, picture]}>
           <Picture scrollX={scrollX} />
         </Animated.View>
-        <Animated.Text role="heading" aria-level={1} style={[styles.headline, { color: c.textPrimary }, headline]}>{page.headline}</Animated.Text>
-        <Animated.Text style={[styles.body, { color: c.textSecondary }, body]}>{page.body}</Animated.Text>
+        <Animated.Text role="heading" aria-level={1} style={[styles.headline, { color: palette.textPrimary }, headline]}>{page.headline}</Animated.Text>
+        <Animated.Text style={[styles.body, { color: palette.textSecondary }, body]}>{page.body}</Animated.Text>
       </View>
     </View>
   );
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 320, alignItems: 'center' },
   picture: { marginBottom: 48, alignItems: 'center', justifyContent: 'center' },
   headline: { fontSize: 28, lineHeight: 36, fontWeight: '700', textAlign: 'center' },
-  body: { marginTop: 20, fontSize: 17, lineHeight: 26, textAlign: 'center' },
+  body: { marginTop: spacing.xl, fontSize: 17, lineHeight: 26, textAlign: 'center' },
 });

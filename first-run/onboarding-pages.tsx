@@ -5,7 +5,10 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { useMemo, type ComponentType } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 import { badgeScale } from './interpolation';
 
@@ -26,37 +29,37 @@ export interface OnboardingPageContent {
 }
 
 function ClockPlusDollar() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
-      <Clock size={64} color={c.accentPrimary} />
-      <Text style={[styles.plus, { color: c.textSecondary }]}>+</Text>
-      <DollarSign size={64} color={c.accentSuccess} />
+      <Clock size={64} color={palette.accentPrimary} />
+      <ThemedText tone="textSecondary" style={styles.plus}>+</ThemedText>
+      <DollarSign size={64} color={palette.accentSuccess} />
     </View>
   );
 }
 
 function PhoneMockup({ scrollX }: PictureProps) {
-  const c = usePalette();
+  const palette = usePalette();
   const scale = useMemo(() => scrollX.interpolate({ ...badgeScale(PAGE_WIDTH), extrapolate: 'clamp' }), [scrollX]);
   return (
-    <View style={[styles.phone, { backgroundColor: c.surface, borderColor: c.divider }]}>
-      <Text style={[styles.clock, { color: c.accentPrimary }]}>00:05:30</Text>
-      <Animated.View testID="onboarding-badge" style={[styles.badge, { backgroundColor: c.accentSuccess, transform: [{ scale }] }]}>
+    <Surface border="divider" style={styles.phone}>
+      <Text style={[styles.clock, { color: palette.accentPrimary }]}>00:05:30</Text>
+      <Animated.View testID="onboarding-badge" style={[styles.badge, { backgroundColor: palette.accentSuccess, transform: [{ scale }] }]}>
         {/* A fixed sample amount: it does not follow the currency setting. */}
-        <Text style={[styles.badgeText, { color: c.onAccent }]}>$47.50</Text>
+        <ThemedText tone="onAccent" style={styles.badgeText}>$47.50</ThemedText>
       </Animated.View>
-      <TrendingUp size={40} color={c.accentSuccess} />
-    </View>
+      <TrendingUp size={40} color={palette.accentSuccess} />
+    </Surface>
   );
 }
 
 function PlayCircle() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.playCircle, { backgroundColor: c.accentSuccess, boxShadow: `0 8px 24px ${c.accentSuccess}66` }]}>
+    <View style={[styles.playCircle, { backgroundColor: palette.accentSuccess, boxShadow: `0 8px 24px ${palette.accentSuccess}66` }]}>
       {/* Nudged right so the triangle looks centred. */}
-      <Play size={48} color={c.onAccent} fill={c.onAccent} style={{ marginLeft: 6 }} />
+      <Play size={48} color={palette.onAccent} fill={palette.onAccent} style={{ marginLeft: 6 }} />
     </View>
   );
 }
@@ -82,15 +85,15 @@ export const ONBOARDING_PAGES: readonly OnboardingPageContent[] = [
 export const LAST_PAGE = ONBOARDING_PAGES.length - 1;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
   plus: { fontSize: 36, fontWeight: '600' },
   phone: {
     width: 200,
-    paddingVertical: 32,
+    paddingVertical: spacing.xxxl,
     borderRadius: 28,
     borderWidth: 1,
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     boxShadow: '0 8px 20px rgba(0, 0, 0, 0.12)',
   },
   clock: {
@@ -99,7 +102,7 @@ const styles = StyleSheet.create({
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
     fontVariant: ['tabular-nums'],
   },
-  badge: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  badge: { borderRadius: radii.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   badgeText: { fontSize: 20, fontWeight: '700' },
   playCircle: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
 });

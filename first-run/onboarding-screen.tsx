@@ -5,16 +5,17 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import { useReducedMotion } from '@/components/reduced-motion';
 import { useSettingsStore } from '@/stores/settings-store';
-import { usePalette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 import { buttonEffects, paginationDotEffects } from './interpolation';
 import { OnboardingPage } from './onboarding-page';
@@ -34,7 +35,7 @@ function tapFeedback() {
 
 /** The three-page first-run introduction. */
 export function OnboardingScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const completeOnboarding = useSettingsStore((s) => s.completeOnboarding);
 
   // Created once: the value the pages and dots follow for the whole introduction.
@@ -110,7 +111,7 @@ export function OnboardingScreen() {
   const label = onLastPage ? 'Start Now' : 'Continue';
 
   return (
-    <View testID="onboarding-screen" role="main" style={[styles.screen, { backgroundColor: c.background }]}>
+    <View testID="onboarding-screen" role="main" style={[styles.screen, { backgroundColor: palette.background }]}>
       <Animated.ScrollView
         ref={scrollRef}
         testID="onboarding-pages"
@@ -133,7 +134,7 @@ export function OnboardingScreen() {
           <Animated.View
             key={i}
             testID={`onboarding-dot-${i}`}
-            style={[styles.dot, { backgroundColor: c.accentPrimary }, style]}
+            style={[styles.dot, { backgroundColor: palette.accentPrimary }, style]}
           />
         ))}
       </View>
@@ -143,9 +144,9 @@ export function OnboardingScreen() {
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={handleContinue}
-          style={({ pressed }) => [styles.mainButton, { backgroundColor: c.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.mainButton, { backgroundColor: palette.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.mainLabel, { color: c.onAccent }]}>{label}</Text>
+          <ThemedText variant="title" weight="bold" tone="onAccent">{label}</ThemedText>
         </Pressable>
       </Animated.View>
 
@@ -159,7 +160,7 @@ export function OnboardingScreen() {
             // The padding makes a 44-point target around the drawn word (the wrap is moved to match).
             style={({ pressed }) => [styles.skip, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={[styles.skipLabel, { color: c.textSecondary }]}>Skip</Text>
+            <ThemedText weight="semibold" tone="textSecondary">Skip</ThemedText>
           </Pressable>
         </Animated.View>
       )}
@@ -173,12 +174,10 @@ const SKIP_PAD_Y = 13;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   strip: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: spacing.xxl },
   dot: { width: 8, height: 8, borderRadius: 4 },
   mainButtonWrap: { marginHorizontal: 40, marginBottom: 40 },
-  mainButton: { borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
-  mainLabel: { fontSize: 18, fontWeight: '700' },
+  mainButton: { borderRadius: radii.lg, paddingVertical: spacing.lg, alignItems: 'center' },
   skipWrap: { position: 'absolute', top: 60 - SKIP_PAD_Y, right: 20 - SKIP_PAD_X },
   skip: { paddingVertical: SKIP_PAD_Y, paddingHorizontal: SKIP_PAD_X, minWidth: 44, minHeight: 44, alignItems: 'center' },
-  skipLabel: { fontSize: 16, fontWeight: '600' },
 });

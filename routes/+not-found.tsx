@@ -1,7 +1,9 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isHighContrast, usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
+import { isHighContrast } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 // Deliberately in the toolkit's default colours: it does not follow dark mode.
 // With high contrast asked for, the link takes the stronger blue.
@@ -21,7 +23,7 @@ export default function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   title: { fontSize: 20, fontWeight: '600' },
   link: { marginTop: 15, paddingVertical: 15, color: '#2e78b7' },
   strongLink: { color: '#1D4ED8' },

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
 import { FocusRingColour } from '@/components/focus-ring';
-import { UpdateNotice } from '@/components/update-notice';
 import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
+import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
 import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';

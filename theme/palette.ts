@@ -1,7 +1,4 @@
-import { useSettingsStore } from '@/stores/settings-store';
-
 import { darkHighContrastPalette, lightHighContrastPalette } from './high-contrast';
-import { useSystemContrast } from './system-contrast';
 
 export const lightPalette = {
   background: '#F9FAFB',
@@ -79,17 +76,6 @@ export const darkPalette: Palette = {
 
 export const paletteFor = (darkMode: boolean, highContrast = false): Palette =>
   highContrast ? (darkMode ? darkHighContrastPalette : lightHighContrastPalette) : darkMode ? darkPalette : lightPalette;
-
-/**
- * The colours of the current `darkMode`, the stronger pair when `highContrast`
- * is on or the system asks for more contrast; the caller redraws when either changes.
- */
-export function usePalette(): Palette {
-  const darkMode = useSettingsStore((s) => s.darkMode);
-  const highContrast = useSettingsStore((s) => s.highContrast);
-  const systemContrast = useSystemContrast();
-  return paletteFor(darkMode, highContrast || systemContrast);
-}
 
 /** Whether `palette` is one of the stronger pair (which dims nothing). */
 export const isHighContrast = (palette: Palette): boolean =>

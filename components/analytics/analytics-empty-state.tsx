@@ -1,22 +1,24 @@
 import TrendingUp from 'lucide-react-native/icons/trending-up';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 /** Shown instead of every figure while no meeting is recorded. */
 export function AnalyticsEmptyState() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.box}>
-      <TrendingUp size={64} color={c.iconMuted} />
-      <Text style={[styles.heading, { color: c.textPrimary }]}>No Meeting Data</Text>
-      <Text style={[styles.hint, { color: c.textSecondary }]}>Start tracking meetings to see analytics and insights</Text>
+      <TrendingUp size={64} color={palette.iconMuted} />
+      <ThemedText style={styles.heading}>No Meeting Data</ThemedText>
+      <ThemedText variant="detail" tone="textSecondary" style={styles.hint}>Start tracking meetings to see analytics and insights</ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 64, paddingHorizontal: 24 },
-  heading: { fontSize: 20, fontWeight: '600', marginTop: 16, marginBottom: 8 },
-  hint: { fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  box: { alignItems: 'center', paddingVertical: 64, paddingHorizontal: spacing.xxl },
+  heading: { fontSize: 20, fontWeight: '600', marginTop: spacing.lg, marginBottom: spacing.sm },
+  hint: { textAlign: 'center', lineHeight: 22 },
 });

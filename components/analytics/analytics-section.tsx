@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   title: string;
@@ -14,21 +16,20 @@ interface Props {
 
 /** A section title with its content, by default on one card. */
 export function AnalyticsSection({ title, children, card = true, style, cardStyle }: Props) {
-  const c = usePalette();
   return (
     <View style={[styles.section, style]}>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={2}>
+      <ThemedText variant="title" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
-      </Text>
+      </ThemedText>
       {card ? (
-        <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }, cardStyle]}>{children}</View>
+        <Surface border="divider" style={[styles.card, cardStyle]}>{children}</Surface>
       ) : children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  card: { borderRadius: 12, borderWidth: 1, padding: 16 },
+  section: { marginTop: spacing.xl },
+  title: { marginBottom: spacing.md },
+  card: { borderRadius: radii.md, borderWidth: 1, padding: spacing.lg },
 });

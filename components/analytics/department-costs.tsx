@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import type { DepartmentRow } from '@/stores/analytics-views';
 import { formatCurrency } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -33,24 +35,24 @@ const DepartmentItem = memo(function DepartmentItem({
   currency: string;
   last: boolean;
 }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={!last && styles.spaced}>
       <View style={styles.line}>
-        <Text style={[styles.name, { color: c.textPrimary }]}>
+        <ThemedText variant="detail" weight="medium" style={styles.name}>
           {row.department}
-        </Text>
-        <Text style={[styles.amount, { color: c.accentPrimary }]}>{formatCurrency(currency, row.cost)}</Text>
+        </ThemedText>
+        <ThemedText variant="detail" weight="bold" tone="accentPrimary">{formatCurrency(currency, row.cost)}</ThemedText>
       </View>
       <View
-        style={[styles.track, { backgroundColor: c.divider }]}
+        style={[styles.track, { backgroundColor: palette.divider }]}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${row.department} share of the total cost`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(row.share * 100) }}
       >
         {row.share > 0 ? (
-          <View style={[styles.fill, { width: `${row.share * 100}%`, backgroundColor: c.accentPrimary }]} />
+          <View style={[styles.fill, { width: `${row.share * 100}%`, backgroundColor: palette.accentPrimary }]} />
         ) : null}
       </View>
     </View>
@@ -58,10 +60,9 @@ const DepartmentItem = memo(function DepartmentItem({
 });
 
 const styles = StyleSheet.create({
-  spaced: { marginBottom: 16 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '500', marginRight: 12 },
-  amount: { fontSize: 15, fontWeight: '700' },
+  spaced: { marginBottom: spacing.lg },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.sm },
+  name: { flex: 1, marginRight: spacing.md },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -22,20 +24,19 @@ export function EfficiencyInsights({ costPerMinute, averageLength }: Props) {
 }
 
 function Insight({ value, label }: { value: string; label: string }) {
-  const c = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }]}>
-      <Text style={[styles.value, { color: c.textPrimary }]}>
+    <Surface border="divider" style={styles.card}>
+      <ThemedText style={styles.value}>
         {value}
-      </Text>
-      <Text style={[styles.label, { color: c.textSecondary }]}>{label}</Text>
-    </View>
+      </ThemedText>
+      <ThemedText tone="textSecondary" style={styles.label}>{label}</ThemedText>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  card: { flex: 1, alignItems: 'center', padding: 16, borderRadius: 12, borderWidth: 1 },
-  value: { fontSize: 20, fontWeight: '700', marginBottom: 4 },
+  row: { flexDirection: 'row', gap: spacing.md },
+  card: { flex: 1, alignItems: 'center', padding: spacing.lg, borderRadius: radii.md, borderWidth: 1 },
+  value: { fontSize: 20, fontWeight: '700', marginBottom: spacing.xs },
   label: { fontSize: 12, textAlign: 'center' },
 });

@@ -1,27 +1,27 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import type { Meeting } from '@/stores/types';
 import { formatCurrency, formatShortDate } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 import { participantsLine } from './recent-meetings';
 
 /** The most expensive meeting, centred on one card. */
 export function HighestCostMeeting({ meeting, currency }: { meeting: Meeting; currency: string }) {
-  const c = usePalette();
   return (
     <AnalyticsSection title="Highest Cost Meeting" style={styles.last}>
-      <Text style={[styles.amount, { color: c.accentDanger }]}>{formatCurrency(currency, meeting.totalCost)}</Text>
-      <Text style={[styles.details, { color: c.textSecondary }]}>
+      <ThemedText tone="accentDanger" style={styles.amount}>{formatCurrency(currency, meeting.totalCost)}</ThemedText>
+      <ThemedText variant="label" tone="textSecondary" style={styles.details}>
         {`${formatShortDate(meeting.startTime)} • ${participantsLine(meeting)}`}
-      </Text>
+      </ThemedText>
     </AnalyticsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  last: { marginBottom: 12 },
+  last: { marginBottom: spacing.md },
   amount: { fontSize: 32, fontWeight: '700', textAlign: 'center', marginBottom: 6 },
-  details: { fontSize: 14, textAlign: 'center' },
+  details: { textAlign: 'center' },
 });

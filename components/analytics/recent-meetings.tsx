@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import type { Meeting } from '@/stores/types';
 import { formatCurrency, formatDurationAdaptive, formatNumber, formatShortDate } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
 
@@ -36,25 +38,23 @@ const RecentMeetingRow = memo(function RecentMeetingRow({
   currency: string;
   first: boolean;
 }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
-    <View style={[styles.row, !first && [styles.separated, { borderTopColor: c.surfaceMuted }]]}>
+    <View style={[styles.row, !first && [styles.separated, { borderTopColor: palette.surfaceMuted }]]}>
       <View style={styles.texts}>
-        <Text style={[styles.date, { color: c.textPrimary }]}>{formatShortDate(meeting.startTime)}</Text>
-        <Text style={[styles.details, { color: c.textSecondary }]}>{participantsLine(meeting)}</Text>
+        <ThemedText variant="detail" weight="bold" style={styles.date}>{formatShortDate(meeting.startTime)}</ThemedText>
+        <ThemedText variant="caption" tone="textSecondary">{participantsLine(meeting)}</ThemedText>
       </View>
-      <Text style={[styles.amount, { color: c.accentPrimary }]}>{formatCurrency(currency, meeting.totalCost)}</Text>
+      <ThemedText weight="bold" tone="accentPrimary">{formatCurrency(currency, meeting.totalCost)}</ThemedText>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   // The rows bring their own vertical padding.
-  card: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  card: { paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   separated: { borderTopWidth: 1 },
-  texts: { flex: 1, marginRight: 12 },
-  date: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  details: { fontSize: 13 },
-  amount: { fontSize: 16, fontWeight: '700' },
+  texts: { flex: 1, marginRight: spacing.md },
+  date: { marginBottom: spacing.xxs },
 });

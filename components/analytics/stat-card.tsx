@@ -1,8 +1,11 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { accentTint, usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { accentTint } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   title: string;
@@ -13,19 +16,18 @@ interface Props {
 
 /** One total: a tinted icon tile, the title and the value. */
 export const StatCard = memo(function StatCard({ title, value, icon: Icon, accent }: Props) {
-  const c = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }]}>
+    <Surface border="divider" style={styles.card}>
       <View style={[styles.tile, { backgroundColor: accentTint(accent) }]}>
         <Icon size={24} color={accent} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: c.textSecondary }]}>{title}</Text>
-        <Text style={[styles.value, { color: c.textPrimary }]}>
+        <ThemedText variant="caption" tone="textSecondary" style={styles.title}>{title}</ThemedText>
+        <ThemedText style={styles.value}>
           {value}
-        </Text>
+        </ThemedText>
       </View>
-    </View>
+    </Surface>
   );
 });
 
@@ -33,13 +35,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 12,
+    padding: spacing.lg,
+    borderRadius: radii.md,
     borderWidth: 1,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  tile: { width: 48, height: 48, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
   texts: { flex: 1 },
-  title: { fontSize: 13, marginBottom: 4 },
+  title: { marginBottom: spacing.xs },
   value: { fontSize: 24, fontWeight: '700' },
 });

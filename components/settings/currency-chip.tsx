@@ -1,18 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 /** The current symbol, shown unchanged whatever text it is. */
 export function CurrencyChip({ symbol }: { symbol: string }) {
-  const c = usePalette();
   return (
-    <View style={[styles.chip, { backgroundColor: c.surfaceMuted }]}>
-      <Text style={[styles.text, { color: c.textPrimary }]}>{symbol}</Text>
-    </View>
+    <Surface tone="surfaceMuted" style={styles.chip}>
+      <ThemedText variant="detail" weight="semibold">{symbol}</ThemedText>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
-  text: { fontSize: 15, fontWeight: '600' },
+  chip: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radii.xs },
 });

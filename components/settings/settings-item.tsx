@@ -1,8 +1,11 @@
 import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   icon: LucideIcon;
@@ -16,20 +19,20 @@ interface Props {
 
 /** One settings row: icon well, title over subtitle, optional element at the right. */
 export function SettingsItem({ icon: Icon, title, subtitle, right, onPress }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const content = (
     <>
-      <View style={[styles.well, { backgroundColor: c.accentPrimarySoft }]}>
-        <Icon size={20} color={c.accentPrimary} />
-      </View>
+      <Surface tone="accentPrimarySoft" style={styles.well}>
+        <Icon size={20} color={palette.accentPrimary} />
+      </Surface>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: c.textPrimary }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: c.textSecondary }]}>{subtitle}</Text>
+        <ThemedText weight="semibold">{title}</ThemedText>
+        <ThemedText variant="caption" tone="textSecondary" style={styles.subtitle}>{subtitle}</ThemedText>
       </View>
       {right}
     </>
   );
-  const rowStyle = [styles.row, { borderBottomColor: c.surfaceMuted }];
+  const rowStyle = [styles.row, { borderBottomColor: palette.surfaceMuted }];
 
   // A row without an action is not a button at all, so a screen reader does
   // not announce a control that can never be used.
@@ -46,9 +49,8 @@ export function SettingsItem({ icon: Icon, title, subtitle, right, onPress }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, borderBottomWidth: 1 },
-  well: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, fontWeight: '600' },
-  subtitle: { fontSize: 13, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, borderBottomWidth: 1 },
+  well: { width: 40, height: 40, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
+  texts: { flex: 1, marginRight: spacing.md },
+  subtitle: { marginTop: spacing.xxs },
 });

@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 /** A section title above the card that holds its rows. */
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
-  const c = usePalette();
   return (
     <View style={styles.section}>
-      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={2}>
+      <ThemedText variant="title" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
-      </Text>
-      <View style={[styles.card, { backgroundColor: c.surface }]}>{children}</View>
+      </ThemedText>
+      <Surface style={styles.card}>{children}</Surface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  card: { borderRadius: 12, overflow: 'hidden' },
+  section: { marginBottom: spacing.xxl },
+  title: { marginBottom: spacing.md },
+  card: { borderRadius: radii.md, overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 /**
  * The switch at the right of a settings row, named by the row's title. A
@@ -8,14 +8,14 @@ import { usePalette } from '@/theme/palette';
  * is what screen readers reach.
  */
 export function SettingsSwitch({ label, value, onValueChange }: { label: string; value: boolean; onValueChange: (v: boolean) => void }) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <Pressable accessible={false} onPress={() => onValueChange(!value)} style={styles.area}>
       <Switch
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: c.switchTrackOff, true: c.accentPrimary }}
-        thumbColor={value ? c.onAccent : c.switchThumbOff}
+        trackColor={{ false: palette.switchTrackOff, true: palette.accentPrimary }}
+        thumbColor={value ? palette.onAccent : palette.switchThumbOff}
         accessibilityLabel={label}
       />
     </Pressable>

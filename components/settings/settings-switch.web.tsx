@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 /**
  * The switch at the right of a settings row, named by the row's title. Space
@@ -9,7 +9,7 @@ import { usePalette } from '@/theme/palette';
  * is part of what can be pressed, for a 44-point target.
  */
 export function SettingsSwitch({ label, value, onValueChange }: { label: string; value: boolean; onValueChange: (v: boolean) => void }) {
-  const c = usePalette();
+  const palette = usePalette();
   const area = useRef<View>(null);
   const latest = useRef({ value, onValueChange });
   useEffect(() => {
@@ -43,11 +43,11 @@ export function SettingsSwitch({ label, value, onValueChange }: { label: string;
       <Switch
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: c.switchTrackOff, true: c.accentPrimary }}
-        thumbColor={value ? c.onAccent : c.switchThumbOff}
+        trackColor={{ false: palette.switchTrackOff, true: palette.accentPrimary }}
+        thumbColor={value ? palette.onAccent : palette.switchThumbOff}
         accessibilityLabel={label}
         // The web switch colours an on thumb with its own prop and ignores thumbColor.
-        {...{ activeThumbColor: c.onAccent }}
+        {...{ activeThumbColor: palette.onAccent }}
       />
     </View>
   );

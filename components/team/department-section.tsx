@@ -1,20 +1,20 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import type { TeamMember } from '@/stores/types';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
-import { MemberCard } from './member-card';
+import { RosterMemberCard } from './roster-member-card';
 
 // A department of the roster as parts of a section list: its title (empty
 // for members without one), then its cards, 8 apart, and 24 after the last.
 
 export const DepartmentTitle = memo(function DepartmentTitle({ department }: { department: string }) {
-  const c = usePalette();
   return (
-    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: c.textPrimary }]}>
+    <ThemedText variant="title" accessibilityRole="header" aria-level={2} style={styles.title}>
       {department}
-    </Text>
+    </ThemedText>
   );
 });
 
@@ -29,13 +29,13 @@ interface Props {
 export const DepartmentMember = memo(function DepartmentMember({ member, last, currency, onEdit, onDelete }: Props) {
   return (
     <View style={last ? styles.last : styles.next}>
-      <MemberCard member={member} currency={currency} onEdit={onEdit} onDelete={onDelete} />
+      <RosterMemberCard member={member} currency={currency} onEdit={onEdit} onDelete={onDelete} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, minHeight: 22 },
-  next: { marginBottom: 8 },
-  last: { marginBottom: 24 },
+  title: { marginBottom: spacing.md, minHeight: 22 },
+  next: { marginBottom: spacing.sm },
+  last: { marginBottom: spacing.xxl },
 });

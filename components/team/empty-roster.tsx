@@ -1,23 +1,25 @@
 import Users from 'lucide-react-native/icons/users';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { spacing } from '@/theme/tokens';
 
 export function EmptyRoster() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.box}>
-      <Users size={64} color={c.iconMuted} />
-      <Text style={[styles.title, { color: c.textPrimary }]}>No Team Members</Text>
-      <Text style={[styles.message, { color: c.textSecondary }]}>
+      <Users size={64} color={palette.iconMuted} />
+      <ThemedText style={styles.title}>No Team Members</ThemedText>
+      <ThemedText variant="detail" paragraph tone="textSecondary" style={styles.message}>
         Add team members to track meeting costs more accurately
-      </Text>
+      </ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 64, paddingHorizontal: 24 },
-  title: { fontSize: 20, fontWeight: '600', marginTop: 16 },
-  message: { fontSize: 15, textAlign: 'center', marginTop: 8, lineHeight: 21 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 64, paddingHorizontal: spacing.xxl },
+  title: { fontSize: 20, fontWeight: '600', marginTop: spacing.lg },
+  message: { textAlign: 'center', marginTop: spacing.sm },
 });

@@ -1,7 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   label: string;
@@ -12,32 +14,32 @@ interface Props extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
 
 /** A label above a one-line input; the label also names the input. */
 export function LabelledField({ label, ref, message, ...input }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: c.textLabel }]}>{label}</Text>
+      <ThemedText variant="detail" weight="semibold" tone="textLabel" style={styles.label}>{label}</ThemedText>
       <TextInput
         ref={ref}
         accessibilityLabel={label}
-        placeholderTextColor={c.textMuted}
+        placeholderTextColor={palette.textMuted}
         style={[
           styles.input,
-          { backgroundColor: c.inputBackground, borderColor: message ? c.accentDanger : c.inputBorder, color: c.textPrimary },
+          { backgroundColor: palette.inputBackground, borderColor: message ? palette.accentDanger : palette.inputBorder, color: palette.textPrimary },
         ]}
         {...input}
       />
       {message ? (
-        <Text style={[styles.message, { color: c.textDanger }]} accessibilityLiveRegion="polite">
+        <ThemedText variant="caption" tone="textDanger" style={styles.message} accessibilityLiveRegion="polite">
           {message}
-        </Text>
+        </ThemedText>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
-  label: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
-  message: { fontSize: 13, marginTop: 6 },
+  field: { marginBottom: spacing.xl },
+  label: { marginBottom: spacing.sm },
+  input: { borderWidth: 1, borderRadius: radii.sm, paddingHorizontal: 14, paddingVertical: spacing.md, fontSize: 16 },
+  message: { marginTop: 6 },
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { usePalette } from '@/theme/palette';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { radii, spacing } from '@/theme/tokens';
 
 const TIPS = [
   '• Use clear, descriptive role titles',
@@ -9,21 +11,20 @@ const TIPS = [
 ];
 
 export function MemberTips() {
-  const c = usePalette();
   return (
-    <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.divider }]}>
-      <Text style={[styles.title, { color: c.textLabel }]}>Tips:</Text>
+    <Surface border="divider" style={styles.box}>
+      <ThemedText variant="detail" weight="semibold" tone="textLabel" style={styles.title}>Tips:</ThemedText>
       {TIPS.map((tip) => (
-        <Text key={tip} style={[styles.tip, { color: c.textSecondary }]}>
+        <ThemedText variant="label" tone="textSecondary" style={styles.tip} key={tip}>
           {tip}
-        </Text>
+        </ThemedText>
       ))}
-    </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 16, marginTop: 4 },
-  title: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
-  tip: { fontSize: 14, lineHeight: 22 },
+  box: { borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth, padding: spacing.lg, marginTop: spacing.xs },
+  title: { marginBottom: spacing.sm },
+  tip: { lineHeight: 22 },
 });

@@ -1,8 +1,10 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { TabSwitch } from '@/components/tab-switch';
-import { usePalette } from '@/theme/palette';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
+import { radii, spacing } from '@/theme/tokens';
 
 export type RateMode = 'hour' | 'year';
 
@@ -25,12 +27,12 @@ interface Props {
 
 /** The member's rate, typed per hour or as a yearly salary. */
 export function RateField({ ref, currency, mode, onMode, value, onChangeText, hint, onSubmitEditing }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const label = mode === 'hour' ? `Hourly Rate (${currency}) *` : `Yearly Salary (${currency}) *`;
   return (
     <View style={styles.field}>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, { color: c.textLabel }]}>{label}</Text>
+        <ThemedText variant="detail" weight="semibold" tone="textLabel" style={styles.label}>{label}</ThemedText>
         <View style={styles.switch}>
           <TabSwitch label="Rate per" options={MODES} selected={mode} onSelect={onMode} />
         </View>
@@ -41,22 +43,22 @@ export function RateField({ ref, currency, mode, onMode, value, onChangeText, hi
         value={value}
         onChangeText={onChangeText}
         placeholder={mode === 'hour' ? '50' : 'e.g., 104,000'}
-        placeholderTextColor={c.textMuted}
+        placeholderTextColor={palette.textMuted}
         keyboardType="numeric"
         returnKeyType="done"
         onSubmitEditing={onSubmitEditing}
-        style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
+        style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
       />
-      {hint ? <Text style={[styles.hint, { color: c.accentSuccess }]}>{hint}</Text> : null}
+      {hint ? <ThemedText variant="label" weight="semibold" tone="accentSuccess" style={styles.hint}>{hint}</ThemedText> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', marginRight: 12 },
+  field: { marginBottom: spacing.xl },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  label: { flex: 1, marginRight: spacing.md },
   switch: { width: 190 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
-  hint: { fontSize: 14, fontWeight: '600', marginTop: 6 },
+  input: { borderWidth: 1, borderRadius: radii.sm, paddingHorizontal: 14, paddingVertical: spacing.md, fontSize: 16 },
+  hint: { marginTop: 6 },
 });

@@ -1,77 +1,69 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ThemedText } from '@/components/themed-text';
 import type { MeetingEntry } from '@/stores/meeting-views';
-import { pluralSuffix } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 import { CardIcon } from './card-icon';
+import { meetingCardLines } from './meeting-card-lines';
 
 interface Props {
-  c: Palette;
+  palette: Palette;
   entry: MeetingEntry;
   onOpen: (id: string) => void;
 }
 
-// The coloured styles are made once per palette: the web renderer caches the
-// classes of a style object it has seen, which a fresh object per card would
-// defeat a thousand times over when the whole history is built.
-const themed = new WeakMap<Palette, ReturnType<typeof makeTheme>>();
-const makeTheme = (c: Palette) =>
-  StyleSheet.create({
-    card: { backgroundColor: c.surface },
-    name: { color: c.textPrimary },
-    cost: { color: c.accentPrimary },
-    detail: { color: c.textSecondary },
-  });
-function themeOf(c: Palette) {
-  let theme = themed.get(c);
-  if (!theme) {
-    theme = makeTheme(c);
-    themed.set(c, theme);
+// The card's fill is a style made once per palette (and the texts' colours
+// by ThemedText likewise): the web renderer caches the classes of a style
+// object it has seen, which a fresh object per card would defeat.
+const fills = new WeakMap<Palette, { card: ViewStyle }>();
+function fillOf(palette: Palette) {
+  let fill = fills.get(palette);
+  if (!fill) {
+    fill = StyleSheet.create({ card: { backgroundColor: palette.surface } });
+    fills.set(palette, fill);
   }
-  return theme;
+  return fill.card;
 }
 
 /**
  * One card of the history. Its props are the memoised entry, a constant
  * palette and a stable callback, so a tick of the running timer leaves it alone.
  */
-export const MeetingCard = memo(function MeetingCard({ c, entry, onOpen }: Props) {
-  const t = themeOf(c);
+export const MeetingCard = memo(function MeetingCard({ palette, entry, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(entry.id)}
-      style={({ pressed }) => [styles.card, t.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, fillOf(palette), pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={[styles.name, t.name]}>{entry.displayName}</Text>
-        <Text style={[styles.cost, t.cost]}>{entry.formattedCost}</Text>
+        <ThemedText variant="heading" style={styles.name}>
+          {entry.displayName}
+        </ThemedText>
+        <ThemedText variant="heading" weight="bold" tone="accentPrimary">
+          {entry.formattedCost}
+        </ThemedText>
       </View>
-      <View style={styles.line}>
-        <CardIcon name="calendar" color={c.textSecondary} />
-        <Text style={[styles.detail, t.detail]}>{`${entry.formattedDate} at ${entry.formattedTime}`}</Text>
-      </View>
-      <View style={styles.line}>
-        <CardIcon name="clock" color={c.textSecondary} />
-        <Text style={[styles.detail, t.detail]}>{entry.formattedDuration}</Text>
-      </View>
-      <View style={styles.line}>
-        <CardIcon name="users" color={c.textSecondary} />
-        <Text style={[styles.detail, t.detail]}>
-          {`${entry.participants} participant${pluralSuffix(entry.participants)}`}
-        </Text>
-      </View>
+      {meetingCardLines(entry).map((line) => (
+        <View key={line.icon} style={styles.line}>
+          <CardIcon name={line.icon} color={palette.textSecondary} />
+          <ThemedText variant="label" tone="textSecondary" style={styles.detail}>
+            {line.text}
+          </ThemedText>
+        </View>
+      ))}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 14,
-    padding: 16,
-    marginBottom: 12,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
     shadowColor: '#000',
     shadowOpacity: 0.05,
     shadowRadius: 4,
@@ -79,9 +71,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  name: { flex: 1, fontSize: 17, fontWeight: '600', marginRight: 12 },
-  cost: { fontSize: 17, fontWeight: '700' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detail: { fontSize: 14, marginLeft: 8 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.sm },
+  name: { flex: 1, marginRight: spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  detail: { marginLeft: spacing.sm },
 });

@@ -1,65 +1,43 @@
-import { __iconNode as calendar } from 'lucide-react-native/icons/calendar';
-import { __iconNode as clock } from 'lucide-react-native/icons/clock';
-import { __iconNode as users } from 'lucide-react-native/icons/users';
 import { memo } from 'react';
 
 import type { MeetingEntry } from '@/stores/meeting-views';
-import { pluralSuffix } from '@/theme/format';
 import type { Palette } from '@/theme/palette';
 
+import { CardIcon } from './card-icon';
+import { meetingCardLines } from './meeting-card-lines';
+
 interface Props {
-  c: Palette;
+  palette: Palette;
   entry: MeetingEntry;
   onOpen: (id: string) => void;
 }
 
 // Through the toolkit's views, texts and pressable a card took most of a
 // millisecond in the browser, and the history draws new cards as it scrolls.
-// On the web a card is therefore plain elements styled by a shared sheet, the
-// same boxes, type and colours as the toolkit draws (meeting-card.tsx): seven
-// elements a card, the icons drawn by the sheet, the dimming while pressed
-// done by :active.
+// On the web a card is therefore a plain button styled by one shared sheet:
+// the same boxes, type, colours and lines as meeting-card.tsx, with the
+// dimming while pressed done by :active.
 
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-// The box model every toolkit view starts from, and the type of a toolkit text.
-const VIEW = 'box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;flex-basis:auto;align-items:stretch;position:relative;z-index:0;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none';
-const TEXT = `box-sizing:border-box;position:relative;margin:0;padding:0;border:0 solid black;font:14px ${SYSTEM_FONT};text-align:start;white-space:pre-wrap;overflow-wrap:break-word;text-decoration:none;list-style:none`;
-
 const BASE_RULES = [
-  `.mc-card{${VIEW};margin-bottom:12px;padding:16px;border-radius:14px;box-shadow:rgba(0,0,0,0.05) 0 1px 4px;cursor:pointer;touch-action:manipulation}`,
+  // A button drops its own look: border, padding, centred text, the page's font.
+  '.mc-card{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;margin:0 0 12px;padding:16px;border:0;border-radius:14px;box-shadow:rgba(0,0,0,0.05) 0 1px 4px;text-align:start;cursor:pointer;touch-action:manipulation}',
   '.mc-card:active{opacity:0.7}',
-  `.mc-top{${VIEW};flex-direction:row;align-items:flex-start;margin-bottom:8px}`,
-  `.mc-name{${TEXT};flex:1 1 0%;font-size:17px;font-weight:600;margin-right:12px}`,
-  `.mc-cost{${TEXT};font-size:17px;font-weight:700}`,
-  `.mc-line{${TEXT};display:flex;flex-direction:row;align-items:center;flex-shrink:0;margin-top:4px;z-index:0;min-width:0;min-height:0}`,
-  '.mc-line::before{content:"";flex-shrink:0;width:14px;height:14px;margin-right:8px;background:no-repeat center/14px 14px}',
+  '.mc-top{display:flex;align-items:flex-start;margin-bottom:8px}',
+  `.mc-name,.mc-cost,.mc-detail{font:17px ${SYSTEM_FONT};white-space:pre-wrap;overflow-wrap:break-word}`,
+  '.mc-name{flex:1 1 0%;font-weight:600;margin-right:12px}',
+  '.mc-cost{font-weight:700}',
+  '.mc-line{display:flex;align-items:center;margin-top:4px}',
+  '.mc-line>*{flex-shrink:0}',
+  '.mc-detail{font-size:14px;margin-left:8px;flex-shrink:1}',
 ];
-
-type IconNode = readonly (readonly [string, Record<string, string>])[];
-const icons = { calendar, clock, users } as Record<'calendar' | 'clock' | 'users', IconNode>;
-
-/** The icon as an SVG image in a CSS url, stroked in the given colour. */
-function iconUrl(node: IconNode, color: string): string {
-  const parts = node.map(([tag, attrs]) => {
-    const list = Object.entries(attrs)
-      .filter(([name]) => name !== 'key')
-      .map(([name, value]) => `${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}="${value}"`);
-    return `<${tag} ${list.join(' ')}/>`;
-  });
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${color}" ` +
-    `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${parts.join('')}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-}
 
 interface CardClasses {
   card: string;
   name: string;
   cost: string;
-  calendar: string;
-  clock: string;
-  users: string;
+  detail: string;
 }
 
 let sheet: CSSStyleSheet | null = null;
@@ -80,34 +58,24 @@ function insertRules(rules: readonly string[]) {
 }
 
 /** The class names of a card in this palette; its colour rules are added to the sheet on first use. */
-function classesOf(c: Palette): CardClasses {
-  let classes = classesByPalette.get(c);
+function classesOf(palette: Palette): CardClasses {
+  let classes = classesByPalette.get(palette);
   if (classes) return classes;
   const n = paletteCount++;
   insertRules([
-    `.mc-card.p${n}{background-color:${c.surface}}`,
-    `.mc-name.p${n}{color:${c.textPrimary}}`,
-    `.mc-cost.p${n}{color:${c.accentPrimary}}`,
-    `.mc-line.p${n}{color:${c.textSecondary}}`,
-    ...(['calendar', 'clock', 'users'] as const).map(
-      (icon) => `.mc-line.p${n}.mc-${icon}::before{background-image:${iconUrl(icons[icon], c.textSecondary)}}`,
-    ),
+    `.mc-card.p${n}{background-color:${palette.surface}}`,
+    `.mc-name.p${n}{color:${palette.textPrimary}}`,
+    `.mc-cost.p${n}{color:${palette.accentPrimary}}`,
+    `.mc-detail.p${n}{color:${palette.textSecondary}}`,
   ]);
-  classes = {
-    card: `mc-card p${n}`,
-    name: `mc-name p${n}`,
-    cost: `mc-cost p${n}`,
-    calendar: `mc-line mc-calendar p${n}`,
-    clock: `mc-line mc-clock p${n}`,
-    users: `mc-line mc-users p${n}`,
-  };
-  classesByPalette.set(c, classes);
+  classes = { card: `mc-card p${n}`, name: `mc-name p${n}`, cost: `mc-cost p${n}`, detail: `mc-detail p${n}` };
+  classesByPalette.set(palette, classes);
   return classes;
 }
 
 /** One card of the history: a button whose name is its text, opening the meeting's details. */
-export const MeetingCard = memo(function MeetingCard({ c, entry, onOpen }: Props) {
-  const k = classesOf(c);
+export const MeetingCard = memo(function MeetingCard({ palette, entry, onOpen }: Props) {
+  const k = classesOf(palette);
   return (
     <button type="button" className={k.card} onClick={() => onOpen(entry.id)}>
       <div className="mc-top">
@@ -118,9 +86,14 @@ export const MeetingCard = memo(function MeetingCard({ c, entry, onOpen }: Props
           {entry.formattedCost}
         </div>
       </div>
-      <div className={k.calendar}>{`${entry.formattedDate} at ${entry.formattedTime}`}</div>
-      <div className={k.clock}>{entry.formattedDuration}</div>
-      <div className={k.users}>{`${entry.participants} participant${pluralSuffix(entry.participants)}`}</div>
+      {meetingCardLines(entry).map((line) => (
+        <div key={line.icon} className="mc-line">
+          <CardIcon name={line.icon} color={palette.textSecondary} />
+          <div dir="auto" className={k.detail}>
+            {line.text}
+          </div>
+        </div>
+      ))}
     </button>
   );
 });

@@ -1,12 +1,15 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import X from 'lucide-react-native/icons/x';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 import type { Palette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
-  c: Palette;
+  palette: Palette;
   name: string;
   summary: string;
   onViewDetails: () => void;
@@ -16,42 +19,41 @@ interface Props {
 }
 
 /** Says what the stop just recorded, under the clock, until dismissed or the next start. */
-export const MeetingRecordedCard = memo(function MeetingRecordedCard({ c, name, summary, onViewDetails, onDismiss, share }: Props) {
+export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, name, summary, onViewDetails, onDismiss, share }: Props) {
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.accentSuccess }]}>
+    <Surface border="accentSuccess" style={styles.card}>
       <View style={styles.top}>
-        <CircleCheck size={20} color={c.accentSuccess} />
-        <Text style={[styles.heading, { color: c.accentSuccess }]} accessibilityRole="header" aria-level={2}>
+        <CircleCheck size={20} color={palette.accentSuccess} />
+        <ThemedText variant="detail" weight="bold" tone="accentSuccess" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Meeting Recorded
-        </Text>
+        </ThemedText>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={10} style={styles.close}>
-          <X size={20} color={c.textSecondary} />
+          <X size={20} color={palette.textSecondary} />
         </Pressable>
       </View>
-      <Text style={[styles.name, { color: c.textPrimary }]}>{name}</Text>
-      <Text style={[styles.summary, { color: c.textSecondary }]}>{summary}</Text>
+      <ThemedText variant="heading" style={styles.name}>{name}</ThemedText>
+      <ThemedText variant="label" tone="textSecondary" style={styles.summary}>{summary}</ThemedText>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
           onPress={onViewDetails}
-          style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.buttonText, { color: c.onAccent }]}>View Details</Text>
+          <ThemedText variant="detail" weight="semibold" tone="onAccent">View Details</ThemedText>
         </Pressable>
         {share}
       </View>
-    </View>
+    </Surface>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
+  card: { borderRadius: radii.xl, borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flex: 1, fontSize: 15, fontWeight: '700', marginLeft: 8 },
+  heading: { flex: 1, marginLeft: spacing.sm },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 17, fontWeight: '600', marginTop: 8 },
-  summary: { fontSize: 14, marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  name: { marginTop: spacing.sm },
+  summary: { marginTop: spacing.xs },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: 10, borderRadius: radii.sm },
 });

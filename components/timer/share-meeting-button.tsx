@@ -1,11 +1,13 @@
 import Share2 from 'lucide-react-native/icons/share-2';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { shareText } from '@/components/sharing/share-text';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import { shareTextOf } from '@/stores/transfer-views';
 import type { Meeting } from '@/stores/types';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 interface Props {
   meeting: Meeting;
@@ -17,7 +19,7 @@ interface Props {
 
 /** Shares the meeting's name, summary line and where it was measured. */
 export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props) {
-  const c = usePalette();
+  const palette = usePalette();
   const handleShare = () => {
     // Called straight from the press: a browser shares only in answer to one.
     shareText(shareTextOf(meeting, currency)).then(
@@ -31,10 +33,10 @@ export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props
     <Pressable
       accessibilityRole="button"
       onPress={handleShare}
-      style={({ pressed }) => [styles.button, { backgroundColor: c.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
+      style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
     >
-      <Share2 size={18} color={c.accentPrimary} />
-      <Text style={[styles.label, { color: c.accentPrimary }]}>Share</Text>
+      <Share2 size={18} color={palette.accentPrimary} />
+      <ThemedText variant="detail" weight="semibold" tone="accentPrimary" style={styles.label}>Share</ThemedText>
     </Pressable>
   );
 }
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 20,
   },
-  label: { fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  label: { marginLeft: spacing.sm },
 });

@@ -12,10 +12,10 @@ import { TabLabel } from '@/components/tab-label';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
-import { usePalette } from '@/theme/palette';
+import { usePalette } from '@/components/use-palette';
 
 export default function TabLayout() {
-  const c = usePalette();
+  const palette = usePalette();
   return (
     <>
       {/* A meeting runs whichever tab is shown: these follow it from here. */}
@@ -31,9 +31,9 @@ export default function TabLayout() {
         )}
         screenOptions={{
           headerShown: false,
-          tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.divider },
-          tabBarActiveTintColor: c.accentPrimary,
-          tabBarInactiveTintColor: c.textSecondary,
+          tabBarStyle: { backgroundColor: palette.surface, borderTopColor: palette.divider },
+          tabBarActiveTintColor: palette.accentPrimary,
+          tabBarInactiveTintColor: palette.textSecondary,
           tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         }}
       >

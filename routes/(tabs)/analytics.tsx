@@ -3,7 +3,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Target from 'lucide-react-native/icons/target';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyticsEmptyState } from '@/components/analytics/analytics-empty-state';
@@ -12,19 +12,21 @@ import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
 import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting';
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
+import { ThemedText } from '@/components/themed-text';
 import {
   averageMeetingLength,
   departmentRows,
   getMostExpensiveMeeting,
   getRecentMeetings,
 } from '@/stores/analytics-views';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 export default function AnalyticsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const currency = useSettingsStore((s) => s.currency);
   // The list keeps its identity across timer ticks and roster changes, so the
   // record is recomputed only when a meeting is recorded, deleted or read back.
@@ -39,13 +41,13 @@ export default function AnalyticsScreen() {
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <View style={styles.titleBlock}>
-          <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
+          <ThemedText variant="display" style={styles.title} accessibilityRole="header" aria-level={1}>
             Analytics Dashboard
-          </Text>
-          <Text style={[styles.subtitle, { color: c.textSecondary }]}>Insights into your meeting costs</Text>
+          </ThemedText>
+          <ThemedText tone="textSecondary" style={styles.subtitle}>Insights into your meeting costs</ThemedText>
         </View>
 
         {/* There is a most expensive meeting exactly when there is any meeting. */}
@@ -57,25 +59,25 @@ export default function AnalyticsScreen() {
               title="Total Meetings"
               value={formatNumber(analytics.totalMeetings)}
               icon={Calendar}
-              accent={c.accentPrimary}
+              accent={palette.accentPrimary}
             />
             <StatCard
               title="Total Time"
               value={formatDurationAdaptive(analytics.totalTime)}
               icon={Clock}
-              accent={c.accentSuccess}
+              accent={palette.accentSuccess}
             />
             <StatCard
               title="Total Cost"
               value={formatCurrency(currency, analytics.totalCost)}
               icon={DollarSign}
-              accent={c.accentWarning}
+              accent={palette.accentWarning}
             />
             <StatCard
               title="Avg Cost/Meeting"
               value={formatCurrency(currency, analytics.averageCostPerMeeting)}
               icon={Target}
-              accent={c.accentViolet}
+              accent={palette.accentViolet}
             />
             <DepartmentCosts rows={departments} currency={currency} />
             <EfficiencyInsights
@@ -93,8 +95,8 @@ export default function AnalyticsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 20 },
-  titleBlock: { alignItems: 'center', marginBottom: 24 },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+  content: { padding: spacing.xl },
+  titleBlock: { alignItems: 'center', marginBottom: spacing.xxl },
+  title: { textAlign: 'center' },
+  subtitle: { marginTop: spacing.xs, textAlign: 'center' },
 });

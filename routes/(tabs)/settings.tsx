@@ -5,7 +5,7 @@ import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
 import Moon from 'lucide-react-native/icons/moon';
 import Shield from 'lucide-react-native/icons/shield';
 import Sun from 'lucide-react-native/icons/sun';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
@@ -15,12 +15,14 @@ import { openPrivacyPolicy } from '@/components/settings/privacy-policy';
 import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
 import { SettingsSwitch } from '@/components/settings/settings-switch';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 export default function SettingsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const currency = useSettingsStore((s) => s.currency);
   const darkMode = useSettingsStore((s) => s.darkMode);
   const appVersion = useSettingsStore((s) => s.appVersion);
@@ -43,12 +45,12 @@ export default function SettingsScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header" aria-level={1}>
+        <ThemedText variant="display" accessibilityRole="header" aria-level={1}>
           Settings
-        </Text>
-        <Text style={[styles.subtitle, { color: c.textSecondary }]}>Customize your app preferences</Text>
+        </ThemedText>
+        <ThemedText tone="textSecondary" style={styles.subtitle}>Customize your app preferences</ThemedText>
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -96,10 +98,10 @@ export default function SettingsScreen() {
         </SettingsSection>
 
         <View style={styles.footer}>
-          <Text style={[styles.footerTitle, { color: c.textPrimary }]}>Quorvane</Text>
-          <Text style={[styles.footerText, { color: c.textSecondary }]}>
+          <ThemedText weight="semibold" style={styles.footerTitle}>Quorvane</ThemedText>
+          <ThemedText variant="label" tone="textSecondary" style={styles.footerText}>
             Track and analyze your meeting expenses with precision
-          </Text>
+          </ThemedText>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -108,11 +110,10 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
-  title: { fontSize: 28, fontWeight: '700' },
-  subtitle: { fontSize: 16, marginTop: 4, textAlign: 'center' },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  footer: { alignItems: 'center', marginTop: 8, paddingHorizontal: 20 },
-  footerTitle: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  footerText: { fontSize: 14, textAlign: 'center' },
+  header: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  subtitle: { marginTop: spacing.xs, textAlign: 'center' },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  footer: { alignItems: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.xl },
+  footerTitle: { marginBottom: spacing.xs },
+  footerText: { textAlign: 'center' },
 });

@@ -1,20 +1,22 @@
 import { router } from 'expo-router';
 import Calendar from 'lucide-react-native/icons/calendar';
 import { useCallback, useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/screen-header';
+import { ThemedText } from '@/components/themed-text';
 import { MeetingCard } from '@/components/timer/meeting-card';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { meetingEntry, newestFirst } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting } from '@/stores/types';
 import { pluralSuffix } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 export default function AllMeetingsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const meetings = useMeetingStore((s) => s.meetings);
   const currency = useSettingsStore((s) => s.currency);
   const ordered = useMemo(() => newestFirst(meetings), [meetings]);
@@ -23,19 +25,19 @@ export default function AllMeetingsScreen() {
   const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), []);
   const keyOf = useCallback((_: Meeting, index: number) => keys[index]!, [keys]);
   const renderCard = useCallback(
-    ({ item }: { item: Meeting }) => <MeetingCard c={c} entry={meetingEntry(item, currency)} onOpen={handleOpen} />,
-    [c, currency, handleOpen],
+    ({ item }: { item: Meeting }) => <MeetingCard palette={palette} entry={meetingEntry(item, currency)} onOpen={handleOpen} />,
+    [palette, currency, handleOpen],
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="All Meetings" onBack={() => router.back()} />
       {ordered.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyContent} tabIndex={0}>
           <View style={styles.empty}>
-            <Calendar size={64} color={c.iconMuted} />
-            <Text style={[styles.emptyTitle, { color: c.textPrimary }]}>No Meetings Yet</Text>
-            <Text style={[styles.emptyText, { color: c.textSecondary }]}>Start your first meeting to see it here</Text>
+            <Calendar size={64} color={palette.iconMuted} />
+            <ThemedText style={styles.emptyTitle}>No Meetings Yet</ThemedText>
+            <ThemedText variant="detail" tone="textSecondary" style={styles.emptyText}>Start your first meeting to see it here</ThemedText>
           </View>
         </ScrollView>
       ) : (
@@ -46,9 +48,9 @@ export default function AllMeetingsScreen() {
           renderItem={renderCard}
           contentContainerStyle={styles.content}
           ListHeaderComponent={
-            <Text style={[styles.count, { color: c.textSecondary }]}>
+            <ThemedText variant="label" tone="textSecondary" style={styles.count}>
               {`${ordered.length} meeting${pluralSuffix(ordered.length)} total`}
-            </Text>
+            </ThemedText>
           }
           // Cards are light; larger batches let a fast scroll catch up with the end.
           initialNumToRender={8}
@@ -72,10 +74,10 @@ function uniqueKeys(ids: readonly string[]): string[] {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: 32 },
+  content: { padding: spacing.lg },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxxl },
   empty: { alignItems: 'center' },
-  emptyTitle: { fontSize: 20, fontWeight: '600', marginTop: 16 },
-  emptyText: { fontSize: 15, marginTop: 6, textAlign: 'center' },
-  count: { fontSize: 14, marginBottom: 12 },
+  emptyTitle: { fontSize: 20, fontWeight: '600', marginTop: spacing.lg },
+  emptyText: { marginTop: 6, textAlign: 'center' },
+  count: { marginBottom: spacing.md },
 });

@@ -4,21 +4,27 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
-import { LiveClock, SevenDaySummary, TodayHeader } from '@/components/timer/live-parts';
 import { Notice, useNotice } from '@/components/notice';
+import { InProgressBox } from '@/components/timer/in-progress-box';
+import { LiveClock } from '@/components/timer/live-clock';
+import { RecentMeetingsBox } from '@/components/timer/recent-meetings-box';
 import { MeetingRecordedCard } from '@/components/timer/recorded-card';
+import { SevenDaySummary } from '@/components/timer/seven-day-summary';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
-import { InProgressBox, RecentMeetingsBox, StartButton, StopButton } from '@/components/timer/timer-boxes';
+import { StartButton } from '@/components/timer/start-button';
+import { StopButton } from '@/components/timer/stop-button';
+import { TodayHeader } from '@/components/timer/today-header';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
-import { usePalette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
 
 export default function TimerScreen() {
   const router = useRouter();
-  const c = usePalette();
+  const palette = usePalette();
   // The screen itself follows whether a meeting runs; the date, the seven-day
-  // box and the clock follow every tick on their own (live-parts).
+  // box and the clock follow every tick on their own.
   const isRunning = useMeetingStore((s) => s.timerState.isRunning);
   const meetings = useMeetingStore((s) => s.meetings);
   const stopTimer = useMeetingStore((s) => s.stopTimer);
@@ -69,14 +75,14 @@ export default function TimerScreen() {
   const handleCopied = useCallback(() => showNotice('Copied to clipboard'), [showNotice]);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <TodayHeader c={c} />
-        <SevenDaySummary c={c} meetings={meetings} currency={currency} />
-        <LiveClock c={c} currency={currency} />
+        <TodayHeader />
+        <SevenDaySummary meetings={meetings} currency={currency} />
+        <LiveClock currency={currency} />
         {recorded ? (
           <MeetingRecordedCard
-            c={c}
+            palette={palette}
             name={historyName(recorded)}
             summary={recordedSummary(recorded, currency)}
             onViewDetails={handleViewRecorded}
@@ -93,14 +99,14 @@ export default function TimerScreen() {
         ) : null}
         {isRunning ? (
           <>
-            <StopButton c={c} onStop={handleStop} />
-            <InProgressBox c={c} />
+            <StopButton onStop={handleStop} />
+            <InProgressBox />
           </>
         ) : null}
-        <RecentMeetingsBox c={c} recent={recent} onViewAll={handleViewAll} onOpen={handleOpen} />
+        <RecentMeetingsBox recent={recent} onViewAll={handleViewAll} onOpen={handleOpen} />
       </ScrollView>
 
-      {isRunning ? null : <StartButton c={c} onStart={handleStart} />}
+      {isRunning ? null : <StartButton onStart={handleStart} />}
       <Notice text={notice} />
     </SafeAreaView>
   );
@@ -108,6 +114,6 @@ export default function TimerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 20, paddingBottom: 112 },
+  content: { padding: spacing.xl, paddingBottom: 112 },
   inlineShare: { alignSelf: 'auto', marginTop: 0 },
 });

@@ -5,23 +5,23 @@ import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import Users from 'lucide-react-native/icons/users';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
+import { AttendeeRow } from '@/components/meeting-details/attendee-row';
+import { AttendeeSummary } from '@/components/meeting-details/attendee-summary';
+import { CostRow } from '@/components/meeting-details/cost-row';
+import { CostTotal } from '@/components/meeting-details/cost-total';
+import { DetailRow } from '@/components/meeting-details/detail-row';
+import { DetailSection } from '@/components/meeting-details/detail-section';
+import { ParticipantsOnly } from '@/components/meeting-details/participants-only';
 import { Notice, useNotice } from '@/components/notice';
 import { headerTarget, ScreenHeader } from '@/components/screen-header';
-import {
-  AttendeeRow,
-  AttendeeSummary,
-  CostRow,
-  CostTotal,
-  DetailRow,
-  DetailSection,
-  ParticipantsOnly,
-  RemovedAttendeeRow,
-} from '@/components/timer/detail-parts';
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
+import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
   attendeeSummary,
@@ -34,10 +34,10 @@ import {
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { formatCurrency, formatDateTime, formatDurationHM, formatNumber, pluralSuffix } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 export default function MeetingDetailsScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const { meetingId } = useLocalSearchParams<{ meetingId?: string }>();
   const meetings = useMeetingStore((s) => s.meetings);
   const deleteMeeting = useMeetingStore((s) => s.deleteMeeting);
@@ -53,7 +53,7 @@ export default function MeetingDetailsScreen() {
 
   if (!meeting) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
         <ScreenHeader title="Meeting Not Found" onBack={goBack} />
       </SafeAreaView>
     );
@@ -75,66 +75,68 @@ export default function MeetingDetailsScreen() {
   const participantsText = `${meeting.participants} participant${pluralSuffix(meeting.participants)}`;
   const totalCost = formatCurrency(currency, meeting.totalCost);
   const duration = formatDurationHM(meeting.duration);
-  const icon = { size: 16, color: c.accentPrimary };
+  const icon = { size: 16, color: palette.accentPrimary };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader
         title="Meeting Details"
         onBack={goBack}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="Delete meeting" onPress={handleDeleteMeeting} hitSlop={8} style={headerTarget}>
-            <Trash2 size={22} color={c.accentDanger} />
+            <Trash2 size={22} color={palette.accentDanger} />
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
-        <View style={[styles.titleCard, { backgroundColor: c.surface }]}>
-          <Text style={[styles.title, { color: c.textPrimary }]}>{detailsTitle(meeting)}</Text>
+        <Surface style={styles.titleCard}>
+          <ThemedText weight="bold" style={styles.title}>
+            {detailsTitle(meeting)}
+          </ThemedText>
           <ShareMeetingButton meeting={meeting} currency={currency} onCopied={() => showNotice('Copied to clipboard')} />
-        </View>
+        </Surface>
 
-        <DetailSection c={c} title="Overview">
+        <DetailSection title="Overview">
           <DetailRow
-            c={c}
+           
             first
             icon={<DollarSign {...icon} />}
             label="Total Cost"
             value={totalCost}
-            valueColor={c.accentSuccess}
+            valueTone="accentSuccess"
           />
-          <DetailRow c={c} icon={<Clock {...icon} />} label="Duration" value={duration} />
-          <DetailRow c={c} icon={<Users {...icon} />} label="Participants" value={participantsText} />
+          <DetailRow icon={<Clock {...icon} />} label="Duration" value={duration} />
+          <DetailRow icon={<Users {...icon} />} label="Participants" value={participantsText} />
         </DetailSection>
 
-        <DetailSection c={c} title="Schedule">
-          <DetailRow c={c} first icon={<Calendar {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
+        <DetailSection title="Schedule">
+          <DetailRow first icon={<Calendar {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
           {meeting.endTime ? (
-            <DetailRow c={c} icon={<Calendar {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
+            <DetailRow icon={<Calendar {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
           ) : null}
         </DetailSection>
 
-        <DetailSection c={c} title="Attendees">
+        <DetailSection title="Attendees">
           {hasAttendeeList(meeting) ? (
             <>
               {attendees.map((m) => (
-                <AttendeeRow key={m.id} c={c} member={m} currency={currency} />
+                <AttendeeRow key={m.id} member={m} currency={currency} />
               ))}
               {missing.map((id, index) => (
-                <RemovedAttendeeRow key={`${index}-${id}`} c={c} />
+                <AttendeeRow key={`${index}-${id}`} currency={currency} />
               ))}
-              <AttendeeSummary c={c} text={attendeeSummary(attendees.length, missing.length)} />
+              <AttendeeSummary text={attendeeSummary(attendees.length, missing.length)} />
             </>
           ) : (
-            <ParticipantsOnly c={c} participants={meeting.participants} hourlyRate={meeting.hourlyRate} currency={currency} />
+            <ParticipantsOnly participants={meeting.participants} hourlyRate={meeting.hourlyRate} currency={currency} />
           )}
         </DetailSection>
 
-        <DetailSection c={c} title="Cost Breakdown">
-          <CostRow c={c} label="Rate per hour:" value={`${currency}${formatNumber(meeting.hourlyRate)}`} />
-          <CostRow c={c} label="Duration:" value={duration} />
-          <CostRow c={c} label="Participants:" value={String(meeting.participants)} />
-          <CostTotal c={c} value={totalCost} />
+        <DetailSection title="Cost Breakdown">
+          <CostRow label="Rate per hour:" value={`${currency}${formatNumber(meeting.hourlyRate)}`} />
+          <CostRow label="Duration:" value={duration} />
+          <CostRow label="Participants:" value={String(meeting.participants)} />
+          <CostTotal value={totalCost} />
         </DetailSection>
       </ScrollView>
       <Notice text={notice} />
@@ -144,7 +146,7 @@ export default function MeetingDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  titleCard: { borderRadius: 14, padding: 20, marginBottom: 20 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  titleCard: { borderRadius: radii.lg, padding: spacing.xl, marginBottom: spacing.xl },
+  title: { fontSize: 22, textAlign: 'center' },
 });

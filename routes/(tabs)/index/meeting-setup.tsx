@@ -1,13 +1,17 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shieldPresses } from '@/components/alert';
+import { HeadCountFields } from '@/components/meeting-setup/head-count-fields';
+import { MeetingSummary } from '@/components/meeting-setup/meeting-summary';
+import { NoMembers } from '@/components/meeting-setup/no-members';
+import { SelectableMemberCard } from '@/components/meeting-setup/selectable-member-card';
+import { SetupSection } from '@/components/meeting-setup/setup-section';
 import { ScreenHeader } from '@/components/screen-header';
 import { TabSwitch } from '@/components/tab-switch';
-import { HeadCountFields } from '@/components/timer/head-count-fields';
-import { MeetingSummary, MemberCard, NoMembers, setupStyles } from '@/components/timer/setup-parts';
+import { ThemedText } from '@/components/themed-text';
 import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
 import {
   buildHeadCountTimerState,
@@ -21,11 +25,12 @@ import {
   getParticipantCount,
   toggleMemberSelection,
 } from '@/stores/meeting-views';
+import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember, TimerState } from '@/stores/types';
 import { formatFixed, formatNumber } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 /** How long the Team tab waits for this modal to close. */
 const NAVIGATE_DELAY_MS = 100;
@@ -37,7 +42,7 @@ const MODES = [
 ] as const;
 
 export default function MeetingSetupScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const isRunning = useMeetingStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
@@ -69,9 +74,9 @@ export default function MeetingSetupScreen() {
   const handleToggle = useCallback((id: string) => setSelectedMemberIds((ids) => toggleMemberSelection(ids, id)), []);
   const renderMember = useCallback(
     ({ item }: { item: TeamMember }) => (
-      <MemberCard c={c} member={item} selected={selectedSet.has(item.id)} currency={currency} onToggle={handleToggle} />
+      <SelectableMemberCard member={item} selected={selectedSet.has(item.id)} currency={currency} onToggle={handleToggle} />
     ),
-    [c, selectedSet, currency, handleToggle],
+    [selectedSet, currency, handleToggle],
   );
   const handleClose = () => {
     shieldPresses();
@@ -98,26 +103,25 @@ export default function MeetingSetupScreen() {
     router.back();
   };
 
-  if (isRunning) return <View style={[styles.screen, { backgroundColor: c.background }]} />;
+  if (isRunning) return <View style={[styles.screen, { backgroundColor: palette.background }]} />;
 
   const showRoster = mode === 'roster';
   // An element, not a component: the text fields keep their focus as the list redraws.
   const header = (
     <>
-      <View style={setupStyles.section}>
+      <SetupSection>
         <TabSwitch label="Who takes part" options={MODES} selected={mode} onSelect={setMode} />
-      </View>
-      <View style={setupStyles.section}>
-        <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Meeting Title</Text>
+      </SetupSection>
+      <SetupSection title="Meeting Title">
         <TextInput
           value={title}
           onChangeText={setTitle}
           placeholder="Enter meeting title (optional)"
-          placeholderTextColor={c.textMuted}
+          placeholderTextColor={palette.textMuted}
           accessibilityLabel="Meeting Title"
-          style={[styles.input, { backgroundColor: c.inputBackground, borderColor: c.inputBorder, color: c.textPrimary }]}
+          style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
         />
-      </View>
+      </SetupSection>
       {!showRoster ? (
         <>
           <HeadCountFields
@@ -129,22 +133,26 @@ export default function MeetingSetupScreen() {
             rateMessage={rate.ok ? null : rate.message}
           />
           {people.ok && rate.ok ? (
-            <MeetingSummary c={c} participantCount={people.value} averageRate={rate.value} currency={currency} />
+            <MeetingSummary participantCount={people.value} averageRate={rate.value} currency={currency} />
           ) : null}
         </>
       ) : roster.length === 0 ? (
-        <NoMembers c={c} onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
+        <NoMembers onAdd={handleAddTeamMember} onQuickMeeting={handleQuickMeeting} />
       ) : (
         <>
-          <Text style={[setupStyles.sectionTitle, { color: c.textPrimary }]}>Select Team Members</Text>
-          <Text style={[setupStyles.sectionNote, { color: c.textSecondary }]}>Choose participants for this meeting</Text>
+          <ThemedText variant="heading" style={styles.listTitle}>
+            Select Team Members
+          </ThemedText>
+          <ThemedText variant="label" tone="textSecondary" style={styles.listNote}>
+            Choose participants for this meeting
+          </ThemedText>
         </>
       )}
     </>
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="Start New Meeting" onBack={handleClose} />
       {/* Only the member cards near the screen are drawn: a roster may be long. */}
       <FlatList
@@ -160,10 +168,9 @@ export default function MeetingSetupScreen() {
         ListFooterComponent={
           showRoster ? (
             <>
-              {roster.length > 0 ? <View style={setupStyles.section} /> : null}
+              {roster.length > 0 ? <View style={styles.listEnd} /> : null}
               {selectedMemberIds.length > 0 ? (
                 <MeetingSummary
-                  c={c}
                   participantCount={getParticipantCount(selectedMemberIds)}
                   averageRate={averageRate}
                   names={selectedMembers.map((m) => m.name).join(', ')}
@@ -175,13 +182,15 @@ export default function MeetingSetupScreen() {
         }
       />
 
-      <View style={[styles.footer, { borderTopColor: c.divider, backgroundColor: c.background }]}>
+      <View style={[styles.footer, { borderTopColor: palette.divider, backgroundColor: palette.background }]}>
         <Pressable
           accessibilityRole="button"
           onPress={handleClose}
-          style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.cancelText, { color: c.textSecondary }]}>Cancel</Text>
+          <ThemedText weight="semibold" tone="textSecondary">
+            Cancel
+          </ThemedText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -191,10 +200,12 @@ export default function MeetingSetupScreen() {
           style={({ pressed }) => [
             styles.button,
             styles.start,
-            { backgroundColor: canStart ? c.accentSuccess : c.disabledSurface, opacity: pressed ? 0.8 : 1 },
+            { backgroundColor: canStart ? palette.accentSuccess : palette.disabledSurface, opacity: pressed ? 0.8 : 1 },
           ]}
         >
-          <Text style={[styles.startText, { color: canStart ? c.onAccent : c.textMuted }]}>Start Meeting</Text>
+          <ThemedText weight="bold" tone={canStart ? 'onAccent' : 'textMuted'}>
+            Start Meeting
+          </ThemedText>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -208,12 +219,14 @@ const NO_MEMBERS: readonly TeamMember[] = [];
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 20 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
-  footer: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 14, borderTopWidth: 1 },
-  button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { flex: 1, marginRight: 12 },
+  content: { padding: spacing.xl },
+  input: { borderWidth: 1, borderRadius: radii.sm, paddingHorizontal: 14, paddingVertical: spacing.md, fontSize: 16 },
+  footer: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingVertical: 14, borderTopWidth: 1 },
+  button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  cancel: { flex: 1, marginRight: spacing.md },
   start: { flex: 2 },
-  cancelText: { fontSize: 16, fontWeight: '600' },
-  startText: { fontSize: 16, fontWeight: '700' },
+  listTitle: { marginBottom: spacing.sm },
+  listNote: { marginBottom: spacing.md },
+  // The room a section leaves after it, here after the last card.
+  listEnd: { marginBottom: spacing.xxl },
 });

@@ -9,16 +9,18 @@ import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
 import { useEscape } from '@/components/use-escape';
 import { RateField, type RateMode } from '@/components/team/rate-field';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { parseHourlyRate, trimWhite } from '@/domain/typed-rate';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
 import { formatCurrency, formatNumber } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 export default function AddTeamMemberScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const { memberId } = useLocalSearchParams<{ memberId?: string }>();
   const teamMembers = useTeamStore((s) => s.teamMembers);
@@ -90,12 +92,12 @@ export default function AddTeamMemberScreen() {
   useEscape(handleClose);
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.header, { borderBottomColor: c.divider }]}>
-          <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: c.textPrimary }]}>
+        <View style={[styles.header, { borderBottomColor: palette.divider }]}>
+          <ThemedText style={styles.title} accessibilityRole="header" aria-level={1}>
             {editing ? 'Edit Team Member' : 'Add Team Member'}
-          </Text>
+          </ThemedText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -103,7 +105,7 @@ export default function AddTeamMemberScreen() {
             hitSlop={8}
             style={styles.close}
           >
-            <X size={24} color={c.textSecondary} />
+            <X size={24} color={palette.textSecondary} />
           </Pressable>
         </View>
 
@@ -156,20 +158,20 @@ export default function AddTeamMemberScreen() {
           <MemberTips />
         </ScrollView>
 
-        <View style={[styles.footer, { borderTopColor: c.divider }]}>
+        <View style={[styles.footer, { borderTopColor: palette.divider }]}>
           <Pressable
             accessibilityRole="button"
             onPress={handleClose}
-            style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: c.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
+            style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
           >
-            <Text style={[styles.buttonText, { color: c.textSecondary }]}>Cancel</Text>
+            <Text style={[styles.buttonText, { color: palette.textSecondary }]}>Cancel</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={handleSave}
-            style={({ pressed }) => [styles.button, styles.save, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+            style={({ pressed }) => [styles.button, styles.save, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
           >
-            <Text style={[styles.buttonText, { color: c.onAccent }]}>{editing ? 'Update Member' : 'Add Member'}</Text>
+            <Text style={[styles.buttonText, { color: palette.onAccent }]}>{editing ? 'Update Member' : 'Add Member'}</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -183,16 +185,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: 1,
   },
   title: { fontSize: 20, fontWeight: '700' },
   // 36 points drawn, 44 to press.
   close: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20 },
-  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 16, borderTopWidth: 1 },
-  button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.xl },
+  footer: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, borderTopWidth: 1 },
+  button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 1 },
   save: { flex: 2 },
   buttonText: { fontSize: 16, fontWeight: '600' },

@@ -1,20 +1,22 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { DepartmentMember, DepartmentTitle } from '@/components/team/department-section';
 import { EmptyRoster } from '@/components/team/empty-roster';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { groupMembersByDepartment } from '@/stores/team-views';
 import type { TeamMember } from '@/stores/types';
-import { usePalette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 export default function TeamScreen() {
-  const c = usePalette();
+  const palette = usePalette();
   const router = useRouter();
   const teamMembers = useTeamStore((s) => s.teamMembers);
   const removeTeamMember = useTeamStore((s) => s.removeTeamMember);
@@ -56,12 +58,12 @@ export default function TeamScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: c.background }]}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: c.textPrimary }]}>
+        <ThemedText variant="display" accessibilityRole="header" aria-level={1}>
           Team Management
-        </Text>
-        <Text style={[styles.subtitle, { color: c.textSecondary }]}>Manage your team members and rates</Text>
+        </ThemedText>
+        <ThemedText variant="detail" tone="textSecondary" style={styles.subtitle}>Manage your team members and rates</ThemedText>
       </View>
       {/* The room at the end keeps the floating button off the last card; only the
           cards near the screen are drawn. */}
@@ -69,7 +71,7 @@ export default function TeamScreen() {
         style={styles.list}
         contentContainerStyle={[
           styles.listContent,
-          { paddingBottom: BUTTON_BOTTOM + buttonHeight + 16 },
+          { paddingBottom: BUTTON_BOTTOM + buttonHeight + spacing.lg },
           teamMembers.length === 0 && styles.centred,
         ]}
         sections={sections}
@@ -84,10 +86,10 @@ export default function TeamScreen() {
         accessibilityRole="button"
         onPress={() => router.push('/team/add-team-member')}
         onLayout={(e) => setButtonHeight(Math.ceil(e.nativeEvent.layout.height))}
-        style={({ pressed }) => [styles.addButton, { backgroundColor: c.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.addButton, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Plus size={20} color={c.onAccent} aria-hidden />
-        <Text style={[styles.addLabel, { color: c.onAccent }]}>Add Team Member</Text>
+        <Plus size={20} color={palette.onAccent} />
+        <ThemedText weight="semibold" tone="onAccent">Add Team Member</ThemedText>
       </Pressable>
     </SafeAreaView>
   );
@@ -100,11 +102,10 @@ const BUTTON_BOTTOM = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
-  title: { fontSize: 28, fontWeight: '700' },
-  subtitle: { fontSize: 15, marginTop: 4 },
+  header: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  subtitle: { marginTop: spacing.xs },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingTop: 4 },
+  listContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   centred: { flexGrow: 1, justifyContent: 'center' },
   addButton: {
     position: 'absolute',
@@ -114,10 +115,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 16,
-    borderRadius: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.md,
     elevation: 4,
   },
-  addLabel: { fontSize: 16, fontWeight: '600' },
 });

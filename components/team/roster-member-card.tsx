@@ -1,11 +1,14 @@
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Surface } from '@/components/surface';
+import { ThemedText } from '@/components/themed-text';
+import { usePalette } from '@/components/use-palette';
 import type { TeamMember } from '@/stores/types';
 import { formatRate } from '@/theme/format';
-import { usePalette } from '@/theme/palette';
+import { radii, spacing } from '@/theme/tokens';
 
 interface Props {
   member: TeamMember;
@@ -15,14 +18,18 @@ interface Props {
 }
 
 /** One roster entry; only its two icon buttons act. */
-export const MemberCard = memo(function MemberCard({ member, currency, onEdit, onDelete }: Props) {
-  const c = usePalette();
+export const RosterMemberCard = memo(function RosterMemberCard({ member, currency, onEdit, onDelete }: Props) {
+  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.divider }]}>
+    <Surface border="divider" style={styles.card}>
       <View style={styles.details}>
-        <Text style={[styles.name, { color: c.textPrimary }]}>{member.name}</Text>
-        <Text style={[styles.role, { color: c.textSecondary }]}>{member.role}</Text>
-        <Text style={[styles.rate, { color: c.accentPrimary }]}>{formatRate(currency, member.hourlyRate)}</Text>
+        <ThemedText weight="semibold">{member.name}</ThemedText>
+        <ThemedText variant="label" tone="textSecondary" style={styles.role}>
+          {member.role}
+        </ThemedText>
+        <ThemedText variant="detail" weight="bold" tone="accentPrimary" style={styles.rate}>
+          {formatRate(currency, member.hourlyRate)}
+        </ThemedText>
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -32,8 +39,8 @@ export const MemberCard = memo(function MemberCard({ member, currency, onEdit, o
           hitSlop={4}
           style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <View style={[styles.iconWell, { backgroundColor: c.surfaceMuted }]}>
-            <CreditCard size={18} color={c.accentPrimary} />
+          <View style={[styles.iconWell, { backgroundColor: palette.surfaceMuted }]}>
+            <CreditCard size={18} color={palette.accentPrimary} />
           </View>
         </Pressable>
         <Pressable
@@ -43,12 +50,12 @@ export const MemberCard = memo(function MemberCard({ member, currency, onEdit, o
           hitSlop={4}
           style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <View style={[styles.iconWell, { backgroundColor: c.surfaceMuted }]}>
-            <Trash2 size={18} color={c.accentDanger} />
+          <View style={[styles.iconWell, { backgroundColor: palette.surfaceMuted }]}>
+            <Trash2 size={18} color={palette.accentDanger} />
           </View>
         </Pressable>
       </View>
-    </View>
+    </Surface>
   );
 });
 
@@ -56,16 +63,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: StyleSheet.hairlineWidth,
-    padding: 16,
+    padding: spacing.lg,
   },
-  details: { flex: 1, marginRight: 12 },
-  name: { fontSize: 16, fontWeight: '600' },
-  role: { fontSize: 14, marginTop: 2, minHeight: 18 },
-  rate: { fontSize: 15, fontWeight: '700', marginTop: 6 },
+  details: { flex: 1, marginRight: spacing.md },
+  role: { marginTop: spacing.xxs, minHeight: 18 },
+  rate: { marginTop: 6 },
   // Each 36-point well sits in a 44-point press area; the margins keep the drawing where it was.
   actions: { flexDirection: 'row', margin: -4 },
   iconButton: { padding: 4 },
-  iconWell: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  iconWell: { width: 36, height: 36, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,38 @@
+import Plus from 'lucide-react-native/icons/plus';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { usePalette } from '@/components/use-palette';
+
+/** The round start button, floating over the bottom right corner. */
+export const StartButton = memo(function StartButton({ onStart }: { onStart: () => void }) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Start new meeting"
+      onPress={onStart}
+      style={({ pressed }) => [styles.fab, { backgroundColor: palette.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Plus size={30} color={palette.onAccent} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 24,
+    bottom: 24,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+});
