@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import { HideDecorativeIcons } from '@/components/decorative-icons';
 import { FocusRingColour } from '@/components/focus-ring';
 import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
@@ -51,6 +52,7 @@ export default function RootLayout() {
       {open ? <OtherTabNotice /> : null}
       <AlertHost />
       <FocusRingColour />
+      <HideDecorativeIcons />
       <UpdateNotice />
     </SafeAreaProvider>
   );
