@@ -1,10 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { radii, spacing } from '@/theme/tokens';
 
+import { AlertFrame } from './alert-frame';
 import { PressShield, pressesCaught, resetShield, shieldPresses } from './press-shield';
 
 export { SHIELD_MS, shieldPresses } from './press-shield';
@@ -45,6 +47,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   useAlertQueue.setState((s) => ({ queue: [...s.queue, { id: nextId++, ...request }] }));
 }
 
+/** Whether an alert shows (keys meant for the screen below wait). */
+export const alertIsOpen = (): boolean => useAlertQueue.getState().queue.length > 0;
+
 /** Drops every open alert (a fresh start for tests). */
 export function clearAlerts(): void {
   resetShield();
@@ -58,75 +63,91 @@ function close(id: number) {
 /** Draws the oldest open alert, and the press shield; mounted once, at the root. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.queue[0]);
-  const palette = usePalette();
   const shield = <PressShield />;
   if (!current) return shield;
-
-  const press = (button: AlertButton) => {
-    // A press of the alert beneath a closed one, in the same double click, does nothing.
-    if (pressesCaught()) return;
-    shieldPresses();
-    close(current.id);
-    button.onPress?.();
-  };
-  // The system back action answers like the cancel button, or just closes.
-  const cancel = current.buttons.find((b) => b.style === 'cancel');
-  const stacked = current.buttons.length > 2;
-
   return (
     <>
-    {shield}
-    <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : close(current.id))}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.box, { backgroundColor: palette.surface }]}
-          accessibilityRole="alert"
-          aria-modal
-          accessibilityLabel={current.title}
-        >
-          <ThemedText variant="heading" style={styles.title}>{current.title}</ThemedText>
-          {current.message ? <ThemedText variant="label" paragraph tone="textSecondary" style={styles.message}>{current.message}</ThemedText> : null}
-          <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: palette.divider }]}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => press(button)}
-                style={({ pressed }) => [
-                  styles.button,
-                  !stacked && styles.flexButton,
-                  index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
-                  { borderColor: palette.divider, opacity: pressed ? 0.6 : 1 },
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: button.style === 'destructive' ? palette.accentDanger : palette.accentPrimary },
-                    button.style === 'cancel' && styles.cancelText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      {shield}
+      <AlertBox key={current.id} alert={current} />
     </>
   );
 }
 
+function AlertBox({ alert }: { alert: AlertRequest }) {
+  const palette = usePalette();
+  const first = useRef<View>(null);
+  const press = (button: AlertButton) => {
+    // A press of the alert beneath a closed one, in the same double click, does nothing.
+    if (pressesCaught()) return;
+    shieldPresses();
+    close(alert.id);
+    button.onPress?.();
+  };
+  // The system back action and Escape answer like the cancel button, or just close.
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  // Focus starts on cancel, else on the first button that destroys nothing.
+  const startsOn = cancel ?? alert.buttons.find((b) => b.style !== 'destructive');
+  const stacked = alert.buttons.length > 2;
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = alert.message ? `alert-message-${alert.id}` : undefined;
+
+  return (
+    <AlertFrame
+      titleId={titleId}
+      messageId={messageId}
+      label={alert.title}
+      hint={alert.message}
+      initialFocus={first}
+      onEscape={() => (cancel ? press(cancel) : close(alert.id))}
+    >
+      <View style={[styles.box, { backgroundColor: palette.surface }]}>
+        <ThemedText nativeID={titleId} role="heading" aria-level={2} variant="heading" style={styles.title}>
+          {alert.title}
+        </ThemedText>
+        {alert.message ? (
+          <ThemedText nativeID={messageId} variant="label" paragraph tone="textSecondary" style={styles.message}>
+            {alert.message}
+          </ThemedText>
+        ) : null}
+        <View style={[styles.buttons, stacked ? styles.stacked : styles.sideBySide, { borderTopColor: palette.divider }]}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={button === startsOn ? first : undefined}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={({ pressed }) => [
+                styles.button,
+                !stacked && styles.flexButton,
+                index > 0 && (stacked ? { borderTopWidth: StyleSheet.hairlineWidth } : { borderLeftWidth: StyleSheet.hairlineWidth }),
+                { borderColor: palette.divider, opacity: pressed ? 0.6 : 1 },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: button.style === 'destructive' ? palette.accentDanger : palette.accentPrimary },
+                  button.style === 'cancel' && styles.cancelText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </AlertFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  box: { width: '100%', maxWidth: 320, borderRadius: radii.lg, overflow: 'hidden' },
+  box: { width: '100%', borderRadius: radii.lg, overflow: 'hidden' },
   title: { textAlign: 'center', marginTop: spacing.xl, marginHorizontal: spacing.lg },
   message: { textAlign: 'center', marginTop: 6, marginHorizontal: spacing.lg },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth },
   stacked: { flexDirection: 'column' },
   sideBySide: { flexDirection: 'row' },
-  button: { paddingVertical: spacing.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, paddingVertical: spacing.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
   flexButton: { flex: 1 },
   buttonText: { fontSize: 16 },
   cancelText: { fontWeight: '600' },

@@ -7,6 +7,7 @@ import { usePalette } from '@/components/use-palette';
 import { spacing } from '@/theme/tokens';
 
 import { shieldPresses } from './alert';
+import { useEscape } from './use-escape';
 
 interface Props {
   title: string;
@@ -14,6 +15,9 @@ interface Props {
   /** Shown at the right; an empty space of the same width keeps the title centred. */
   right?: ReactNode;
 }
+
+/** The press area of an icon button in the header's right place: 44 points round the drawn icon. */
+export const headerTarget = { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' } as const;
 
 /** A fixed header: back arrow, centred title, optional action on the right. */
 export function ScreenHeader({ title, onBack, right }: Props) {
@@ -23,12 +27,13 @@ export function ScreenHeader({ title, onBack, right }: Props) {
     shieldPresses();
     onBack();
   };
+  useEscape(handleBack);
   return (
     <View style={[styles.header, { borderBottomColor: palette.divider, backgroundColor: palette.background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={styles.side}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={[styles.side, styles.target]}>
         <ArrowLeft size={24} color={palette.textPrimary} />
       </Pressable>
-      <ThemedText variant="title" weight="bold" style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <ThemedText variant="title" weight="bold" style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </ThemedText>
       <View style={styles.side}>{right}</View>
@@ -45,5 +50,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  /** 44 points to press, drawn in the same 40-point place. */
+  target: { width: 44, height: 44, margin: -2 },
   title: { flex: 1, textAlign: 'center' },
 });

@@ -1,7 +1,15 @@
 import { useSettingsStore } from '@/stores/settings-store';
 import { paletteFor, type Palette } from '@/theme/palette';
 
-/** The colours of the current `darkMode`; the caller redraws when it changes. */
+import { useSystemContrast } from './system-contrast';
+
+/**
+ * The colours of the current `darkMode`, the stronger pair when `highContrast`
+ * is on or the system asks for more contrast; the caller redraws when either changes.
+ */
 export function usePalette(): Palette {
-  return paletteFor(useSettingsStore((s) => s.darkMode));
+  const darkMode = useSettingsStore((s) => s.darkMode);
+  const highContrast = useSettingsStore((s) => s.highContrast);
+  const systemContrast = useSystemContrast();
+  return paletteFor(darkMode, highContrast || systemContrast);
 }

@@ -59,6 +59,8 @@ test('every control has a role and a name, and the icon-only ones carry their la
       .filter((m) => m && !/^\s*"/.test(m[2]))
       .map((m) => m[0].trim());
     assert.deepEqual(unnamed, [], `controls without a name on ${path}`);
+    // Icons are decoration: none reaches the accessibility tree as an unnamed picture.
+    assert.deepEqual(tree.split('\n').filter((line) => /^\s*- img\s*$/.test(line)), [], `unnamed icons on ${path}`);
     for (const label of labels) {
       const role = ROLES[label] ?? 'button';
       assert.ok((await page.getByRole(role, { name: label, exact: true }).count()) >= 1, `${path} has "${label}"`);

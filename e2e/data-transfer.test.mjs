@@ -51,7 +51,7 @@ async function openApp(path, { storage = seeded(), init } = {}) {
 }
 
 const row = (page, title) => page.getByRole('button', { name: new RegExp(`^${title}`) });
-const alertBox = (page, title) => page.getByRole('alert', { name: title });
+const alertBox = (page, title) => page.getByRole('alertdialog', { name: title });
 
 const SHARED_TEXT = 'Budget, "final"\n1h 5m · 2 people · $135.42\nMeasured with Quorvane';
 
@@ -90,7 +90,7 @@ test('a share the user cancels shows nothing', async () => {
   await page.waitForFunction(() => window.shareCalls === 1);
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('Copied to clipboard').count(), 0);
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   session.assertNoErrors();
   await session.close();
 });
@@ -146,7 +146,7 @@ test('an empty history has nothing to export', async () => {
 test('a backup restores into another profile, and Undo Restore after a relaunch puts that profile back', async () => {
   // The profile that backs up.
   // Written by this version: every settings field is stored.
-  const source = await openApp('/settings', { storage: seeded({ currency: '€', darkMode: true, keepScreenOn: true }) });
+  const source = await openApp('/settings', { storage: seeded({ currency: '€', darkMode: true, keepScreenOn: true, highContrast: false }) });
   const downloading = source.page.waitForEvent('download');
   await row(source.page, 'Back Up Data').click();
   const download = await downloading;
@@ -166,7 +166,7 @@ test('a backup restores into another profile, and Undo Restore after a relaunch 
   await source.close();
 
   // A profile of its own, with nothing but the introduction done.
-  const target = await openApp('/settings', { storage: { 'settings-storage': settingsRecord({ keepScreenOn: true }) } });
+  const target = await openApp('/settings', { storage: { 'settings-storage': settingsRecord({ keepScreenOn: true, highContrast: false }) } });
   const { page } = target;
   const before = {};
   for (const key of KEYS) before[key] = await storedState(page, key);

@@ -66,21 +66,22 @@ test('the setup screen reached by its address while a meeting runs goes back to 
   await session.close();
 });
 
-test('Enter pressed three times on "Stop Meeting" shows one alert, and Cancel leaves the meeting running', async () => {
+test('Enter pressed three times on "Stop Meeting" stacks no second alert, and the meeting keeps running', async () => {
   const started = Date.now() - 60_000;
   const running = { ...idle, isRunning: true, startTime: new Date(started).toISOString(), currentMeetingId: `meeting_${started}` };
   const session = await openPage(app, { storage: storage([], running) });
   const { page } = session;
   await page.goto('/');
   await page.getByRole('button', { name: 'Stop Meeting' }).focus();
-  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  // The first opens the alert and puts focus on its Cancel, where the next land.
+  await page.keyboard.press('Enter');
   await page.getByText('Are you sure you want to stop the meeting timer?').waitFor();
-  assert.equal(await page.getByRole('alert').count(), 1);
-
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('alert').waitFor({ state: 'detached' });
+  for (let i = 0; i < 2; i++) await page.keyboard.press('Enter');
+  assert.ok((await page.getByRole('alertdialog').count()) <= 1);
+  if ((await page.getByRole('alertdialog').count()) === 1) await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
   await page.waitForTimeout(600);
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   assert.equal((await storedState(page, 'meeting-storage')).timerState.isRunning, true);
   session.assertNoErrors();
   await session.close();
@@ -97,7 +98,7 @@ test('a double click on the delete alert\'s "Delete" deletes once and opens noth
   await page.getByText('29 meetings total').waitFor();
   await page.waitForTimeout(600);
   assert.equal(await page.getByText('Meeting Details').count(), 0);
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/all-meetings');
   const { meetings } = await storedState(page, 'meeting-storage');
   assert.equal(meetings.length, 29);

@@ -3,6 +3,7 @@ import Timer from 'lucide-react-native/icons/timer';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/components/reduced-motion';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { spacing } from '@/theme/tokens';
@@ -31,7 +32,16 @@ export function LoadingAnimation() {
     dots: DOTS.map((i) => rotation.interpolate({ ...loadingDotOpacity(i), extrapolate: 'clamp' })),
   }));
 
+  const still = useReducedMotion();
+
   useEffect(() => {
+    // Asked for less motion: the emblem stands still, fully drawn.
+    if (still) {
+      rotation.setValue(0);
+      opacity.setValue(1);
+      scale.setValue(1);
+      return undefined;
+    }
     const pulse = (value: Animated.Value, from: number, to: number, duration: number) =>
       Animated.loop(
         Animated.sequence([
@@ -47,7 +57,7 @@ export function LoadingAnimation() {
     ];
     loops.forEach((loop) => loop.start());
     return () => loops.forEach((loop) => loop.stop());
-  }, [rotation, opacity, scale]);
+  }, [rotation, opacity, scale, still]);
 
   return (
     <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: palette.background }]}>

@@ -37,7 +37,7 @@ export const OnboardingPage = memo(function OnboardingPage({ index, page, scroll
         <Animated.View testID={`onboarding-picture-${index}`} style={[styles.picture, picture]}>
           <Picture scrollX={scrollX} />
         </Animated.View>
-        <Animated.Text style={[styles.headline, { color: palette.textPrimary }, headline]}>{page.headline}</Animated.Text>
+        <Animated.Text role="heading" aria-level={1} style={[styles.headline, { color: palette.textPrimary }, headline]}>{page.headline}</Animated.Text>
         <Animated.Text style={[styles.body, { color: palette.textSecondary }, body]}>{page.body}</Animated.Text>
       </View>
     </View>

@@ -13,6 +13,7 @@ import {
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { useReducedMotion } from '@/components/reduced-motion';
 import { useSettingsStore } from '@/stores/settings-store';
 import { radii, spacing } from '@/theme/tokens';
 
@@ -43,6 +44,7 @@ export function OnboardingScreen() {
   const [page, setPageState] = useState(0);
   // Mirrors `page` for the scroll listener, so a report that keeps the page causes no redraw.
   const pageRef = useRef(0);
+  const still = useReducedMotion();
   const setPage = useCallback((next: number) => {
     if (next === pageRef.current) return;
     pageRef.current = next;
@@ -75,12 +77,12 @@ export function OnboardingScreen() {
     const current = pageRef.current;
     if (current < LAST_PAGE) {
       const next = current + 1;
-      scrollRef.current?.scrollTo({ x: next * PAGE_WIDTH, animated: true });
+      scrollRef.current?.scrollTo({ x: next * PAGE_WIDTH, animated: !still });
       setPage(next);
     } else {
       handleComplete();
     }
-  }, [handleComplete, setPage]);
+  }, [handleComplete, setPage, still]);
 
   const dots = useMemo(
     () =>
@@ -109,7 +111,7 @@ export function OnboardingScreen() {
   const label = onLastPage ? 'Start Now' : 'Continue';
 
   return (
-    <View testID="onboarding-screen" style={[styles.screen, { backgroundColor: palette.background }]}>
+    <View testID="onboarding-screen" role="main" style={[styles.screen, { backgroundColor: palette.background }]}>
       <Animated.ScrollView
         ref={scrollRef}
         testID="onboarding-pages"
@@ -118,6 +120,8 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // Reachable by keyboard on the web, where arrow keys scroll it.
+        tabIndex={0}
         style={styles.strip}
       >
         {ONBOARDING_PAGES.map((content, i) => (
@@ -153,7 +157,8 @@ export function OnboardingScreen() {
             accessibilityLabel="Skip"
             onPress={handleComplete}
             hitSlop={12}
-            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+            // The padding makes a 44-point target around the drawn word (the wrap is moved to match).
+            style={({ pressed }) => [styles.skip, { opacity: pressed ? 0.6 : 1 }]}
           >
             <ThemedText weight="semibold" tone="textSecondary">Skip</ThemedText>
           </Pressable>
@@ -163,6 +168,9 @@ export function OnboardingScreen() {
   );
 }
 
+const SKIP_PAD_X = 12;
+const SKIP_PAD_Y = 13;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   strip: { flex: 1 },
@@ -170,5 +178,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   mainButtonWrap: { marginHorizontal: 40, marginBottom: 40 },
   mainButton: { borderRadius: radii.lg, paddingVertical: spacing.lg, alignItems: 'center' },
-  skipWrap: { position: 'absolute', top: 60, right: 20 },
+  skipWrap: { position: 'absolute', top: 60 - SKIP_PAD_Y, right: 20 - SKIP_PAD_X },
+  skip: { paddingVertical: SKIP_PAD_Y, paddingHorizontal: SKIP_PAD_X, minWidth: 44, minHeight: 44, alignItems: 'center' },
 });

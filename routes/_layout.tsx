@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import { HideDecorativeIcons } from '@/components/decorative-icons';
+import { FocusRingColour } from '@/components/focus-ring';
 import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
@@ -49,6 +51,8 @@ export default function RootLayout() {
       {open ? <StatusBar style="auto" /> : null}
       {open ? <OtherTabNotice /> : null}
       <AlertHost />
+      <FocusRingColour />
+      <HideDecorativeIcons />
       <UpdateNotice />
     </SafeAreaProvider>
   );

@@ -437,7 +437,7 @@ describe('one writer', () => {
 describe('members this version does not know', () => {
   test('the settings record comes back byte for byte', async () => {
     const text =
-      '{"state":{"currency":"€","fontScale":1.25,"darkMode":false,"appVersion":"1.0.0","hasCompletedOnboarding":true,"pinned":{"tab":"team"},"keepScreenOn":true},"version":0}';
+      '{"state":{"currency":"€","fontScale":1.25,"darkMode":false,"appVersion":"1.0.0","hasCompletedOnboarding":true,"pinned":{"tab":"team"},"keepScreenOn":true,"highContrast":false},"version":0}';
     const storage = createMemoryStorage({ 'settings-storage': text });
     const store = createSettingsStore(storage);
     await store.readBack;

@@ -13,7 +13,7 @@ const sqlite = SQLiteStorage as unknown as MemoryStorage;
 const asyncStorage = AsyncStorage as unknown as MemoryStorage;
 
 // Exactly as today's app writes it to AsyncStorage.
-const storedSettings = '{"state":{"currency":"€","darkMode":true,"appVersion":"1.0.0","hasCompletedOnboarding":true,"keepScreenOn":true},"version":0}';
+const storedSettings = '{"state":{"currency":"€","darkMode":true,"appVersion":"1.0.0","hasCompletedOnboarding":true,"keepScreenOn":true,"highContrast":false},"version":0}';
 
 beforeEach(() => {
   sqlite.reset();

@@ -49,3 +49,30 @@ describe('keepScreenOn', () => {
     expect(reopened.getState().keepScreenOn).toBe(false);
   });
 });
+
+describe('highContrast', () => {
+  test('a record written by the previous version reads it as off and keeps the rest', async () => {
+    // Exactly the text the previous version wrote.
+    const { store, storage } = await open(
+      '{"state":{"currency":"€","darkMode":true,"appVersion":"1.0.0","hasCompletedOnboarding":true,"keepScreenOn":false},"version":0}',
+    );
+    expect(store.getState()).toMatchObject({
+      currency: '€',
+      darkMode: true,
+      hasCompletedOnboarding: true,
+      keepScreenOn: false,
+      highContrast: false,
+    });
+    expect([...storage.data.keys()]).toEqual([KEY]);
+  });
+
+  test('switching it on is written and survives a restart', async () => {
+    const { store, storage } = await open();
+    store.getState().setHighContrast(true);
+    await flushPromises();
+    expect(JSON.parse(storage.data.get(KEY)!).state.highContrast).toBe(true);
+    const reopened = createSettingsStore(storage);
+    await reopened.readBack;
+    expect(reopened.getState().highContrast).toBe(true);
+  });
+});

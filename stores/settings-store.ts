@@ -10,6 +10,8 @@ export interface SettingsData {
   hasCompletedOnboarding: boolean;
   /** Keep the device's screen on while a meeting runs. */
   keepScreenOn: boolean;
+  /** The stronger palette, whatever the system asks for. */
+  highContrast: boolean;
 }
 
 export interface SettingsOperations {
@@ -17,6 +19,7 @@ export interface SettingsOperations {
   setDarkMode(enabled: boolean): void;
   completeOnboarding(): void;
   setKeepScreenOn(enabled: boolean): void;
+  setHighContrast(enabled: boolean): void;
 }
 
 export const settingsDefaults: SettingsData = {
@@ -26,12 +29,14 @@ export const settingsDefaults: SettingsData = {
   hasCompletedOnboarding: false,
   // Records written before this setting existed lack it and read as on.
   keepScreenOn: true,
+  // Absent from older records, which read as off.
+  highContrast: false,
 };
 
 export const settingsStoreDefinition: StoreDefinition<SettingsData, SettingsOperations> = {
   key: 'settings-storage',
   defaults: settingsDefaults,
-  fields: { currency: text, darkMode: flag, appVersion: text, hasCompletedOnboarding: flag, keepScreenOn: flag },
+  fields: { currency: text, darkMode: flag, appVersion: text, hasCompletedOnboarding: flag, keepScreenOn: flag, highContrast: flag },
   operations: ({ update }) => ({
     setCurrency: (symbol) =>
       update((s) => {
@@ -48,6 +53,10 @@ export const settingsStoreDefinition: StoreDefinition<SettingsData, SettingsOper
     setKeepScreenOn: (enabled) =>
       update((s) => {
         s.keepScreenOn = enabled;
+      }),
+    setHighContrast: (enabled) =>
+      update((s) => {
+        s.highContrast = enabled;
       }),
   }),
 };

@@ -1,3 +1,5 @@
+import { darkHighContrastPalette, lightHighContrastPalette } from './high-contrast';
+
 export const lightPalette = {
   background: '#F9FAFB',
   /** Cards, boxes and the tab bar. */
@@ -72,7 +74,12 @@ export const darkPalette: Palette = {
   switchThumbOff: '#F3F4F6',
 };
 
-export const paletteFor = (darkMode: boolean): Palette => (darkMode ? darkPalette : lightPalette);
+export const paletteFor = (darkMode: boolean, highContrast = false): Palette =>
+  highContrast ? (darkMode ? darkHighContrastPalette : lightHighContrastPalette) : darkMode ? darkPalette : lightPalette;
+
+/** Whether `palette` is one of the stronger pair (which dims nothing). */
+export const isHighContrast = (palette: Palette): boolean =>
+  palette === lightHighContrastPalette || palette === darkHighContrastPalette;
 
 /** An accent at opacity 0x15, behind the icons of stat cards. */
 export const accentTint = (accent: string) => `${accent}15`;

@@ -18,7 +18,7 @@ interface Props {
 export function AnalyticsSection({ title, children, card = true, style, cardStyle }: Props) {
   return (
     <View style={[styles.section, style]}>
-      <ThemedText variant="title" style={styles.title} accessibilityRole="header">
+      <ThemedText variant="title" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </ThemedText>
       {card ? (

@@ -39,7 +39,7 @@ const DepartmentItem = memo(function DepartmentItem({
   return (
     <View style={!last && styles.spaced}>
       <View style={styles.line}>
-        <ThemedText variant="detail" weight="medium" style={styles.name} numberOfLines={1}>
+        <ThemedText variant="detail" weight="medium" style={styles.name}>
           {row.department}
         </ThemedText>
         <ThemedText variant="detail" weight="bold" tone="accentPrimary">{formatCurrency(currency, row.cost)}</ThemedText>

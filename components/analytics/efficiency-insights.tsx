@@ -26,7 +26,7 @@ export function EfficiencyInsights({ costPerMinute, averageLength }: Props) {
 function Insight({ value, label }: { value: string; label: string }) {
   return (
     <Surface border="divider" style={styles.card}>
-      <ThemedText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+      <ThemedText style={styles.value}>
         {value}
       </ThemedText>
       <ThemedText tone="textSecondary" style={styles.label}>{label}</ThemedText>

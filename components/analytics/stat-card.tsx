@@ -23,7 +23,7 @@ export const StatCard = memo(function StatCard({ title, value, icon: Icon, accen
       </View>
       <View style={styles.texts}>
         <ThemedText variant="caption" tone="textSecondary" style={styles.title}>{title}</ThemedText>
-        <ThemedText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+        <ThemedText style={styles.value}>
           {value}
         </ThemedText>
       </View>

@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import type { TeamMember } from '@/stores/types';
 import { formatRate } from '@/theme/format';
+import { isHighContrast } from '@/theme/palette';
 import { spacing } from '@/theme/tokens';
 
 /** One attendee of a meeting; without a member, one since removed from the roster. */
@@ -12,7 +13,8 @@ export function AttendeeRow({ member, currency }: { member?: TeamMember; currenc
   const palette = usePalette();
   if (!member) {
     return (
-      <View style={[styles.row, styles.removed]}>
+      // Dimmed, except in high contrast, where the dimming would undo the stronger colours.
+      <View style={[styles.row, !isHighContrast(palette) && styles.removed]}>
         <User size={16} color={palette.accentDanger} />
         <View style={styles.text}>
           <ThemedText variant="detail" weight="semibold" tone="textDanger">

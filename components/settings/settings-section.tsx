@@ -9,7 +9,7 @@ import { radii, spacing } from '@/theme/tokens';
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <ThemedText variant="title" style={styles.title} accessibilityRole="header">
+      <ThemedText variant="title" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </ThemedText>
       <Surface style={styles.card}>{children}</Surface>

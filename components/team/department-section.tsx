@@ -12,7 +12,7 @@ import { RosterMemberCard } from './roster-member-card';
 
 export const DepartmentTitle = memo(function DepartmentTitle({ department }: { department: string }) {
   return (
-    <ThemedText variant="title" accessibilityRole="header" style={styles.title}>
+    <ThemedText variant="title" accessibilityRole="header" aria-level={2} style={styles.title}>
       {department}
     </ThemedText>
   );

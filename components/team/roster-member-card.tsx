@@ -37,18 +37,22 @@ export const RosterMemberCard = memo(function RosterMemberCard({ member, currenc
           accessibilityLabel={`Edit ${member.name}`}
           onPress={() => onEdit(member)}
           hitSlop={4}
-          style={({ pressed }) => [styles.iconButton, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+          style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <CreditCard size={18} color={palette.accentPrimary} />
+          <View style={[styles.iconWell, { backgroundColor: palette.surfaceMuted }]}>
+            <CreditCard size={18} color={palette.accentPrimary} />
+          </View>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Delete ${member.name}`}
           onPress={() => onDelete(member)}
           hitSlop={4}
-          style={({ pressed }) => [styles.iconButton, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.6 : 1 }]}
+          style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <Trash2 size={18} color={palette.accentDanger} />
+          <View style={[styles.iconWell, { backgroundColor: palette.surfaceMuted }]}>
+            <Trash2 size={18} color={palette.accentDanger} />
+          </View>
         </Pressable>
       </View>
     </Surface>
@@ -66,6 +70,8 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginRight: spacing.md },
   role: { marginTop: spacing.xxs, minHeight: 18 },
   rate: { marginTop: 6 },
-  actions: { flexDirection: 'row', gap: spacing.sm },
-  iconButton: { width: 36, height: 36, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },
+  // Each 36-point well sits in a 44-point press area; the margins keep the drawing where it was.
+  actions: { flexDirection: 'row', margin: -4 },
+  iconButton: { padding: 4 },
+  iconWell: { width: 36, height: 36, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center' },
 });

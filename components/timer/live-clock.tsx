@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
 import { perMinuteLine } from '@/domain/meeting-summary';
@@ -36,9 +36,15 @@ function ClockLines({ currency }: { currency: string }) {
   );
 }
 
+const CLOCK_SIZE = 52;
+
 const ClockDigits = memo(function ClockDigits({ text }: { text: string }) {
+  // Eight digits that can't wrap: with large text or a zoomed page they get
+  // smaller rather than run off the screen.
+  const { width, fontScale } = useWindowDimensions();
+  const fontSize = Math.min(CLOCK_SIZE, Math.floor((width - 88) / (5.2 * Math.max(fontScale, 1))));
   return (
-    <ThemedText tone="accentPrimary" style={styles.clock} accessibilityRole="timer">
+    <ThemedText tone="accentPrimary" style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]} accessibilityRole="timer">
       {text}
     </ThemedText>
   );
@@ -83,7 +89,7 @@ const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default:
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  clock: { fontSize: 52, fontWeight: '700', letterSpacing: 1, fontVariant: ['tabular-nums'], fontFamily: MONOSPACE },
+  clock: { fontSize: CLOCK_SIZE, fontWeight: '700', letterSpacing: 1, fontVariant: ['tabular-nums'], fontFamily: MONOSPACE },
   runningCost: { fontSize: 26, marginTop: spacing.sm },
   running: { alignItems: 'center', marginTop: spacing.md },
   centredText: { textAlign: 'center' },

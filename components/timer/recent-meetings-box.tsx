@@ -30,11 +30,13 @@ export const RecentMeetingsBox = memo(function RecentMeetingsBox({
         <Pressable
           accessibilityRole="button"
           onPress={onViewAll}
-          style={({ pressed }) => [styles.chip, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.7 : 1 }]}
+          style={({ pressed }) => [styles.chipTarget, { opacity: pressed ? 0.7 : 1 }]}
         >
-          <ThemedText variant="label" weight="semibold" tone="accentPrimary">
-            View all
-          </ThemedText>
+          <View style={[styles.chip, { backgroundColor: palette.surfaceMuted }]}>
+            <ThemedText variant="label" weight="semibold" tone="accentPrimary">
+              View all
+            </ThemedText>
+          </View>
         </Pressable>
       </View>
       {recent.length === 0 ? (
@@ -73,6 +75,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
   title: { flexShrink: 1 },
   chip: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: radii.pill },
+  // A 44-point press area round the drawn chip; the margin keeps the layout.
+  chipTarget: { padding: 8, margin: -8, minHeight: 44, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: spacing.xl },
   hint: { marginTop: spacing.xs, textAlign: 'center' },
   row: { paddingVertical: spacing.md },

@@ -24,7 +24,7 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, 
     <Surface border="accentSuccess" style={styles.card}>
       <View style={styles.top}>
         <CircleCheck size={20} color={palette.accentSuccess} />
-        <ThemedText variant="detail" weight="bold" tone="accentSuccess" style={styles.heading} accessibilityRole="header">
+        <ThemedText variant="detail" weight="bold" tone="accentSuccess" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Meeting Recorded
         </ThemedText>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={10} style={styles.close}>

@@ -16,7 +16,7 @@ export function TodayHeader() {
 // Memoised: a tick that leaves the date as it was draws nothing.
 const HeaderDate = memo(function HeaderDate({ text }: { text: string }) {
   return (
-    <ThemedText variant="display" weight="semibold" style={styles.date} accessibilityRole="header">
+    <ThemedText variant="display" weight="semibold" style={styles.date} accessibilityRole="header" aria-level={1}>
       {text}
     </ThemedText>
   );

@@ -42,9 +42,9 @@ export default function AnalyticsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <View style={styles.titleBlock}>
-          <ThemedText variant="display" style={styles.title} accessibilityRole="header">
+          <ThemedText variant="display" style={styles.title} accessibilityRole="header" aria-level={1}>
             Analytics Dashboard
           </ThemedText>
           <ThemedText tone="textSecondary" style={styles.subtitle}>Insights into your meeting costs</ThemedText>

@@ -1,4 +1,5 @@
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
+import Contrast from 'lucide-react-native/icons/contrast';
 import Info from 'lucide-react-native/icons/info';
 import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
 import Moon from 'lucide-react-native/icons/moon';
@@ -29,6 +30,8 @@ export default function SettingsScreen() {
   const setDarkMode = useSettingsStore((s) => s.setDarkMode);
   const keepScreenOn = useSettingsStore((s) => s.keepScreenOn);
   const setKeepScreenOn = useSettingsStore((s) => s.setKeepScreenOn);
+  const highContrast = useSettingsStore((s) => s.highContrast);
+  const setHighContrast = useSettingsStore((s) => s.setHighContrast);
 
   const handleCurrencySelect = () => {
     showAlert('Select Currency', 'Choose your preferred currency:', [
@@ -44,7 +47,7 @@ export default function SettingsScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <ThemedText variant="display" accessibilityRole="header">
+        <ThemedText variant="display" accessibilityRole="header" aria-level={1}>
           Settings
         </ThemedText>
         <ThemedText tone="textSecondary" style={styles.subtitle}>Customize your app preferences</ThemedText>
@@ -63,6 +66,12 @@ export default function SettingsScreen() {
             title="Keep Screen On"
             subtitle="While a meeting runs"
             right={<SettingsSwitch label="Keep Screen On" value={keepScreenOn} onValueChange={setKeepScreenOn} />}
+          />
+          <SettingsItem
+            icon={Contrast}
+            title="High Contrast"
+            subtitle="Stronger text and button colours"
+            right={<SettingsSwitch label="High Contrast" value={highContrast} onValueChange={setHighContrast} />}
           />
         </SettingsSection>
 

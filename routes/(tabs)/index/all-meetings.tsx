@@ -33,7 +33,7 @@ export default function AllMeetingsScreen() {
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="All Meetings" onBack={() => router.back()} />
       {ordered.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.emptyContent}>
+        <ScrollView contentContainerStyle={styles.emptyContent} tabIndex={0}>
           <View style={styles.empty}>
             <Calendar size={64} color={palette.iconMuted} />
             <ThemedText style={styles.emptyTitle}>No Meetings Yet</ThemedText>

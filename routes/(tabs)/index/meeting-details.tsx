@@ -17,7 +17,7 @@ import { DetailRow } from '@/components/meeting-details/detail-row';
 import { DetailSection } from '@/components/meeting-details/detail-section';
 import { ParticipantsOnly } from '@/components/meeting-details/participants-only';
 import { Notice, useNotice } from '@/components/notice';
-import { ScreenHeader } from '@/components/screen-header';
+import { headerTarget, ScreenHeader } from '@/components/screen-header';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
@@ -83,12 +83,12 @@ export default function MeetingDetailsScreen() {
         title="Meeting Details"
         onBack={goBack}
         right={
-          <Pressable accessibilityRole="button" accessibilityLabel="Delete meeting" onPress={handleDeleteMeeting} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete meeting" onPress={handleDeleteMeeting} hitSlop={8} style={headerTarget}>
             <Trash2 size={22} color={palette.accentDanger} />
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <Surface style={styles.titleCard}>
           <ThemedText weight="bold" style={styles.title}>
             {detailsTitle(meeting)}

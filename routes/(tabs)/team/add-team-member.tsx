@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shieldPresses, showAlert } from '@/components/alert';
 import { LabelledField } from '@/components/team/labelled-field';
 import { MemberTips } from '@/components/team/member-tips';
+import { useEscape } from '@/components/use-escape';
 import { RateField, type RateMode } from '@/components/team/rate-field';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -88,12 +89,13 @@ export default function AddTeamMemberScreen() {
     shieldPresses();
     router.back();
   };
+  useEscape(handleClose);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.header, { borderBottomColor: palette.divider }]}>
-          <ThemedText style={styles.title} accessibilityRole="header">
+          <ThemedText style={styles.title} accessibilityRole="header" aria-level={1}>
             {editing ? 'Edit Team Member' : 'Add Team Member'}
           </ThemedText>
           <Pressable
@@ -188,7 +190,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   title: { fontSize: 20, fontWeight: '700' },
-  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // 36 points drawn, 44 to press.
+  close: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.xl },
   footer: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, borderTopWidth: 1 },
   button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },

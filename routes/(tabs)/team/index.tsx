@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,6 +41,9 @@ export default function TeamScreen() {
     [removeTeamMember],
   );
 
+  // The list ends clear of the floating button, however tall larger text makes it.
+  const [buttonHeight, setButtonHeight] = useState(52);
+
   const renderMember: SectionListRenderItem<TeamMember, { department: string }> = useCallback(
     ({ item, index, section }) => (
       <DepartmentMember
@@ -57,7 +60,7 @@ export default function TeamScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.header}>
-        <ThemedText variant="display" accessibilityRole="header">
+        <ThemedText variant="display" accessibilityRole="header" aria-level={1}>
           Team Management
         </ThemedText>
         <ThemedText variant="detail" tone="textSecondary" style={styles.subtitle}>Manage your team members and rates</ThemedText>
@@ -66,7 +69,11 @@ export default function TeamScreen() {
           cards near the screen are drawn. */}
       <SectionList
         style={styles.list}
-        contentContainerStyle={[styles.listContent, teamMembers.length === 0 && styles.centred]}
+        contentContainerStyle={[
+          styles.listContent,
+          { paddingBottom: BUTTON_BOTTOM + buttonHeight + spacing.lg },
+          teamMembers.length === 0 && styles.centred,
+        ]}
         sections={sections}
         keyExtractor={memberKey}
         renderItem={renderMember}
@@ -78,6 +85,7 @@ export default function TeamScreen() {
       <Pressable
         accessibilityRole="button"
         onPress={() => router.push('/team/add-team-member')}
+        onLayout={(e) => setButtonHeight(Math.ceil(e.nativeEvent.layout.height))}
         style={({ pressed }) => [styles.addButton, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
         <Plus size={20} color={palette.onAccent} />
@@ -90,18 +98,20 @@ export default function TeamScreen() {
 // Ids are unique: a repeated one is dropped at read-back.
 const memberKey = (member: TeamMember) => member.id;
 
+const BUTTON_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.lg },
   subtitle: { marginTop: spacing.xs },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, paddingBottom: 100 },
+  listContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   centred: { flexGrow: 1, justifyContent: 'center' },
   addButton: {
     position: 'absolute',
     left: 20,
     right: 20,
-    bottom: 30,
+    bottom: BUTTON_BOTTOM,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

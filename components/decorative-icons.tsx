@@ -1,0 +1,4 @@
+/** Phone screen readers skip the icons already: they are not accessibility elements. */
+export function HideDecorativeIcons() {
+  return null;
+}

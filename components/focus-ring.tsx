@@ -1,0 +1,4 @@
+/** Phones draw their own focus indicators. */
+export function FocusRingColour() {
+  return null;
+}

@@ -1,0 +1,68 @@
+import type { Palette } from './palette';
+
+// The stronger pair: the same backgrounds as the default palettes, with every
+// text and control colour brought to WCAG AA against what it is drawn on. On
+// dark surfaces a bright accent can't also carry white text, so text on
+// accent fills turns dark there.
+
+export const lightHighContrastPalette: Palette = {
+  background: '#F9FAFB',
+  surface: '#FFFFFF',
+  textPrimary: '#111827',
+  textSecondary: '#374151',
+  textMuted: '#4B5563',
+  textLabel: '#1F2937',
+  divider: '#6B7280',
+  surfaceMuted: '#F3F4F6',
+  inputBackground: '#FFFFFF',
+  inputBorder: '#6B7280',
+  accentPrimarySoft: '#EFF6FF',
+  iconMuted: '#4B5563',
+  accentPrimary: '#1D4ED8',
+  accentSuccess: '#047857',
+  accentDanger: '#B91C1C',
+  accentWarning: '#B45309',
+  accentViolet: '#6D28D9',
+  onAccent: '#FFFFFF',
+  selectedSurface: '#EFF6FF',
+  selectedTextPrimary: '#1E3A8A',
+  selectedTextSecondary: '#1D4ED8',
+  selectedAccentSuccess: '#047857',
+  disabledSurface: '#6B7280',
+  warningSurface: '#FEF3C7',
+  warningText: '#78350F',
+  textDanger: '#B91C1C',
+  switchTrackOff: '#6B7280',
+  switchThumbOff: '#FFFFFF',
+};
+
+export const darkHighContrastPalette: Palette = {
+  background: '#111827',
+  surface: '#1F2937',
+  textPrimary: '#F9FAFB',
+  textSecondary: '#D1D5DB',
+  textMuted: '#C4C9D1',
+  textLabel: '#F3F4F6',
+  divider: '#9CA3AF',
+  surfaceMuted: '#374151',
+  inputBackground: '#374151',
+  inputBorder: '#9CA3AF',
+  accentPrimarySoft: '#374151',
+  iconMuted: '#D1D5DB',
+  accentPrimary: '#93C5FD',
+  accentSuccess: '#6EE7B7',
+  accentDanger: '#FCA5A5',
+  accentWarning: '#FCD34D',
+  accentViolet: '#C4B5FD',
+  onAccent: '#111827',
+  selectedSurface: '#1E40AF',
+  selectedTextPrimary: '#FFFFFF',
+  selectedTextSecondary: '#DBEAFE',
+  selectedAccentSuccess: '#6EE7B7',
+  disabledSurface: '#9CA3AF',
+  warningSurface: '#1F2937',
+  warningText: '#FCD34D',
+  textDanger: '#FCA5A5',
+  switchTrackOff: '#9CA3AF',
+  switchThumbOff: '#F3F4F6',
+};
