@@ -25,13 +25,21 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
             // The aria form, which the web renderer also passes on to the page.
             aria-selected={isSelected}
             onPress={() => onSelect(option.key)}
-            style={({ pressed }) => [
-              styles.tab,
-              isSelected && [styles.selected, { backgroundColor: palette.surface }],
-              { opacity: pressed ? 0.7 : 1 },
-            ]}
+            style={styles.target}
           >
-            <Text style={[styles.text, { color: isSelected ? palette.accentPrimary : palette.textSecondary }]}>{option.label}</Text>
+            {({ pressed }) => (
+              <View
+                style={[
+                  styles.tab,
+                  isSelected && [styles.selected, { backgroundColor: palette.surface }],
+                  { opacity: pressed ? 0.7 : 1 },
+                ]}
+              >
+                <Text style={[styles.text, { color: isSelected ? palette.accentPrimary : palette.textSecondary }]}>
+                  {option.label}
+                </Text>
+              </View>
+            )}
           </Pressable>
         );
       })}
@@ -39,9 +47,14 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
   );
 }
 
+const TARGET_SLACK = 6;
+
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: radii.sm, padding: 3 },
-  tab: { flex: 1, paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radii.xs, alignItems: 'center' },
+  // A transparent press area reaching past the drawn tab makes a 44-point
+  // target; the negative margin keeps the tab where it was drawn.
+  target: { flex: 1, paddingVertical: TARGET_SLACK, marginVertical: -TARGET_SLACK },
+  tab: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radii.xs, alignItems: 'center' },
   selected: {
     shadowColor: '#000',
     shadowOpacity: 0.08,

@@ -37,8 +37,9 @@ export function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  // At large text sizes the value wraps under the label instead of running off the card.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: spacing.md },
   iconTile: { width: 32, height: 32, borderRadius: radii.xs, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
   label: { flex: 1 },
-  value: { textAlign: 'right', flexShrink: 1, marginLeft: spacing.md },
+  value: { textAlign: 'right', flexShrink: 1, marginLeft: 'auto', paddingLeft: spacing.md },
 });

@@ -56,9 +56,17 @@ export function RateField({ ref, currency, mode, onMode, value, onChangeText, hi
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.xl },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  // At large text sizes the switch wraps under the label instead of running off the screen.
+  labelRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    rowGap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   label: { flex: 1, marginRight: spacing.md },
-  switch: { width: 190 },
+  switch: { width: 190, maxWidth: '100%' },
   input: { borderWidth: 1, borderRadius: radii.sm, paddingHorizontal: 14, paddingVertical: spacing.md, fontSize: 16 },
   hint: { marginTop: 6 },
 });
