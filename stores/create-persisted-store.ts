@@ -230,6 +230,14 @@ function deepFreeze(value: unknown): void {
   else for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
 }
 
+/** A state laid together from stored fields, through the store's read-back hook. */
+function throughReadBack<Data extends object, Ops extends object, S extends Data>(
+  definition: StoreDefinition<Data, Ops>,
+  laid: S,
+): S {
+  return definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+}
+
 function frozenData<Data extends object>(state: Data, dataKeys: readonly (keyof Data)[]): Data {
   for (const name of dataKeys) deepFreeze(state[name]);
   return state;
@@ -295,7 +303,7 @@ export function createPersistedStore<Data extends object, Ops extends object>(
         },
         merge: (stored, current) => {
           const laid = { ...current, ...(stored as Partial<Data>) };
-          const data = definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+          const data = throughReadBack(definition, laid);
           return frozenData(data, dataKeys);
         },
         // Called after a completed or a failed read-back alike.
@@ -385,9 +393,9 @@ export function replaceData<Data extends object, Ops extends object>(
   const known = Object.keys(definition.defaults);
   keptOf.get(store)?.set(keepUnknownMembers(record as Record<string, unknown>, known, () => {}));
   const laid = { ...definition.defaults, ...record };
-  const data = definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
+  const data = throughReadBack(definition, laid);
   store.update((draft) => {
-    for (const key of Object.keys(definition.defaults) as (keyof Data)[]) {
+    for (const key of known as (keyof Data)[]) {
       (draft as Data)[key] = data[key];
     }
   });

@@ -112,11 +112,13 @@ export function createDataTransfer(stores: TransferStores) {
 
   async function refreshCopies(): Promise<boolean> {
     const asked = generation;
-    const texts = await Promise.all(parts.map((p) => storage.getItem(beforeRestoreKey(keyOf(p.bound)))));
+    const texts = await readCopies();
     const exist = texts.every((t) => t !== null);
     if (asked === generation) setCopies(exist);
     return exist;
   }
+
+  const readCopies = () => Promise.all(parts.map((p) => storage.getItem(beforeRestoreKey(keyOf(p.bound)))));
 
   async function removeCopies() {
     await Promise.allSettled(parts.map((p) => storage.removeItem(beforeRestoreKey(keyOf(p.bound)))));
@@ -185,7 +187,7 @@ export function createDataTransfer(stores: TransferStores) {
     /** Puts back the data kept by the last restore and removes the copies. */
     async undoRestore(): Promise<void> {
       guard();
-      const texts = await Promise.all(parts.map((p) => storage.getItem(beforeRestoreKey(keyOf(p.bound)))));
+      const texts = await readCopies();
       const records: StoreRecords = {};
       parts.forEach(({ bound }, i) => {
         const record = readCopy(bound, texts[i] ?? null);

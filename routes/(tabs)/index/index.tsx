@@ -57,7 +57,7 @@ export default function TimerScreen() {
     stopTimer();
     const after = useMeetingStore.snapshot().meetings;
     // A stop that recorded nothing (an unreadable start) shows no card.
-    if (after !== before && after.length > before.length) setRecordedId(after[after.length - 1]!.id);
+    if (after.length > before.length) setRecordedId(after[after.length - 1]!.id);
   }, [stopTimer]);
   const handleStop = useCallback(
     () =>

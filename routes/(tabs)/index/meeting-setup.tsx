@@ -153,7 +153,7 @@ export default function MeetingSetupScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
-      <ScreenHeader title="Start New Meeting" onBack={handleClose} />
+      <ScreenHeader title="Start New Meeting" onBack={() => router.back()} />
       {/* Only the member cards near the screen are drawn: a roster may be long. */}
       <FlatList
         style={styles.scroll}

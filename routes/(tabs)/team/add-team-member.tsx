@@ -66,12 +66,11 @@ export default function AddTeamMemberScreen() {
     }
     let rate: number | undefined;
     if (rateMode === 'year') {
-      const yearly = parseYearlySalary(hourlyRate);
-      if (yearly === undefined) {
+      if (salary === undefined) {
         showAlert('Validation Error', 'Please enter a valid yearly salary.');
         return;
       }
-      rate = hourlyFromYearly(yearly);
+      rate = hourlyFromYearly(salary);
     } else {
       rate = parseHourlyRate(hourlyRate);
       if (rate === undefined) {
