@@ -3,6 +3,7 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 
+import { deepFreeze } from './deep-freeze';
 import { deviceStorage, legacyStorage, tabs } from './device-storage';
 import { keepAside } from './keep-aside';
 import { keepUnknownMembers, withKeptMembers, type KeptMembers } from './kept-members';
@@ -217,19 +218,6 @@ interface KeptAccess {
 // The unknown members each store carries, for its whole-record helpers below.
 const keptOf = new WeakMap<object, KeptAccess>();
 
-/**
- * Freezes lists and records deeply, as immer freezes every state it makes
- * (instants stay as they are, as immer leaves them), so that the cached
- * texts of stored lists stay true. A plain walk: immer's own deep freeze
- * takes three times as long over a long history.
- */
-function deepFreeze(value: unknown): void {
-  if (typeof value !== 'object' || value === null || value instanceof Date || Object.isFrozen(value)) return;
-  Object.freeze(value);
-  if (Array.isArray(value)) for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
-  else for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
-}
-
 /** A state laid together from stored fields, through the store's read-back hook. */
 function throughReadBack<Data extends object, Ops extends object, S extends Data>(
   definition: StoreDefinition<Data, Ops>,
@@ -238,6 +226,8 @@ function throughReadBack<Data extends object, Ops extends object, S extends Data
   return definition.onReadBack ? { ...laid, ...definition.onReadBack(laid) } : laid;
 }
 
+// The readers hand over their values frozen; this covers what a read-back
+// hook or the defaults bring, and is quick over the parts already done.
 function frozenData<Data extends object>(state: Data, dataKeys: readonly (keyof Data)[]): Data {
   for (const name of dataKeys) deepFreeze(state[name]);
   return state;

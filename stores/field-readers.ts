@@ -1,14 +1,18 @@
 import type { FieldReader } from './create-persisted-store';
+import { deepFreeze } from './deep-freeze';
 
 // Checks for stored JSON values. A reader returns the value to use, or
-// undefined when the stored value has the wrong type.
+// undefined when the stored value has the wrong type. What it returns is
+// frozen all through (instants aside), as the store keeps it: the lists and
+// records are frozen as they are checked, in the same pass, and the store's
+// own freeze after the read-back finds them done.
 
 export const text: FieldReader<string> = (v) => (typeof v === 'string' ? v : undefined);
 export const flag: FieldReader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 export const number: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 export const textList: FieldReader<string[]> = (v) =>
-  Array.isArray(v) && v.every((item) => typeof item === 'string') ? (v as string[]) : undefined;
+  Array.isArray(v) && v.every((item) => typeof item === 'string') ? (Object.freeze(v) as string[]) : undefined;
 
 export function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -37,24 +41,27 @@ export const isForbiddenName = (name: string): boolean => FORBIDDEN_NAMES.has(na
  * are dropped and reported.
  */
 export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
-  const known = shape as Record<string, { read: FieldReader<unknown>; optional?: boolean; whole?: boolean }>;
+  // Worked out once: the reader runs for every record of a long history.
+  type Member = { read: FieldReader<unknown>; optional?: boolean; whole?: boolean };
+  const known = new Map(Object.entries(shape) as [string, Member][]);
+  const required = [...known].filter(([, member]) => !member.optional).map(([name]) => name);
+  const has = Object.prototype.hasOwnProperty;
   return (v, damaged) => {
     if (!isPlainRecord(v)) return undefined;
-    for (const name of Object.keys(known)) {
-      if (!known[name]!.optional && (!Object.prototype.hasOwnProperty.call(v, name) || v[name] === undefined)) {
-        return undefined;
-      }
+    for (let i = 0; i < required.length; i++) {
+      const name = required[i]!;
+      if (!has.call(v, name) || v[name] === undefined) return undefined;
     }
     const out: Record<string, unknown> = {};
-    for (const name of Object.keys(v)) {
+    const names = Object.keys(v);
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i]!;
       const value = v[name];
-      if (isForbiddenName(name)) {
-        damaged();
-        continue;
-      }
-      const field = Object.prototype.hasOwnProperty.call(known, name) ? known[name] : undefined;
-      if (!field) {
-        out[name] = value;
+      const field = known.get(name);
+      if (field === undefined) {
+        // No known member has a forbidden name.
+        if (isForbiddenName(name)) damaged();
+        else out[name] = deepFreeze(value);
         continue;
       }
       if (value === undefined) continue;
@@ -64,9 +71,9 @@ export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
         damaged();
         continue;
       }
-      out[name] = read;
+      out[name] = deepFreeze(read);
     }
-    return out as T;
+    return Object.freeze(out) as T;
   };
 }
 
@@ -75,12 +82,12 @@ export function listOf<T>(item: FieldReader<T>): FieldReader<T[]> {
   return (v, damaged) => {
     if (!Array.isArray(v)) return undefined;
     const out: T[] = [];
-    for (const entry of v) {
-      const value = item(entry, damaged);
+    for (let i = 0; i < v.length; i++) {
+      const value = item(v[i], damaged);
       if (value === undefined) damaged();
-      else out.push(value);
+      else out.push(deepFreeze(value));
     }
-    return out;
+    return Object.freeze(out) as T[];
   };
 }
 
@@ -97,10 +104,16 @@ export function uniqueBy<T>(list: FieldReader<T[]>, idOf: (item: T) => string): 
       return true;
     });
     if (out.length !== items.length) damaged();
-    return out;
+    return deepFreeze(out);
   };
 }
 
-/** An instant stored as text: the text if it names a valid instant, else undefined. */
-export const instantText: FieldReader<string> = (v) =>
-  typeof v === 'string' && !Number.isNaN(new Date(v).getTime()) ? v : undefined;
+/**
+ * An instant stored as text: the instant it names, read once, or undefined
+ * when the text names no valid instant.
+ */
+export const instant: FieldReader<Date> = (v) => {
+  if (typeof v !== 'string') return undefined;
+  const at = new Date(v);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+};

@@ -2,9 +2,9 @@ import { idleTimerState, startedTimer, stoppedMeeting, tickedElapsed } from '@/d
 import { addFinite, finite } from '@/domain/rates';
 
 import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { instantText, listOf, number, recordOf, text, textList, flag } from './field-readers';
+import { instant, listOf, number, recordOf, text, textList, flag } from './field-readers';
 import type { KeyValueStorage } from './storage';
-import type { Instant, Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
+import type { Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
 import { useTeamStore } from './team-store';
 
 export interface MeetingData {
@@ -28,16 +28,15 @@ export interface MeetingOperations {
 // What an idle timer holds before any meeting; kept here too for the store's callers.
 export { idleTimerState };
 
-// In storage instants are texts; the read-back hook turns them into instants.
-// A text that names no valid instant does not read: a meeting with one is
-// left out (and the stored text copied aside), as is a timer's start.
-const storedInstant = instantText as unknown as (v: unknown) => Instant | undefined;
-
+// In storage instants are texts; they are read as instants in the same pass
+// as every other field. A text that names no valid instant does not read: a
+// meeting with one is left out (and the stored text copied aside), as is a
+// timer's start.
 const readMeeting = recordOf<Meeting>({
   id: { read: text },
   title: { read: text, optional: true },
-  startTime: { read: storedInstant },
-  endTime: { read: storedInstant, optional: true, whole: true },
+  startTime: { read: instant },
+  endTime: { read: instant, optional: true, whole: true },
   participants: { read: number },
   hourlyRate: { read: number },
   totalCost: { read: number },
@@ -47,7 +46,7 @@ const readMeeting = recordOf<Meeting>({
 
 const readTimerState = recordOf<TimerState>({
   isRunning: { read: flag },
-  startTime: { read: storedInstant, optional: true },
+  startTime: { read: instant, optional: true },
   participants: { read: number },
   hourlyRate: { read: number },
   elapsedTime: { read: number },
@@ -56,50 +55,69 @@ const readTimerState = recordOf<TimerState>({
   selectedMemberIds: { read: textList, optional: true },
 });
 
-const toInstant = (value: Instant | string): Instant => (typeof value === 'string' ? new Date(value) : value);
-
-/** The read-back hook: instant texts become instants (an unreadable text, an invalid instant). */
-export function reviveInstants(state: MeetingData): MeetingData {
-  const timerState = state.timerState.startTime
-    ? { ...state.timerState, startTime: toInstant(state.timerState.startTime) }
-    : state.timerState;
-  const meetings = state.meetings.map((m) => {
-    const revived: Meeting = { ...m, startTime: toInstant(m.startTime) };
-    if (m.endTime !== undefined) revived.endTime = toInstant(m.endTime);
-    return revived;
-  });
-  return { meetings, timerState };
-}
-
 /**
  * Department split of every meeting's cost, by the roster as it is now.
  * Ids are looked up in a map built once, keeping the first member of an id.
  */
 export function computeAnalytics(meetings: readonly Meeting[], roster: readonly TeamMember[]): MeetingAnalytics {
-  const departmentOf = new Map<string, string>();
-  for (const member of roster) if (!departmentOf.has(member.id)) departmentOf.set(member.id, member.department);
+  // Departments by number, so the loop over the history sums into a plain
+  // array and compares small numbers; "General" is the same department for a
+  // roster member and for a meeting without any.
+  const names: string[] = [];
+  const numberOf = new Map<string, number>();
+  const departmentNumber = (name: string) => {
+    let n = numberOf.get(name);
+    if (n === undefined) {
+      n = names.length;
+      names.push(name);
+      numberOf.set(name, n);
+    }
+    return n;
+  };
+  const general = departmentNumber('General');
+  // A member without a department counts as absent.
+  const departmentOf = new Map<string, number>();
+  for (let i = 0; i < roster.length; i++) {
+    const member = roster[i]!;
+    if (!departmentOf.has(member.id)) departmentOf.set(member.id, member.department ? departmentNumber(member.department) : -1);
+  }
 
   let totalTime = 0;
   let totalCost = 0;
-  // Summed in a map: on a plain object a department named "constructor" or
-  // "__proto__" would read the prototype's member instead of a running total.
-  const amounts = new Map<string, number>();
-  const add = (department: string, amount: number) => {
-    amounts.set(department, addFinite(amounts.get(department) ?? 0, amount));
+  const sums = new Float64Array(names.length);
+  // Departments in order of their first amount, for the breakdown's order.
+  const entered = new Uint8Array(names.length);
+  const order: number[] = [];
+  const add = (n: number, amount: number) => {
+    if (entered[n] === 0) {
+      entered[n] = 1;
+      order.push(n);
+    }
+    sums[n] = addFinite(sums[n]!, amount);
   };
 
-  for (const meeting of meetings) {
+  // The departments of one meeting, each once, in order of attendance.
+  const present: number[] = [];
+  for (let i = 0; i < meetings.length; i++) {
+    const meeting = meetings[i]!;
+    const cost = meeting.totalCost;
     totalTime = addFinite(totalTime, meeting.duration);
-    totalCost = addFinite(totalCost, meeting.totalCost);
-    const departments: string[] = [];
-    for (const id of meeting.teamMembers ?? []) {
-      const department = departmentOf.get(id);
-      if (department && !departments.includes(department)) departments.push(department);
+    totalCost = addFinite(totalCost, cost);
+    let count = 0;
+    const ids = meeting.teamMembers;
+    if (ids !== undefined) {
+      for (let j = 0; j < ids.length; j++) {
+        const n = departmentOf.get(ids[j]!);
+        if (n === undefined || n < 0) continue;
+        let k = 0;
+        while (k < count && present[k] !== n) k++;
+        if (k === count) present[count++] = n;
+      }
     }
-    if (departments.length === 0) add('General', meeting.totalCost);
+    if (count === 0) add(general, cost);
     else {
-      const share = meeting.totalCost / departments.length;
-      for (const department of departments) add(department, share);
+      const share = cost / count;
+      for (let k = 0; k < count; k++) add(present[k]!, share);
     }
   }
 
@@ -107,9 +125,9 @@ export function computeAnalytics(meetings: readonly Meeting[], roster: readonly 
   // keys first, ascending, then the others in order of first entry. Defined,
   // not assigned, so that "__proto__" becomes an ordinary key.
   const departmentBreakdown: Record<string, number> = {};
-  for (const [department, amount] of amounts) {
-    Object.defineProperty(departmentBreakdown, department, {
-      value: amount,
+  for (const n of order) {
+    Object.defineProperty(departmentBreakdown, names[n]!, {
+      value: sums[n],
       enumerable: true,
       writable: true,
       configurable: true,
@@ -134,7 +152,6 @@ export function createMeetingStoreDefinition(
     key: 'meeting-storage',
     defaults: { meetings: [], timerState: idleTimerState },
     fields: { meetings: listOf(readMeeting), timerState: readTimerState },
-    onReadBack: reviveInstants,
     operations: ({ update, snapshot }) => ({
       startTimer: (running) => {
         let started = false;
