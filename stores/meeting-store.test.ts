@@ -282,6 +282,16 @@ describe('getAnalytics', () => {
     expect(Object.entries(store.getState().getAnalytics().departmentBreakdown)).toEqual(expected);
   });
 
+  test('a roster department named General sums with the meetings that have no department', async () => {
+    const { store } = await open(undefined, [member('g', 'General'), ...roster]);
+    seed(store, [meeting('1', { teamMembers: ['sales1'] }), meeting('2', { teamMembers: ['g', 'blank'] }), meeting('3')]);
+    const { departmentBreakdown } = store.getState().getAnalytics();
+    expect(Object.entries(departmentBreakdown)).toEqual([
+      ['Sales', 90],
+      ['General', 180],
+    ]);
+  });
+
   test('whole-number departments come first, ascending; the others in order of first entry', async () => {
     const people = [member('s', 'Sales'), member('y', '2024'), member('z', '07'), member('seven', '7')];
     const { store } = await open(undefined, people);
@@ -534,6 +544,27 @@ describe('read-back', () => {
     await flushPromises();
     expect(storage.data.get(KEY)).not.toContain('null');
     expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+  });
+
+  test('meetings and the timer come back frozen all through, instants as instants', async () => {
+    const text = record(
+      [stored('m1', { teamMembers: ['member_1'], tags: ['q1', { level: 2 }] }), stored('m2')],
+      { isRunning: true, startTime: '2024-03-05T15:00:00.000Z', participants: 1, hourlyRate: 50, elapsedTime: 5, selectedMemberIds: ['member_1'] },
+    );
+    const { store } = await open(createMemoryStorage({ [KEY]: text }));
+    const { meetings, timerState } = store.getState();
+    const [first] = meetings as (Meeting & { tags: [string, object] })[];
+    for (const part of [meetings, first, first!.teamMembers, first!.tags, first!.tags[1], timerState, timerState.selectedMemberIds]) {
+      expect(Object.isFrozen(part)).toBe(true);
+    }
+    expect(first!.startTime).toEqual(new Date('2024-03-05T14:07:09.123Z'));
+    expect(timerState.startTime).toEqual(new Date('2024-03-05T15:00:00.000Z'));
+    // Frozen records still take the store's own changes.
+    store.getState().deleteMeeting('m2');
+    store.getState().stopTimer();
+    const after = store.getState().meetings;
+    expect(after.map((m) => m.id)).toEqual(['m1', expect.stringMatching(/^meeting_/)]);
+    expect(after[1]!.startTime).toEqual(timerState.startTime);
   });
 
   test('members this version does not know round-trip byte for byte', async () => {
