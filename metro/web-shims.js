@@ -1,0 +1,34 @@
+// The modules the web bundle swaps (metro.config.js): each one names the
+// module asked for (`request`, as the asker's compiled code spells it), the
+// folder of the modules that ask for it (`folder`, so nothing else changes)
+// and the shim in this folder that answers instead (`file`). Each shim says
+// why it is safe; tests/web-shims.test.ts checks that every shim offers all
+// that its askers read.
+const path = require('path');
+
+const shims = __dirname;
+const inPackage = (...parts) => `${path.sep}node_modules${path.sep}${parts.join(path.sep)}${path.sep}`;
+const LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
+
+const WEB_SHIMS = [
+  // React Native Web's lists load when first drawn.
+  ...LISTS.map((name) => ({ request: `../../vendor/react-native/${name}`, folder: inPackage('react-native-web', 'dist', 'exports'), file: `lazy-${name}.js` })),
+  // The icons need the SVG elements, not react-native-svg's parsers,
+  // transform arithmetic or touch handling.
+  { request: 'react-native-svg', folder: inPackage('lucide-react-native'), file: 'lean-svg.js' },
+  { request: '../../lib/extract/extractTransform', folder: inPackage('react-native-svg', 'lib', 'module', 'web', 'utils'), file: 'svg-transform-text.js' },
+  { request: '../lib/SvgTouchableMixin', folder: inPackage('react-native-svg', 'lib', 'module', 'web'), file: 'no-svg-touch.js' },
+  // expo-router is CommonJS: its whole-module `require('react-native')`
+  // (which Babel has pointed at React Native Web's index) would keep every
+  // part of React Native Web; it gets the parts it uses.
+  { request: 'react-native-web/dist/index', source: 'react-native', folder: inPackage('expo-router', 'build'), file: 'router-react-native.js' },
+  // No head-tag management: the page's head is static.
+  { request: '../../vendor/react-helmet-async/lib', folder: inPackage('expo-router', 'build', 'head'), file: 'no-head.js' },
+  // The sitemap screen is turned off (app.json).
+  { request: './views/Sitemap', folder: inPackage('expo-router', 'build'), file: 'no-sitemap.js' },
+  // No stack here has a toolbar.
+  { request: './toolbar', folder: inPackage('expo-router', 'build', 'layouts', 'stack-utils'), file: 'no-stack-toolbar.js' },
+  { request: './toolbar/shared', folder: inPackage('expo-router', 'build', 'layouts', 'stack-utils'), file: 'stack-title-text.js' },
+];
+
+module.exports = { shims, inPackage, WEB_SHIMS };
