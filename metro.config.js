@@ -6,11 +6,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const { shims, WEB_SHIMS } = require('./metro/web-shims');
+const { shims, webShimFor } = require('./metro/web-shims');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.originModulePath.startsWith(shims + path.sep)) {
-    const shim = WEB_SHIMS.find(({ request, folder }) => moduleName === request && context.originModulePath.includes(folder));
+    const shim = webShimFor(moduleName, context.originModulePath);
     if (shim) return { type: 'sourceFile', filePath: path.join(shims, shim.file) };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -1,7 +1,8 @@
 // The modules the web bundle swaps (metro.config.js): each one names the
 // module asked for (`request`, as the asker's compiled code spells it), the
-// folder of the modules that ask for it (`folder`, so nothing else changes)
-// and the shim in this folder that answers instead (`file`). Each shim says
+// folder of the modules that ask for it (`folder`, so nothing else changes;
+// `askers` narrows that to some files in it) and the shim in this folder that
+// answers instead (`file`). Each shim says
 // why it is safe; tests/web-shims.test.ts checks that every shim offers all
 // that its askers read.
 const path = require('path');
@@ -26,9 +27,28 @@ const WEB_SHIMS = [
   { request: '../../vendor/react-helmet-async/lib', folder: inPackage('expo-router', 'build', 'head'), file: 'no-head.js' },
   // The sitemap screen is turned off (app.json).
   { request: './views/Sitemap', folder: inPackage('expo-router', 'build'), file: 'no-sitemap.js' },
+  // The navigation views' colour shading, without the rest of `color`.
+  { request: 'color', folder: inPackage('expo-router', 'build'), file: 'lean-color.js' },
+  // No navigator here shows a header.
+  { request: './Header/Header', folder: inPackage('expo-router', 'build', 'react-navigation', 'elements'), file: 'lazy-header.js' },
+  // react-native-screens is off on the web.
+  {
+    request: 'react-native-screens',
+    folder: inPackage('expo-router', 'build'),
+    askers: ['screensFeatureFlags.js', path.join('react-navigation', 'bottom-tabs', 'views', 'ScreenFallback.js')],
+    file: 'web-screens.js',
+  },
   // No stack here has a toolbar.
   { request: './toolbar', folder: inPackage('expo-router', 'build', 'layouts', 'stack-utils'), file: 'no-stack-toolbar.js' },
   { request: './toolbar/shared', folder: inPackage('expo-router', 'build', 'layouts', 'stack-utils'), file: 'stack-title-text.js' },
 ];
 
-module.exports = { shims, inPackage, WEB_SHIMS };
+/** The shim that answers `moduleName` asked for by the module at `origin`, if any. */
+function webShimFor(moduleName, origin) {
+  return WEB_SHIMS.find(
+    ({ request, folder, askers }) =>
+      moduleName === request && origin.includes(folder) && (!askers || askers.some((asker) => origin.endsWith(folder + asker))),
+  );
+}
+
+module.exports = { shims, inPackage, WEB_SHIMS, webShimFor };

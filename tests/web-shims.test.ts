@@ -7,7 +7,7 @@ import { join } from 'path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shims, WEB_SHIMS } = require('../metro/web-shims') as {
   shims: string;
-  WEB_SHIMS: { request: string; source?: string; folder: string; file: string }[];
+  WEB_SHIMS: { request: string; source?: string; folder: string; askers?: string[]; file: string }[];
 };
 
 const root = join(__dirname, '..');
@@ -26,9 +26,8 @@ function codeFiles(dir: string): string[] {
 function namesRead(code: string, specifier: string): Set<string> | null {
   const names = new Set<string>();
   const quoted = `["']${escape(specifier)}["']`;
-  for (const [, wrap, binding] of code.matchAll(new RegExp(`(?:const|var|let) (\\w+) = (__importDefault\\()?require\\(${quoted}\\)`, 'g'))) {
-    void wrap;
-    for (const [, name] of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) names.add(name);
+  for (const [, binding] of code.matchAll(new RegExp(`(\\w+) = (?:__importDefault\\(|__importStar\\()?require\\(${quoted}\\)`, 'g'))) {
+    for (const [, name] of code.matchAll(new RegExp(`\\b${binding}\\??\\.(\\w+)`, 'g'))) names.add(name);
   }
   for (const [, clause] of code.matchAll(new RegExp(`import ([^;]+?) from ${quoted}`, 'g'))) {
     if (clause.startsWith('type ')) continue;
@@ -61,7 +60,7 @@ function shimExports(file: string): Set<string> {
 /** What React Native Web's index exports (its other modules are all named there). */
 const webExports = shimExports(join('..', 'node_modules', 'react-native-web', 'dist', 'index.js'));
 
-describe.each(WEB_SHIMS)('$file, for $request', ({ request, source, folder, file }) => {
+describe.each(WEB_SHIMS)('$file, for $request', ({ request, source, folder, askers: only, file }) => {
   const dir = join(root, folder);
 
   test('answers only requests that exist, with a shim that exists', () => {
@@ -71,7 +70,9 @@ describe.each(WEB_SHIMS)('$file, for $request', ({ request, source, folder, file
 
   test('offers every name its askers read', () => {
     const specifier = source ?? request;
-    const askers = codeFiles(dir).filter((path) => new RegExp(`(require\\(|from )["']${escape(specifier)}["']`).test(readFileSync(path, 'utf8')));
+    const askers = (only ? only.map((asker) => join(dir, asker)) : codeFiles(dir)).filter((path) =>
+      new RegExp(`(require\\(|from )["']${escape(specifier)}["']`).test(readFileSync(path, 'utf8')),
+    );
     expect(askers.length).toBeGreaterThan(0);
     const offered = shimExports(file);
     const missing = new Set<string>();
