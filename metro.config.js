@@ -6,12 +6,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const { shims, webShimFor } = require('./metro/web-shims');
+const { shims, webShimFor, webShimForTarget } = require('./metro/web-shims');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.originModulePath.startsWith(shims + path.sep)) {
     const shim = webShimFor(moduleName, context.originModulePath);
     if (shim) return { type: 'sourceFile', filePath: path.join(shims, shim.file) };
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const byTarget = resolved.type === 'sourceFile' && webShimForTarget(resolved.filePath, context.originModulePath);
+    return byTarget ? { type: 'sourceFile', filePath: path.join(shims, byTarget.file) } : resolved;
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,5 +1,6 @@
 // The modules the web bundle swaps (metro.config.js): each one names the
-// module asked for (`request`, as the asker's compiled code spells it), the
+// module asked for (`request`, as the asker's compiled code spells it, or
+// `target`, the file a request resolves to, however it is spelled), the
 // folder of the modules that ask for it (`folder`, so nothing else changes;
 // `askers` narrows that to some files in it) and the shim in this folder that
 // answers instead (`file`). Each shim says
@@ -23,6 +24,29 @@ const WEB_SHIMS = [
   // (which Babel has pointed at React Native Web's index) would keep every
   // part of React Native Web; it gets the parts it uses.
   { request: 'react-native-web/dist/index', source: 'react-native', folder: inPackage('expo-router', 'build'), file: 'router-react-native.js' },
+  // expo-router's modules get the parts of React Navigation's `native`
+  // index they read; its public `expo-router/react-navigation` entry, which
+  // passes all of it on, keeps the index.
+  {
+    target: `${inPackage('expo-router', 'build', 'react-navigation', 'native')}index.js`,
+    folder: inPackage('expo-router', 'build'),
+    except: [path.join('react-navigation', 'index.js')],
+    file: 'router-navigation-native.js',
+  },
+  // The same for React Navigation's `core` index; React Navigation's own
+  // `native` index (kept above) passes all of it on, and static navigation,
+  // which no navigator here uses, reads the rest.
+  {
+    target: `${inPackage('expo-router', 'build', 'react-navigation', 'core')}index.js`,
+    folder: inPackage('expo-router', 'build'),
+    except: [path.join('react-navigation', 'native', 'index.js'), path.join('react-navigation', 'native', 'createStaticNavigation.js')],
+    file: 'navigation-core.js',
+  },
+  // No link previews or menus off iOS.
+  { request: './LinkWithPreview', folder: inPackage('expo-router', 'build', 'link'), file: 'no-link-preview.js' },
+  { request: './elements', folder: inPackage('expo-router', 'build', 'link'), file: 'web-link-elements.js' },
+  // No native tabs.
+  { request: '../native-tabs/NativeTabTrigger', folder: inPackage('expo-router', 'build', 'layouts'), file: 'no-native-tabs.js' },
   // No head-tag management: the page's head is static.
   { request: '../../vendor/react-helmet-async/lib', folder: inPackage('expo-router', 'build', 'head'), file: 'no-head.js' },
   // The sitemap screen is turned off (app.json).
@@ -47,8 +71,16 @@ const WEB_SHIMS = [
 function webShimFor(moduleName, origin) {
   return WEB_SHIMS.find(
     ({ request, folder, askers }) =>
-      moduleName === request && origin.includes(folder) && (!askers || askers.some((asker) => origin.endsWith(folder + asker))),
+      request && moduleName === request && origin.includes(folder) && (!askers || askers.some((asker) => origin.endsWith(folder + asker))),
   );
 }
 
-module.exports = { shims, inPackage, WEB_SHIMS, webShimFor };
+/** The shim that answers a request from `origin` that resolved to `filePath`, if any. */
+function webShimForTarget(filePath, origin) {
+  return WEB_SHIMS.find(
+    ({ target, folder, except }) =>
+      target && filePath.endsWith(target) && origin.includes(folder) && !except.some((asker) => origin.endsWith(folder + asker)),
+  );
+}
+
+module.exports = { shims, inPackage, WEB_SHIMS, webShimFor, webShimForTarget };
