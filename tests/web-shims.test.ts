@@ -25,7 +25,7 @@ function codeFiles(dir: string): string[] {
 /** The relative requests in `path`'s code that resolve to the file ending in `target`. */
 function requestsOf(path: string, target: string): string[] {
   const code = readFileSync(path, 'utf8');
-  return [...new Set([...code.matchAll(/require\("(\.[^"]+)"\)/g)].map((m) => m[1]))].filter((specifier) => {
+  return [...new Set([...code.matchAll(/require\("(\.[^"]+)"\)/g)].map((m) => m[1] ?? ''))].filter((specifier) => {
     return resolveFrom(path, specifier)?.endsWith(target);
   });
 }
@@ -39,7 +39,7 @@ function resolveFrom(path: string, specifier: string): string | undefined {
 /** The names a compiled CommonJS module exports. */
 function cjsExports(path: string): Set<string> {
   const code = readFileSync(path, 'utf8');
-  return new Set([...code.matchAll(/defineProperty\(exports, "(\w+)"|\bexports\.(\w+) =/g)].map((m) => m[1] ?? m[2]));
+  return new Set([...code.matchAll(/defineProperty\(exports, "(\w+)"|\bexports\.(\w+) =/g)].map((m) => m[1] ?? m[2] ?? ''));
 }
 
 const routerFiles = codeFiles(join(root, 'node_modules', 'expo-router', 'build'));
@@ -59,12 +59,12 @@ function namesRead(code: string, specifier: string): Set<string> | null {
   const quoted = `["']${escape(specifier)}["']`;
   if (new RegExp(`__exportStar\\(require\\(${quoted}\\)`).test(code)) return null;
   for (const [, binding] of code.matchAll(new RegExp(`(\\w+) = (?:__importDefault\\(|__importStar\\()?require\\(${quoted}\\)`, 'g'))) {
-    for (const [, name] of code.matchAll(new RegExp(`\\b${binding}\\??\\.(\\w+)`, 'g'))) names.add(name);
+    for (const [, name = ''] of code.matchAll(new RegExp(`\\b${binding}\\??\\.(\\w+)`, 'g'))) names.add(name);
   }
-  for (const [, clause] of code.matchAll(new RegExp(`import ([^;]+?) from ${quoted}`, 'g'))) {
+  for (const [, clause = ''] of code.matchAll(new RegExp(`import ([^;]+?) from ${quoted}`, 'g'))) {
     if (clause.startsWith('type ')) continue;
     if (clause.includes('* as')) return null;
-    const [defaultName, named] = clause.split(/,?\s*\{/);
+    const [defaultName = '', named] = clause.split(/,?\s*\{/);
     if (defaultName.trim() && !defaultName.includes('}')) names.add('default');
     for (const part of (named ?? '').replace('}', '').split(',')) {
       const name = part.trim().split(/\s+as\s+/)[0];
@@ -78,9 +78,9 @@ function namesRead(code: string, specifier: string): Set<string> | null {
 function shimExports(file: string): Set<string> {
   const code = readFileSync(join(shims, file), 'utf8');
   const names = new Set<string>();
-  for (const [, name] of code.matchAll(/export (?:async )?(?:function|const|class) (\w+)/g)) names.add(name);
+  for (const [, name = ''] of code.matchAll(/export (?:async )?(?:function|const|class) (\w+)/g)) names.add(name);
   if (/export default /.test(code)) names.add('default');
-  for (const [, list] of code.matchAll(/export \{([^}]+)\}/g)) {
+  for (const [, list = ''] of code.matchAll(/export \{([^}]+)\}/g)) {
     for (const part of list.split(',')) {
       const name = part.trim().split(/\s+as\s+/).pop();
       if (name) names.add(name);
@@ -141,13 +141,13 @@ describe.each(WEB_SHIMS)('$file', ({ request, source, target, folder, askers: on
 
 // Two shims stand for parts of expo-router the app does not use at all.
 test('the app uses neither native tabs nor stack toolbars, which the web build leaves out', () => {
-  const sources = ['routes', 'components', 'first-run'].flatMap(function walk(dir: string): string[] {
-    return readdirSync(join(root, dir)).flatMap((name) => {
+  const walk = (dir: string): string[] =>
+    readdirSync(join(root, dir)).flatMap((name) => {
       const path = join(dir, name);
       if (statSync(join(root, path)).isDirectory()) return walk(path);
       return /\.tsx?$/.test(name) ? [path] : [];
     });
-  });
+  const sources = ['routes', 'components', 'first-run'].flatMap((dir) => walk(dir));
   const users = sources.filter((path) => /unstable-native-tabs|NativeTabs|Stack\.Toolbar/.test(readFileSync(join(root, path), 'utf8')));
   expect(users).toEqual([]);
 });
