@@ -42,6 +42,13 @@ const WEB_SHIMS = [
     except: [path.join('react-navigation', 'native', 'index.js'), path.join('react-navigation', 'native', 'createStaticNavigation.js')],
     file: 'navigation-core.js',
   },
+  // The same for React Navigation's `elements` index.
+  {
+    target: `${inPackage('expo-router', 'build', 'react-navigation', 'elements')}index.js`,
+    folder: inPackage('expo-router', 'build'),
+    except: [path.join('react-navigation', 'index.js')],
+    file: 'navigation-elements.js',
+  },
   // No link previews or menus off iOS.
   { request: './LinkWithPreview', folder: inPackage('expo-router', 'build', 'link'), file: 'no-link-preview.js' },
   { request: './elements', folder: inPackage('expo-router', 'build', 'link'), file: 'web-link-elements.js' },
