@@ -74,8 +74,12 @@ export function precompress(folder = dist) {
   console.log(`precompressed ${files} files (brotli, gzip) in ${relative(root, folder) || folder}`);
 }
 
-/** The route files the Timer tab is drawn from (the root layout also holds the introduction). */
-export const FIRST_SCREEN_ROUTES = ['_layout.tsx', '(tabs)/_layout.tsx', '(tabs)/index/_layout.tsx', '(tabs)/index/index.tsx'];
+/**
+ * The route files the first screen needs: every layout (expo-router reads
+ * their settings at the start; the root layout also holds the introduction)
+ * and the Timer tab's screen.
+ */
+const isFirstScreenRoute = (route) => route === '_layout.tsx' || route.endsWith('/_layout.tsx') || route === '(tabs)/index/index.tsx';
 // How long after the page's load event the other screens' code is fetched.
 const LATER_CODE_DELAY_MS = 2000;
 
@@ -96,8 +100,9 @@ export function linkBundles(folder = dist) {
   const page = join(folder, 'index.html');
   let html = readFileSync(page, 'utf8');
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  const entryTag = tags.find((tag) => /\/entry-[0-9a-f]+\.js$/.test(tag[1]));
-  if (!entryTag) throw new Error('web build: no entry script in index.html');
+  // The export lists the runtime and the shared modules first, the entry last.
+  const entryTag = tags.at(-1);
+  if (!entryTag) throw new Error('web build: no script in index.html');
   const onPage = new Set(tags.map((tag) => tag[1]));
 
   const routeBundle = new Map();
@@ -107,10 +112,13 @@ export function linkBundles(folder = dist) {
     const { sources } = JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8'));
     const routes = sources.filter((source) => source.startsWith('/routes/')).map((source) => source.slice('/routes/'.length));
     for (const route of routes) routeBundle.set(route, url(file));
-    if (!routes.some((route) => FIRST_SCREEN_ROUTES.includes(route))) later.push(url(file));
+    if (!routes.some(isFirstScreenRoute)) later.push(url(file));
   }
-  const first = FIRST_SCREEN_ROUTES.map((route) => routeBundle.get(route));
-  if (first.some((path) => !path)) throw new Error(`web build: no bundle for a first-screen route (${FIRST_SCREEN_ROUTES.join(', ')})`);
+  const firstRoutes = [...routeBundle.keys()].filter(isFirstScreenRoute).sort();
+  if (!firstRoutes.includes('_layout.tsx') || !firstRoutes.includes('(tabs)/index/index.tsx')) {
+    throw new Error('web build: the root layout or the Timer tab has no bundle of its own');
+  }
+  const first = [...new Set(firstRoutes.map((route) => routeBundle.get(route)))];
 
   for (const file of readdirSync(jsDir)) {
     if (file.endsWith('.map')) rmSync(join(jsDir, file));
