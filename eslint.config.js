@@ -11,7 +11,7 @@ module.exports = defineConfig([
   },
   {
     // The web server, the benchmarks, the browser tests and the configs run in Node.
-    files: ['scripts/**', 'e2e/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'metro/web-shims.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,24 +1,20 @@
-// Metro with Expo's defaults, and a leaner web bundle: two groups of modules
-// that the web's first screen never runs are swapped on the web only.
+// Metro with Expo's defaults, and a leaner web bundle: modules that the web
+// never runs, or not for the first screen, are swapped on the web only
+// (the list and the reasons: metro/web-shims.js).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const shims = path.join(__dirname, 'metro');
-const LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
+const { shims, webShimFor, webShimForTarget } = require('./metro/web-shims');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.originModulePath.startsWith(shims + path.sep)) {
-    // React Native Web's lists load when first drawn.
-    const list = LISTS.find((name) => moduleName === `../../vendor/react-native/${name}`);
-    if (list && context.originModulePath.includes(`${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}`)) {
-      return { type: 'sourceFile', filePath: path.join(shims, `lazy-${list}.js`) };
-    }
-    // The icons need the SVG elements, not react-native-svg's parsers.
-    if (moduleName === 'react-native-svg' && context.originModulePath.includes(`${path.sep}lucide-react-native${path.sep}`)) {
-      return { type: 'sourceFile', filePath: path.join(shims, 'lean-svg.js') };
-    }
+    const shim = webShimFor(moduleName, context.originModulePath);
+    if (shim) return { type: 'sourceFile', filePath: path.join(shims, shim.file) };
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const byTarget = resolved.type === 'sourceFile' && webShimForTarget(resolved.filePath, context.originModulePath);
+    return byTarget ? { type: 'sourceFile', filePath: path.join(shims, byTarget.file) } : resolved;
   }
   return context.resolveRequest(context, moduleName, platform);
 };

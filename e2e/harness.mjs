@@ -207,3 +207,25 @@ export async function introductionOnPage(page, n) {
     n * width,
   );
 }
+
+/**
+ * Moves a paused fake clock on in small steps until `locator` shows, and
+ * returns how many milliseconds it moved. A screen whose code is fetched on
+ * first use appears once the code has arrived and React's short hold before
+ * revealing it (a timer, so it waits on this clock) has passed.
+ */
+export async function runClockUntil(page, locator, { step = 50, limit = 10_000, atLeast = 0 } = {}) {
+  let moved = 0;
+  while (!(await locator.isVisible())) {
+    if (moved >= limit) throw new Error(`not shown within ${limit} ms of the page's clock: ${locator}`);
+    await page.clock.runFor(step);
+    moved += step;
+    await sleep(10);
+  }
+  // `atLeast`: the clock still moves that far in all, as a fixed step would.
+  if (moved < atLeast) {
+    await page.clock.runFor(atLeast - moved);
+    moved = atLeast;
+  }
+  return moved;
+}

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { backgroundOf, openPage, settingsRecord, useServedApp } from './harness.mjs';
+import { backgroundOf, openPage, runClockUntil, settingsRecord, useServedApp } from './harness.mjs';
 
 const START = new Date('2024-03-12T12:00:00.000Z');
 
@@ -43,8 +43,7 @@ async function openHistory(meetings, settings = {}) {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
   await page.goto('/all-meetings');
-  await page.clock.runFor(600);
-  await page.getByText(`${meetings.length} meeting${meetings.length === 1 ? '' : 's'} total`).waitFor();
+  await runClockUntil(page, page.getByText(`${meetings.length} meeting${meetings.length === 1 ? '' : 's'} total`));
   return session;
 }
 
@@ -106,18 +105,15 @@ test('a card dims to 70 % while pressed and opens its own meeting; Enter and Spa
   await page.mouse.down();
   assert.equal(await opacity(), '0.7');
   await page.mouse.up();
-  await page.clock.runFor(500);
-  await page.getByText('Meeting Details').waitFor();
+  await runClockUntil(page, page.getByText('Meeting Details'));
   assert.match(page.url(), /\/meeting-details\?meetingId=meeting_1709640000000$/);
 
   for (const key of ['Enter', ' ']) {
     await page.goBack();
-    await page.clock.runFor(500);
-    await page.getByText('2 meetings total').waitFor();
+    await runClockUntil(page, page.getByText('2 meetings total'));
     await page.getByRole('button', { name: /^Meeting Wed/ }).focus();
     await page.keyboard.press(key);
-    await page.clock.runFor(500);
-    await page.getByText('Meeting Details').waitFor();
+    await runClockUntil(page, page.getByText('Meeting Details'));
     assert.match(page.url(), /meetingId=meeting_1709726400000$/, `opened with ${JSON.stringify(key)}`);
   }
   session.assertNoErrors();
@@ -135,8 +131,7 @@ test('three hundred cards: only those near the screen are in the page; the oldes
     await page.clock.runFor(100);
   }
   await oldest.click();
-  await page.clock.runFor(500);
-  await page.getByText('Meeting Details').waitFor();
+  await runClockUntil(page, page.getByText('Meeting Details'));
   assert.match(page.url(), /meetingId=meeting_1700000000000$/);
   session.assertNoErrors();
   await session.close();

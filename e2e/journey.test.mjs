@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { backgroundOf, introductionOnPage, openPage, snapshot, storedState, useServedApp } from './harness.mjs';
+import { backgroundOf, introductionOnPage, openPage, runClockUntil, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const LIGHT_BACKGROUND = 'rgb(249, 250, 251)';
 const DARK_BACKGROUND = 'rgb(17, 24, 39)';
@@ -62,15 +62,14 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
   const setupOpened = start.getTime() + 10 * 60_000;
   await page.clock.pauseAt(setupOpened);
   await page.getByRole('button', { name: 'Start new meeting' }).click();
-  await page.clock.runFor(500);
-  const meetingStart = new Date(setupOpened + 500);
+  const setupShown = await runClockUntil(page, page.getByPlaceholder('Enter meeting title (optional)'));
+  const meetingStart = new Date(setupOpened + setupShown);
   await page.getByPlaceholder('Enter meeting title (optional)').fill('Quarterly planning');
   await page.getByRole('button', { name: /^Ana Lima/ }).click();
   await page.getByRole('button', { name: /^Ben Ode/ }).click();
   await page.getByText('$70/hr').waitFor();
   await page.getByRole('button', { name: 'Start Meeting' }).click();
-  await page.clock.runFor(500);
-  await page.getByText('🔴 Meeting in progress').waitFor();
+  await runClockUntil(page, page.getByText('🔴 Meeting in progress'));
 
   // An hour passes.
   await page.clock.fastForward(3_600_000);
@@ -79,8 +78,7 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
 
   // Closed and opened again: the clock goes on from the start instant.
   await page.reload();
-  await page.clock.runFor(1600);
-  await page.getByText(/^01:00:0[1-9]$/).waitFor();
+  await runClockUntil(page, page.getByText(/^01:00:0[1-9]$/));
 
   await page.getByRole('button', { name: 'Stop Meeting' }).click();
   await page.getByText('Are you sure you want to stop the meeting timer?').waitFor();
@@ -102,13 +100,11 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
 
   // The history and the details.
   await page.getByRole('button', { name: 'View all' }).click();
-  await page.clock.runFor(500);
-  await page.getByText('1 meeting total').waitFor();
+  await runClockUntil(page, page.getByText('1 meeting total'));
   await page.getByText('2 participants').waitFor();
   await snapshot(page, 'journey-history-light');
   await page.getByRole('button', { name: /^Quarterly planning/ }).click();
-  await page.clock.runFor(500);
-  await page.getByText('Meeting Details').waitFor();
+  await runClockUntil(page, page.getByText('Meeting Details'));
   await page.getByText('Total: 2 active team members').waitFor();
   await page.getByText('Ana Lima').waitFor();
   await page.getByText('Ben Ode').waitFor();
@@ -120,13 +116,14 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
 
   // The dashboard splits the cost over the two departments.
   await openTab(page, 'Analytics');
-  await page.getByText('Department Costs').waitFor();
+  await runClockUntil(page, page.getByText('Department Costs'));
   assert.equal(await visibleCount(page.getByText(`$${half}`, { exact: true })), 2);
   assert.equal(await backgroundOf(page.getByText('Analytics Dashboard')), LIGHT_BACKGROUND);
   await snapshot(page, 'journey-analytics-light');
 
   // Another currency and the dark palette, followed by every tab.
   await openTab(page, 'Settings');
+  await runClockUntil(page, page.getByRole('button', { name: /^Currency/ }));
   await snapshot(page, 'journey-settings-light');
   await page.getByRole('button', { name: /^Currency/ }).click();
   await page.getByRole('button', { name: '€ EUR' }).click();
@@ -145,7 +142,7 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
   assert.equal(await backgroundOf(page.getByText('Analytics Dashboard')), DARK_BACKGROUND);
   await snapshot(page, 'journey-analytics-dark');
   await openTab(page, 'Team');
-  await page.getByText('€80/hr').waitFor();
+  await runClockUntil(page, page.getByText('€80/hr'));
   assert.equal(await backgroundOf(page.getByText('Team Management')), DARK_BACKGROUND);
   await snapshot(page, 'journey-team-dark');
 
@@ -158,8 +155,7 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
   await page.getByRole('button', { name: 'View all' }).click();
   await page.clock.runFor(500);
   await page.getByRole('button', { name: /^Quarterly planning/ }).click();
-  await page.clock.runFor(500);
-  await page.getByText('Team Member (Removed)').waitFor();
+  await runClockUntil(page, page.getByText('Team Member (Removed)'));
   await page.getByText('1 removed team member').waitFor();
   await page.getByText('Total: 1 active team member').waitFor();
   await snapshot(page, 'journey-details-dark');
@@ -168,12 +164,10 @@ test('a new user: roster, an hour-long meeting across a reload, history, details
   await page.getByRole('button', { name: 'Delete meeting' }).click();
   await page.getByText('Are you sure you want to delete this meeting? This action cannot be undone.').waitFor();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.clock.runFor(500);
-  await page.getByText('No Meetings Yet', { exact: true }).waitFor();
+  await runClockUntil(page, page.getByText('No Meetings Yet', { exact: true }));
   await snapshot(page, 'journey-history-dark');
   await page.getByRole('button', { name: 'Go back' }).click();
-  await page.clock.runFor(500);
-  await page.getByText('No meetings yet', { exact: true }).waitFor();
+  await runClockUntil(page, page.getByText('No meetings yet', { exact: true }));
   assert.deepEqual((await storedState(page, 'meeting-storage')).meetings, []);
 
   session.assertNoErrors();

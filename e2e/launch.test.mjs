@@ -51,3 +51,31 @@ test('deep links and unknown paths work on direct load', async () => {
   session.assertNoErrors();
   await session.close();
 });
+
+test('the first screen comes from the scripts the page names; the other screens’ code comes once the page is quiet', async () => {
+  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
+  const { page } = session;
+  const fetched = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js') && !pathname.endsWith('/sw.js')) fetched.push(pathname);
+  });
+  const html = await (await page.request.get('/')).text();
+  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  // No second round of requests: the route code of the Timer tab came with the page.
+  assert.deepEqual(fetched.filter((path) => !named.includes(path)), []);
+
+  // Once the page is quiet the rest arrives; a tab opened then needs nothing more.
+  await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length > count, named.length, { timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+  const before = fetched.length;
+  for (const [tab, text] of [['Team', 'Team Management'], ['Analytics', 'Analytics Dashboard'], ['Settings', 'Customize your app preferences']]) {
+    await page.getByRole('tab', { name: new RegExp(tab) }).click();
+    await page.getByText(text).waitFor();
+  }
+  assert.deepEqual(fetched.slice(before), []);
+  session.assertNoErrors();
+  await session.close();
+});

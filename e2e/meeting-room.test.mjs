@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
+import { openPage, runClockUntil, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const START = new Date('2024-03-12T09:00:00.000Z');
 
@@ -41,7 +41,8 @@ async function open(storage, options = {}) {
   const session = await openPage(app, { storage, ...options });
   await pausedClock(session.page);
   await session.page.goto('/');
-  await session.page.clock.runFor(600);
+  // The Timer screen shows its clock whether a meeting runs or not.
+  await runClockUntil(session.page, session.page.getByText(/^\d\d:\d\d:\d\d$/), { atLeast: 600 });
   return session;
 }
 
@@ -53,7 +54,7 @@ async function stopMeeting(page) {
 
 async function startWithAnn(page, title = '') {
   await page.getByRole('button', { name: 'Start new meeting' }).click();
-  await page.clock.runFor(500);
+  await runClockUntil(page, page.getByRole('button', { name: 'Start Meeting' }), { atLeast: 500 });
   if (title) await page.getByPlaceholder('Enter meeting title (optional)').fill(title);
   await page.getByRole('button', { name: /^Ann Lee/ }).click();
   await page.getByRole('button', { name: 'Start Meeting' }).click();
@@ -109,8 +110,7 @@ test('a quick meeting from an empty roster, through its details', async () => {
     const { page } = session;
 
     await page.getByRole('button', { name: 'Start new meeting' }).click();
-    await page.clock.runFor(500);
-    await page.getByText('No Team Members').waitFor();
+    await runClockUntil(page, page.getByText('No Team Members'), { atLeast: 500 });
     await snapshot(page, `room-setup-roster-${colorScheme}`);
     assert.equal(await page.getByRole('button', { name: 'Start Meeting' }).isDisabled(), true);
     await page.getByRole('button', { name: 'Start Quick Meeting' }).click();
@@ -152,13 +152,11 @@ test('a quick meeting from an empty roster, through its details', async () => {
     assert.equal('teamMembers' in recorded, false);
 
     await page.getByRole('button', { name: 'View Details' }).click();
-    await page.clock.runFor(500);
-    await page.getByText('Meeting Details').waitFor();
+    await runClockUntil(page, page.getByText('Meeting Details'), { atLeast: 500 });
     await page.getByText('4 Participants', { exact: true }).waitFor();
     await page.getByText('This meeting was tracked with 4 participants at an average hourly rate of $90').waitFor();
     await page.getByRole('button', { name: 'Go back' }).click();
-    await page.clock.runFor(500);
-    await page.getByText('Meeting Recorded').waitFor();
+    await runClockUntil(page, page.getByText('Meeting Recorded'), { atLeast: 500 });
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await page.getByText('Meeting Recorded').waitFor({ state: 'detached' });
     // Still in the history.
@@ -175,7 +173,7 @@ test('the wake lock is asked for while a meeting runs, again on return, and rele
   await stubWakeLock(session.context);
   await pausedClock(page);
   await page.goto('/');
-  await page.clock.runFor(600);
+  await runClockUntil(page, page.getByRole('button', { name: 'Start new meeting' }), { atLeast: 600 });
   const log = () => page.evaluate(() => [...window.wakeLog]);
 
   assert.deepEqual(await log(), []);
@@ -220,7 +218,7 @@ test('a browser without the Screen Wake Lock runs and stops a meeting all the sa
   await session.context.addInitScript(() => Object.defineProperty(navigator, 'wakeLock', { value: undefined }));
   await pausedClock(page);
   await page.goto('/');
-  await page.clock.runFor(600);
+  await runClockUntil(page, page.getByRole('button', { name: 'Start new meeting' }), { atLeast: 600 });
   await startWithAnn(page);
   await page.clock.runFor(3000);
   await stopMeeting(page);
@@ -269,14 +267,12 @@ test('a recent row opens the details of its meeting', async () => {
   });
   const { page } = session;
   await page.getByRole('button', { name: /^Roadmap/ }).click();
-  await page.clock.runFor(500);
-  await page.getByText('Meeting Details').waitFor();
+  await runClockUntil(page, page.getByText('Meeting Details'), { atLeast: 500 });
   await page.getByText('$180.00').filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.clock.runFor(500);
   await page.getByRole('button', { name: /^Retro/ }).click();
-  await page.clock.runFor(500);
-  await page.getByText('$42.00').filter({ visible: true }).first().waitFor();
+  await runClockUntil(page, page.getByText('$42.00').filter({ visible: true }).first(), { atLeast: 500 });
   assert.equal(await page.getByText('$180.00').filter({ visible: true }).count(), 0);
   session.assertNoErrors();
   await session.close();

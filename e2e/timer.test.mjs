@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { backgroundOf, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
+import { backgroundOf, openPage, runClockUntil, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const START = new Date('2024-03-12T09:00:00.000Z');
 
@@ -26,11 +26,10 @@ test('start, run across a reload, stop, open the history and the details, delete
   const { page } = session;
   await pausedClock(page);
   await page.goto('/');
-  await page.clock.runFor(600);
+  await runClockUntil(page, page.getByRole('button', { name: 'Start new meeting' }));
 
   await page.getByRole('button', { name: 'Start new meeting' }).click();
-  await page.clock.runFor(500);
-  await page.getByText('Start New Meeting').waitFor();
+  await runClockUntil(page, page.getByText('Start New Meeting'));
   await page.getByPlaceholder('Enter meeting title (optional)').fill('  Design review  ');
   await page.getByRole('button', { name: /^Bo Park/ }).click();
   await page.getByRole('button', { name: /^Ann Lee/ }).click();
@@ -52,7 +51,8 @@ test('start, run across a reload, stop, open the history and the details, delete
   // Closed and reopened: the clock counts the time in between. The new tick
   // starts with the screen, a little over 500 ms after the reload.
   await page.reload();
-  await page.clock.runFor(60_900);
+  const shown = await runClockUntil(page, page.getByRole('button', { name: 'Stop Meeting' }));
+  await page.clock.runFor(60_900 - shown);
   await page.getByText('00:02:05').waitFor();
 
   await page.getByRole('button', { name: 'Stop Meeting' }).click();
@@ -71,23 +71,20 @@ test('start, run across a reload, stop, open the history and the details, delete
   await page.getByText('$4.34').first().waitFor();
 
   await page.getByRole('button', { name: 'View all' }).click();
-  await page.clock.runFor(500);
-  await page.getByText('1 meeting total').waitFor();
+  await runClockUntil(page, page.getByText('1 meeting total'));
   await page.getByText('2 participants').waitFor();
   await page.getByText('0h 2m', { exact: true }).waitFor();
   await snapshot(page, 'timer-history-light');
 
   await page.getByRole('button', { name: /^Design review/ }).click();
-  await page.clock.runFor(500);
-  await page.getByText('Meeting Details').waitFor();
+  await runClockUntil(page, page.getByText('Meeting Details'));
   await page.getByText('Total: 2 active team members').waitFor();
   await page.getByText('$62.5', { exact: true }).waitFor();
   await snapshot(page, 'timer-details-light');
 
   await page.getByRole('button', { name: 'Delete meeting' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await page.clock.runFor(500);
-  await page.getByText('No Meetings Yet', { exact: true }).waitFor();
+  await runClockUntil(page, page.getByText('No Meetings Yet', { exact: true }));
   assert.deepEqual((await storedState(page, 'meeting-storage')).meetings, []);
 
   session.assertNoErrors();
@@ -119,29 +116,26 @@ test('dark mode: the four screens take the dark palette', async () => {
   const { page } = session;
   await pausedClock(page);
   await page.goto('/');
-  await page.clock.runFor(600);
-  await page.getByText('Past 7 days').waitFor();
+  await runClockUntil(page, page.getByText('Past 7 days'));
   assert.equal(await backgroundOf(page.getByText('Past 7 days')), 'rgb(31, 41, 55)');
   await snapshot(page, 'timer-idle-dark');
 
   await page.getByRole('button', { name: 'Start new meeting' }).click();
-  await page.clock.runFor(500);
   const card = page.getByRole('button', { name: /^Ann Lee/ });
+  await runClockUntil(page, card);
   await card.click();
   await page.getByText('Meeting Summary').waitFor();
   // A selected card takes the dark selected surface.
   assert.equal(await backgroundOf(card), 'rgb(30, 64, 175)');
   await snapshot(page, 'timer-setup-dark');
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.clock.runFor(500);
+  await runClockUntil(page, page.getByRole('button', { name: 'View all' }));
 
   await page.getByRole('button', { name: 'View all' }).click();
-  await page.clock.runFor(500);
-  await page.getByText('1 meeting total').waitFor();
+  await runClockUntil(page, page.getByText('1 meeting total'));
   await snapshot(page, 'timer-history-dark');
   await page.getByRole('button', { name: /^Roadmap/ }).click();
-  await page.clock.runFor(500);
-  await page.getByText('Team Member (Removed)').waitFor();
+  await runClockUntil(page, page.getByText('Team Member (Removed)'));
   await page.getByText('Total: 2 active team members').waitFor();
   await page.getByText('1 removed team member').waitFor();
   await snapshot(page, 'timer-details-dark');

@@ -3,7 +3,8 @@
 // so the server only picks one. The folder it makes is exactly what is served.
 //   node scripts/build-web.mjs            (WEB_DIST names another folder than dist/)
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -73,14 +74,94 @@ export function precompress(folder = dist) {
   console.log(`precompressed ${files} files (brotli, gzip) in ${relative(root, folder) || folder}`);
 }
 
+/**
+ * The route files the first screen needs: every layout (expo-router reads
+ * their settings at the start; the root layout also holds the introduction)
+ * and the Timer tab's screen.
+ */
+const isFirstScreenRoute = (route) => route === '_layout.tsx' || route.endsWith('/_layout.tsx') || route === '(tabs)/index/index.tsx';
+// How long after the page's load event the other screens' code is fetched.
+const LATER_CODE_DELAY_MS = 2000;
+
+/**
+ * Each route file's code is a bundle of its own (async routes). The export's
+ * source maps say which bundle holds which route file; with that:
+ * - the first screen's route bundles load with the page, ahead of the entry,
+ *   so the first screen is drawn without a second round of requests and
+ *   without suspending;
+ * - the rest (other screens, code loaded on first use) is fetched once the
+ *   page is quiet, by a small script of ours (the page's policy allows no
+ *   inline script), so a first visit to another tab does not wait on the network.
+ * Then the source maps are dropped: they are not served.
+ */
+export function linkBundles(folder = dist) {
+  const jsDir = join(folder, '_expo', 'static', 'js', 'web');
+  const url = (file) => `/_expo/static/js/web/${file}`;
+  const page = join(folder, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  // The export lists the runtime and the shared modules first, the entry last.
+  const entryTag = tags.at(-1);
+  if (!entryTag) throw new Error('web build: no script in index.html');
+  const onPage = new Set(tags.map((tag) => tag[1]));
+
+  const routeBundle = new Map();
+  const later = [];
+  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js')).sort()) {
+    if (onPage.has(url(file))) continue;
+    const { sources } = JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8'));
+    const routes = sources.filter((source) => source.startsWith('/routes/')).map((source) => source.slice('/routes/'.length));
+    for (const route of routes) routeBundle.set(route, url(file));
+    if (!routes.some(isFirstScreenRoute)) later.push(url(file));
+  }
+  const firstRoutes = [...routeBundle.keys()].filter(isFirstScreenRoute).sort();
+  if (!firstRoutes.includes('_layout.tsx') || !firstRoutes.includes('(tabs)/index/index.tsx')) {
+    throw new Error('web build: the root layout or the Timer tab has no bundle of its own');
+  }
+  const first = [...new Set(firstRoutes.map((route) => routeBundle.get(route)))];
+
+  for (const file of readdirSync(jsDir)) {
+    if (file.endsWith('.map')) rmSync(join(jsDir, file));
+    // The export notes its map at the end of each bundle; without that note
+    // a bundle is byte for byte what an export without maps writes.
+    else if (file.endsWith('.js')) {
+      const code = readFileSync(join(jsDir, file), 'utf8');
+      writeFileSync(join(jsDir, file), code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, ''));
+    }
+  }
+
+  const laterScript = `// The other screens' code, fetched once the page has loaded and gone quiet.
+addEventListener('load', function () {
+  setTimeout(function () {
+    (window.requestIdleCallback || setTimeout)(function () {
+      ${JSON.stringify(later)}.forEach(function (src) {
+        if (document.querySelector('script[src="' + src + '"]')) return;
+        var script = document.createElement('script');
+        script.src = src;
+        script.async = true;
+        document.head.appendChild(script);
+      });
+    });
+  }, ${LATER_CODE_DELAY_MS});
+}, { once: true });
+`;
+  const laterPath = url(`later-${createHash('md5').update(laterScript).digest('hex')}.js`);
+  writeFileSync(join(folder, laterPath), laterScript);
+  const firstTags = first.map((path) => `<script src="${path}" defer></script>`).join('');
+  html = html.replace(entryTag[0], `${firstTags}${entryTag[0]}<script src="${laterPath}" defer></script>`);
+  writeFileSync(page, html);
+}
+
 export async function build(folder = dist) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+  // Source maps only tell linkBundles which bundle holds which route.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--source-maps'], {
     cwd: root,
     stdio: 'inherit',
     // Tree shaking drops what the web never imports; it needs the whole graph at once.
     env: { ...process.env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  linkBundles(folder);
   await writeServiceWorker(folder);
   precompress(folder);
   if (!statSync(join(folder, 'sw.js')).isFile()) throw new Error('web build: no service worker');
