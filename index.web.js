@@ -49,6 +49,10 @@ const STEPS = [
   () => require('expo-router/build/ExpoRoot'),
   () => require('expo-router'),
   () => require('expo-router/build/qualified-entry'),
+  // The first locale comparison of a run loads the engine's collation data
+  // (tens of milliseconds on a phone); expo-router makes one while it draws
+  // the first screen, sorting the routes.
+  () => 'a'.localeCompare('b'),
   // The app's screens, one route file a step (when they are part of this
   // bundle; loaded on demand, they come when their screen opens).
   () => {
