@@ -5,7 +5,7 @@
 // and take input between them; expo-router's entry then starts the app as it
 // always does. A module runs once, however many steps name it, so the list
 // changes only when modules run, never which ones are in the bundle.
-// (Phones start from index.js.)
+// (Phones start from entry.js.)
 
 const STEPS = [
   () => require('@expo/metro-runtime'),
