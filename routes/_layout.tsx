@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
@@ -22,7 +22,10 @@ export default function RootLayout() {
   const hasCompletedOnboarding = useSettingsStore((s) => s.hasCompletedOnboarding);
 
   useEffect(() => {
-    const timer = setTimeout(() => setOpen(true), LAUNCH_WAIT_MS);
+    // A transition: the first screen is drawn in slices the browser can
+    // interleave with its own work, and the loading screen stays until the
+    // whole of it is ready.
+    const timer = setTimeout(() => startTransition(() => setOpen(true)), LAUNCH_WAIT_MS);
     // The launch wait reads the stores back (megabytes for a long history),
     // and does work the first screen would otherwise do after it: the first
     // locale date text of a run loads the engine's date data (tens of
