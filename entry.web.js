@@ -3,8 +3,10 @@
 // better part of a second. Here the heavy groups of modules run one per task,
 // the parts each group needs before the group itself, and the browser may draw
 // and take input between them; expo-router's entry then starts the app as it
-// always does. A module runs once, however many steps name it, so the list
-// changes only when modules run, never which ones are in the bundle.
+// always does. A module runs once, however many steps name it. Name only
+// modules the first screen runs anyway: a step naming any other (one the web
+// shims or the split routes keep out, or a whole-package index that would
+// defeat tree shaking) pulls it into the first bundle.
 // (Phones start from entry.js.)
 
 const STEPS = [
@@ -22,32 +24,22 @@ const STEPS = [
   () => require('react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/Pressable'),
-  () => require('react-native-web/dist/exports/Modal'),
   () => {
     require('react-native-web/dist/exports/ActivityIndicator');
-    require('react-native-web/dist/exports/Button');
-    require('react-native-web/dist/exports/CheckBox');
-    require('react-native-web/dist/exports/Switch');
     require('react-native-web/dist/exports/TextInput');
   },
-  () => require('react-native'),
   () => require('expo-modules-core'),
   () => require('expo'),
   // expo-router and its navigation.
   () => require('expo-router/build/react-navigation/core/useDescriptors'),
   () => require('expo-router/build/react-navigation/core/useNavigationBuilder'),
-  () => require('expo-router/build/react-navigation/core'),
-  () => require('expo-router/build/react-navigation/native'),
   () => require('expo-router/build/utils/color'),
-  () => require('expo-router/build/react-navigation/elements/Header/Header'),
-  () => require('expo-router/build/react-navigation/elements'),
   () => require('expo-router/build/react-navigation/bottom-tabs'),
   () => require('expo-router/build/global-state/router-store'),
   () => require('expo-router/build/layouts/withLayoutContext'),
   () => require('expo-router/build/layouts/StackClient'),
   () => require('expo-router/build/link/Link'),
   () => require('expo-router/build/ExpoRoot'),
-  () => require('expo-router'),
   () => require('expo-router/build/qualified-entry'),
   // The first locale comparison of a run loads the engine's collation data
   // (tens of milliseconds on a phone); expo-router makes one while it draws
