@@ -9,54 +9,51 @@ import { runningCost } from '@/stores/meeting-views';
 import { formatClock, formatCurrency } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
+import { TickingLine } from './ticking-line';
 import { TimerCard } from './timer-card';
-import { useTimerRedraw } from './use-timer-redraw';
 
-// Each part observes the timer itself, so a tick redraws these few and not
-// the whole screen. What they hand on is memoised: a text that a tick leaves
-// as it was is not drawn again.
+// Each part observes the timer itself and picks out the text it shows, so a
+// tick redraws only the texts that change and not the screen or the card.
 
 /** The clock and the running cost; the card around them stays as it is at a tick. */
-export function LiveClock({ currency }: { currency: string }) {
+export const LiveClock = memo(function LiveClock({ currency }: { currency: string }) {
   return (
     <TimerCard style={styles.centred}>
-      <ClockLines currency={currency} />
+      <ClockDigits />
+      <RunningCostText currency={currency} />
       <RunningLines currency={currency} />
     </TimerCard>
   );
-}
-
-function ClockLines({ currency }: { currency: string }) {
-  const timerState = useTimerRedraw();
-  return (
-    <>
-      <ClockDigits text={formatClock(timerState.elapsedTime)} />
-      <RunningCostText text={formatCurrency(currency, runningCost(timerState))} />
-    </>
-  );
-}
+});
 
 const CLOCK_SIZE = 52;
+// The lines' heights at their fonts' usual spacing.
+const clockLineHeight = (fontSize: number) => Math.round(fontSize * 1.15);
+const COST_LINE_HEIGHT = 31;
 
-const ClockDigits = memo(function ClockDigits({ text }: { text: string }) {
+function ClockDigits() {
+  const text = useMeetingStore((s) => formatClock(s.timerState.elapsedTime));
   // Eight digits that can't wrap: with large text or a zoomed page they get
   // smaller rather than run off the screen.
   const { width, fontScale } = useWindowDimensions();
   const fontSize = Math.min(CLOCK_SIZE, Math.floor((width - 88) / (5.2 * Math.max(fontScale, 1))));
   return (
-    <ThemedText tone="accentPrimary" style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]} accessibilityRole="timer">
-      {text}
-    </ThemedText>
+    <TickingLine
+      text={text}
+      lineHeight={clockLineHeight(fontSize)}
+      tone="accentPrimary"
+      style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]}
+      accessibilityRole="timer"
+    />
   );
-});
+}
 
-const RunningCostText = memo(function RunningCostText({ text }: { text: string }) {
+function RunningCostText({ currency }: { currency: string }) {
+  const text = useMeetingStore((s) => formatCurrency(currency, runningCost(s.timerState)));
   return (
-    <ThemedText weight="semibold" style={styles.runningCost}>
-      {text}
-    </ThemedText>
+    <TickingLine text={text} lineHeight={COST_LINE_HEIGHT} weight="semibold" style={styles.runningCost} />
   );
-});
+}
 
 /** What runs: these change only at a start, so a tick leaves them alone. */
 function RunningLines({ currency }: { currency: string }) {

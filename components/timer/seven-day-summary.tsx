@@ -12,16 +12,21 @@ import { formatCurrency } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
 
 import { TimerCard } from './timer-card';
-import { useTimerRedraw } from './use-timer-redraw';
+import { useTimerReading } from './use-timer-reading';
 
-/** The box of the seven days back from this drawing's moment. */
+/**
+ * The box of the seven days back from this drawing's moment. While a meeting
+ * runs it is drawn again within a second of a meeting leaving the window. For
+ * one list the window's meetings differ only by how far back it reaches, so
+ * their count changes whenever the figures do; a tick that keeps it draws nothing.
+ */
 export function SevenDaySummary({ meetings, currency }: { meetings: readonly Meeting[]; currency: string }) {
-  useTimerRedraw();
+  useTimerReading(() => getPast7DaysAnalytics(meetings, new Date()).meetingCount);
   const summary = getPast7DaysAnalytics(meetings, new Date());
   return <SevenDayBox totalCost={summary.totalCost} avgCostPerMeeting={summary.avgCostPerMeeting} currency={currency} />;
 }
 
-// Memoised: a tick that leaves the figures as they were draws nothing.
+// Memoised: a redraw of the screen that leaves the figures as they were draws nothing.
 const SevenDayBox = memo(function SevenDayBox({
   totalCost,
   avgCostPerMeeting,
