@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
@@ -6,14 +6,15 @@ import { perMinuteLine } from '@/domain/meeting-summary';
 import { costPerMinute } from '@/domain/money';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
+import type { TimerState } from '@/stores/types';
 import { formatClock, formatCurrency } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
 import { TickingLine } from './ticking-line';
 import { TimerCard } from './timer-card';
 
-// Each part observes the timer itself and picks out the text it shows, so a
-// tick redraws only the texts that change and not the screen or the card.
+// Each line observes the timer itself and picks out the text it shows, so a
+// tick changes only the texts that change and not the screen or the card.
 
 /** The clock and the running cost; the card around them stays as it is at a tick. */
 export const LiveClock = memo(function LiveClock({ currency }: { currency: string }) {
@@ -31,15 +32,16 @@ const CLOCK_SIZE = 52;
 const clockLineHeight = (fontSize: number) => Math.round(fontSize * 1.15);
 const COST_LINE_HEIGHT = 31;
 
+const readClock = (timer: TimerState) => formatClock(timer.elapsedTime);
+
 function ClockDigits() {
-  const text = useMeetingStore((s) => formatClock(s.timerState.elapsedTime));
   // Eight digits that can't wrap: with large text or a zoomed page they get
   // smaller rather than run off the screen.
   const { width, fontScale } = useWindowDimensions();
   const fontSize = Math.min(CLOCK_SIZE, Math.floor((width - 88) / (5.2 * Math.max(fontScale, 1))));
   return (
     <TickingLine
-      text={text}
+      read={readClock}
       lineHeight={clockLineHeight(fontSize)}
       tone="accentPrimary"
       style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]}
@@ -49,9 +51,9 @@ function ClockDigits() {
 }
 
 function RunningCostText({ currency }: { currency: string }) {
-  const text = useMeetingStore((s) => formatCurrency(currency, runningCost(s.timerState)));
+  const read = useCallback((timer: TimerState) => formatCurrency(currency, runningCost(timer)), [currency]);
   return (
-    <TickingLine text={text} lineHeight={COST_LINE_HEIGHT} weight="semibold" style={styles.runningCost} />
+    <TickingLine read={read} lineHeight={COST_LINE_HEIGHT} weight="semibold" style={styles.runningCost} />
   );
 }
 

@@ -1,14 +1,18 @@
 import type { ComponentProps } from 'react';
 
 import { ThemedText } from '@/components/themed-text';
+import { useMeetingStore } from '@/stores/meeting-store';
+import type { TimerState } from '@/stores/types';
 
-export type TickingLineProps = ComponentProps<typeof ThemedText> & {
-  text: string;
+export type TickingLineProps = Omit<ComponentProps<typeof ThemedText>, 'children'> & {
+  /** The line's text for a state of the timer; keep it the same function between drawings. */
+  read: (timer: TimerState) => string;
   /** The line's height; the web keeps the line's box at exactly this. */
   lineHeight: number;
 };
 
-/** A one-line text of the clock card that changes at every tick. */
-export function TickingLine({ text, lineHeight: _lineHeight, ...rest }: TickingLineProps) {
+/** A one-line text of the clock card that follows every tick; only this line redraws. */
+export function TickingLine({ read, lineHeight: _lineHeight, ...rest }: TickingLineProps) {
+  const text = useMeetingStore((s) => read(s.timerState));
   return <ThemedText {...rest}>{text}</ThemedText>;
 }

@@ -1,13 +1,15 @@
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
+import { useMeetingStore } from '@/stores/meeting-store';
 
 import type { TickingLineProps } from './ticking-line';
 
 // The text sits in a block of a fixed height whose size and layout are
 // contained, so the browser lays out that block alone at a tick instead of
 // the page around it. Such a block can't be a flex item, hence the line inside
-// the stretched outer text. The texts of the clock card never wrap.
+// the stretched outer text. The clock card's lines never wrap.
 const boxes = new Map<number, TextStyle>();
 function boxOf(lineHeight: number): TextStyle {
   let box = boxes.get(lineHeight);
@@ -18,11 +20,29 @@ function boxOf(lineHeight: number): TextStyle {
   return box;
 }
 
-/** A one-line text of the clock card that changes at every tick. */
-export function TickingLine({ text, lineHeight, style, ...rest }: TickingLineProps) {
+/**
+ * A one-line text of the clock card that follows every tick. The text is put
+ * into the page straight from the store: a tick draws nothing through React,
+ * whose walk down to the line cost more than the rest of the tick together.
+ */
+export function TickingLine({ read, lineHeight, style, ...rest }: TickingLineProps) {
+  const line = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const node = line.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    let shown: string | null = null;
+    const show = () => {
+      const text = read(useMeetingStore.getState().timerState);
+      if (text === shown) return;
+      node.textContent = text;
+      shown = text;
+    };
+    show();
+    return useMeetingStore.subscribe(show);
+  }, [read]);
   return (
     <ThemedText {...rest} style={[style, styles.stretched]}>
-      <Text style={[styles.contained, boxOf(lineHeight)]}>{text}</Text>
+      <Text ref={line} style={[styles.contained, boxOf(lineHeight)]} />
     </ThemedText>
   );
 }
