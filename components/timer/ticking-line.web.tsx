@@ -34,7 +34,9 @@ export function TickingLine({ read, lineHeight, style, ...rest }: TickingLinePro
     const show = () => {
       const text = read(useMeetingStore.getState().timerState);
       if (text === shown) return;
-      node.textContent = text;
+      // The text node changed in place: cheaper for the browser than a new one.
+      if (node.firstChild instanceof globalThis.Text && node.childNodes.length === 1) node.firstChild.data = text;
+      else node.textContent = text;
       shown = text;
     };
     show();
