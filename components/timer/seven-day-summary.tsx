@@ -38,7 +38,8 @@ function meetingsInWindow(meetings: readonly Meeting[], now: Date): number {
       made.upTo = Math.min(made.upTo, start);
     } else if (start > made.after) made.after = start;
   }
-  windowCounts.set(meetings, made);
+  // Only a frozen list is known never to change under its identity.
+  if (Object.isFrozen(meetings)) windowCounts.set(meetings, made);
   return made.count;
 }
 
