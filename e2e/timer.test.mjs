@@ -21,6 +21,8 @@ async function pausedClock(page) {
 
 const app = useServedApp();
 
+const openTab = (page, name) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+
 test('start, run across a reload, stop, open the history and the details, delete', async () => {
   const session = await openPage(app, { storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord } });
   const { page } = session;
@@ -146,6 +148,65 @@ test('dark mode: the four screens take the dark palette', async () => {
   await page.getByText('1 removed team member').waitFor();
   await snapshot(page, 'timer-details-dark');
 
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('the clock card of a running meeting: each tick, a new currency and a stop show at once, centred and in the clock colour', async () => {
+  const startedAt = new Date(START.getTime() - 60_000);
+  const meetingRecord = JSON.stringify({
+    state: {
+      meetings: [],
+      timerState: { isRunning: true, startTime: startedAt.toISOString(), participants: 2, hourlyRate: 90, elapsedTime: 60, meetingTitle: 'Standup' } },
+    version: 0 });
+  const session = await openPage(app, {
+    storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const { page } = session;
+  await pausedClock(page);
+  await page.goto('/');
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  const clock = page.getByRole('timer');
+  // Where a line's text is drawn, against the line's box: centred and whole.
+  const inked = (locator) =>
+    locator.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { left: Math.round(text.left - box.left), right: Math.round(box.right - text.right), top: text.top >= box.top - 1, bottom: text.bottom <= box.bottom + 1 };
+    });
+
+  // 61 s × 90 × 2 = $3.05.
+  await page.clock.runFor(1000);
+  await page.getByText('00:01:01', { exact: true }).waitFor();
+  assert.equal(await clock.textContent(), '00:01:01');
+  await page.getByText('$3.05', { exact: true }).waitFor();
+  assert.equal(await page.title(), '$3.05 · Standup');
+  // The digits take the clock's blue; both lines are centred in the card and drawn whole.
+  assert.equal(await page.getByText('00:01:01', { exact: true }).evaluate((el) => getComputedStyle(el).color), 'rgb(37, 99, 235)');
+  for (const line of [clock, page.getByText('$3.05', { exact: true })]) {
+    const { left, right, top, bottom } = await inked(line);
+    assert.ok(left > 20 && Math.abs(left - right) <= 1, `centred: ${left} | ${right}`);
+    assert.ok(top && bottom, 'drawn inside its line');
+  }
+
+  await openTab(page, 'Settings');
+  await page.getByRole('button', { name: /^Currency/ }).click();
+  await page.getByRole('button', { name: '€ EUR' }).click();
+  await page.getByText('Current: € EUR').waitFor();
+  await openTab(page, 'Timer');
+  await page.getByText('€3.05', { exact: true }).waitFor();
+  assert.equal(await page.title(), '€3.05 · Standup');
+  await page.clock.runFor(1000);
+  await page.getByText('€3.10', { exact: true }).waitFor();
+  assert.equal(await clock.textContent(), '00:01:02');
+
+  await page.getByRole('button', { name: 'Stop Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.equal(await clock.textContent(), '00:00:00');
+  await page.getByText('€0.00', { exact: true }).waitFor();
   session.assertNoErrors();
   await session.close();
 });
