@@ -57,8 +57,11 @@ test('running in the day: a meeting leaves the seven-day box within a second of 
   jest.setSystemTime(afternoon);
   const leaving: Meeting = { ...edgeMeeting, id: 'meeting_leaving', startTime: new Date(2024, 2, 5, 14, 30, 0, 200) };
   const staying: Meeting = { ...edgeMeeting, id: 'meeting_staying', startTime: new Date(2024, 2, 10, 9, 0), totalCost: 20 };
+  // Frozen like the store's own lists, which the box's count is kept for.
+  const meetings = [leaving, staying];
+  Object.freeze(meetings);
   renderApp('/', {
-    meetings: Object.freeze([leaving, staying]),
+    meetings,
     timerState: { ...running, startTime: new Date(afternoon.getTime() - 60_000) },
   });
   // Both in: total and average; the recent entries show $40.00 and $20.00.
