@@ -210,3 +210,54 @@ test('the clock card of a running meeting: each tick, a new currency and a stop 
   session.assertNoErrors();
   await session.close();
 });
+
+test('a zoomed page: a running cost wider than the card stays one line centred on it, and the clock grows back with the page', async () => {
+  // 10 h × 600 × 9 = $54000.00, and $1.50 a second.
+  const startedAt = new Date(START.getTime() - 36_000_000);
+  const meetingRecord = JSON.stringify({
+    state: { meetings: [], timerState: { isRunning: true, startTime: startedAt.toISOString(), participants: 9, hourlyRate: 600, elapsedTime: 36_000 } },
+    version: 0 });
+  const session = await openPage(app, {
+    storage: { 'settings-storage': settingsRecord({ currency: 'A$' }), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const { page } = session;
+  await pausedClock(page);
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.goto('/');
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await page.clock.runFor(1000);
+  const clock = page.getByRole('timer');
+  const cost = page.getByText('A$54001.50', { exact: true });
+  await cost.waitFor();
+  // The text's lines and where they reach, against the card's box.
+  const drawn = (locator) =>
+    locator.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
+      const rects = [...range.getClientRects()];
+      const card = el.closest('[role="timer"]')?.parentElement ?? el.parentElement.parentElement;
+      const box = card.getBoundingClientRect();
+      const line = el.getBoundingClientRect();
+      return {
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+        left: Math.round(rects[0].left - box.left),
+        right: Math.round(box.right - rects.at(-1).right),
+        inLine: rects.every((r) => r.top >= line.top - 1 && r.bottom <= line.bottom + 1),
+      };
+    });
+  const zoomed = await drawn(cost);
+  assert.equal(zoomed.lines, 1);
+  assert.ok(Math.abs(zoomed.left - zoomed.right) <= 1 && zoomed.left < 20, `centred past the padding: ${JSON.stringify(zoomed)}`);
+  await page.clock.runFor(1000);
+  await page.getByText('A$54003.00', { exact: true }).waitFor();
+
+  // Back at full width the clock's digits are large again and still drawn inside their line.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.runFor(1000);
+  await page.getByText('A$54004.50', { exact: true }).waitFor();
+  assert.equal(await clock.evaluate((el) => getComputedStyle(el).fontSize), '52px');
+  const full = await drawn(clock);
+  assert.ok(full.lines === 1 && full.inLine, JSON.stringify(full));
+  session.assertNoErrors();
+  await session.close();
+});

@@ -28,9 +28,6 @@ export const LiveClock = memo(function LiveClock({ currency }: { currency: strin
 });
 
 const CLOCK_SIZE = 52;
-// The lines' heights at their fonts' usual spacing.
-const clockLineHeight = (fontSize: number) => Math.round(fontSize * 1.15);
-const COST_LINE_HEIGHT = 31;
 
 const readClock = (timer: TimerState) => formatClock(timer.elapsedTime);
 
@@ -42,7 +39,6 @@ function ClockDigits() {
   return (
     <TickingLine
       read={readClock}
-      lineHeight={clockLineHeight(fontSize)}
       tone="accentPrimary"
       style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]}
       accessibilityRole="timer"
@@ -53,7 +49,7 @@ function ClockDigits() {
 function RunningCostText({ currency }: { currency: string }) {
   const read = useCallback((timer: TimerState) => formatCurrency(currency, runningCost(timer)), [currency]);
   return (
-    <TickingLine read={read} lineHeight={COST_LINE_HEIGHT} weight="semibold" style={styles.runningCost} />
+    <TickingLine read={read} weight="semibold" style={styles.runningCost} />
   );
 }
 

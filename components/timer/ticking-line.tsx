@@ -7,12 +7,10 @@ import type { TimerState } from '@/stores/types';
 export type TickingLineProps = Omit<ComponentProps<typeof ThemedText>, 'children'> & {
   /** The line's text for a state of the timer; keep it the same function between drawings. */
   read: (timer: TimerState) => string;
-  /** The line's height; the web keeps the line's box at exactly this. */
-  lineHeight: number;
 };
 
 /** A one-line text of the clock card that follows every tick; only this line redraws. */
-export function TickingLine({ read, lineHeight: _lineHeight, ...rest }: TickingLineProps) {
+export function TickingLine({ read, ...rest }: TickingLineProps) {
   const text = useMeetingStore((s) => read(s.timerState));
   return <ThemedText {...rest}>{text}</ThemedText>;
 }

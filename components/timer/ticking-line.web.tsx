@@ -6,26 +6,17 @@ import { useMeetingStore } from '@/stores/meeting-store';
 
 import type { TickingLineProps } from './ticking-line';
 
-// The text sits in a block of a fixed height whose size and layout are
-// contained, so the browser lays out that block alone at a tick instead of
-// the page around it. Such a block can't be a flex item, hence the line inside
-// the stretched outer text. The clock card's lines never wrap.
-const boxes = new Map<number, TextStyle>();
-function boxOf(lineHeight: number): TextStyle {
-  let box = boxes.get(lineHeight);
-  if (!box) {
-    box = StyleSheet.create({ box: { height: lineHeight, lineHeight } }).box;
-    boxes.set(lineHeight, box);
-  }
-  return box;
-}
-
 /**
- * A one-line text of the clock card that follows every tick. The text is put
- * into the page straight from the store: a tick draws nothing through React,
- * whose walk down to the line cost more than the rest of the tick together.
+ * A one-line text of the clock card that follows every tick.
+ *
+ * The text is put into the page straight from the store: a tick draws nothing
+ * through React, whose walk from the root down to the line took about half of
+ * a tick's script. And it sits in a block held at the height it first took,
+ * with its size and layout contained, so the browser lays out that block
+ * alone at a tick instead of the page around it. Such a block can't be a flex
+ * item, hence the block inside the stretched outer text.
  */
-export function TickingLine({ read, lineHeight, style, ...rest }: TickingLineProps) {
+export function TickingLine({ read, style, ...rest }: TickingLineProps) {
   const line = useRef<Text>(null);
   useLayoutEffect(() => {
     const node = line.current as unknown as HTMLElement | null;
@@ -39,18 +30,25 @@ export function TickingLine({ read, lineHeight, style, ...rest }: TickingLinePro
       else node.textContent = text;
       shown = text;
     };
+    // Measured free, then held: exactly the height of one line in this font.
+    node.style.height = '';
+    node.style.contain = '';
     show();
+    node.style.height = `${node.offsetHeight}px`;
+    node.style.contain = 'size layout';
     return useMeetingStore.subscribe(show);
-  }, [read]);
+    // A new style may bring a new font size, and so a new height.
+  }, [read, style]);
   return (
     <ThemedText {...rest} style={[style, styles.stretched]}>
-      <Text ref={line} style={[styles.contained, boxOf(lineHeight)]} />
+      <Text ref={line} style={styles.line} />
     </ThemedText>
   );
 }
 
 const styles = StyleSheet.create({
-  stretched: { alignSelf: 'stretch', textAlign: 'center' },
-  // Not React Native's styles, handed on to the page as they are.
-  contained: { display: 'block', contain: 'size layout', textAlign: 'center', whiteSpace: 'nowrap' } as unknown as TextStyle,
+  stretched: { alignSelf: 'stretch' },
+  // Centred as a flex box, so a text wider than the line overflows both sides
+  // alike, as the card's centred lines always have. One line, never wrapped.
+  line: { display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' } as unknown as TextStyle,
 });
