@@ -261,3 +261,40 @@ test('a zoomed page: a running cost wider than the card stays one line centred o
   session.assertNoErrors();
   await session.close();
 });
+
+test('opened on the history with a meeting running: back on the Timer, the clock card lines take their full height', async () => {
+  const meetingRecord = JSON.stringify({
+    state: {
+      meetings: [
+        { id: 'meeting_1', title: 'Roadmap', startTime: '2024-03-11T08:00:00.000Z', endTime: '2024-03-11T09:00:00.000Z', participants: 3, hourlyRate: 60, totalCost: 180, duration: 3600 },
+      ],
+      timerState: { isRunning: true, startTime: new Date(START.getTime() - 60_000).toISOString(), participants: 3, hourlyRate: 60, elapsedTime: 60 } },
+    version: 0 });
+  const session = await openPage(app, {
+    storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const { page } = session;
+  await pausedClock(page);
+  // The Timer screen is drawn first under the history, where nothing has a height.
+  await page.goto('/all-meetings');
+  await page.clock.runFor(600);
+  await page.getByText('1 meeting total').waitFor();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  const boxes = await page.evaluate(() => {
+    const clock = document.querySelector('[role="timer"]');
+    return [clock, clock.nextElementSibling].map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { text: el.textContent, inside: box.height > 0 && text.top >= box.top - 1 && text.bottom <= box.bottom + 1 };
+    });
+  });
+  assert.deepEqual(boxes, [
+    { text: '00:01:01', inside: true },
+    { text: '$3.05', inside: true },
+  ]);
+  session.assertNoErrors();
+  await session.close();
+});

@@ -31,12 +31,29 @@ export function TickingLine({ read, style, ...rest }: TickingLineProps) {
       shown = text;
     };
     // Measured free, then held: exactly the height of one line in this font.
+    // A screen under another one isn't drawn and has no height yet: the line
+    // waits free until it is shown.
+    const hold = () => {
+      const height = node.offsetHeight;
+      if (height === 0) return false;
+      node.style.height = `${height}px`;
+      node.style.contain = 'size layout';
+      return true;
+    };
     node.style.height = '';
     node.style.contain = '';
     show();
-    node.style.height = `${node.offsetHeight}px`;
-    node.style.contain = 'size layout';
-    return useMeetingStore.subscribe(show);
+    const waiting = hold()
+      ? null
+      : new ResizeObserver(() => {
+          if (hold()) waiting?.disconnect();
+        });
+    waiting?.observe(node);
+    const stop = useMeetingStore.subscribe(show);
+    return () => {
+      stop();
+      waiting?.disconnect();
+    };
     // A new style may bring a new font size, and so a new height.
   }, [read, style]);
   return (
