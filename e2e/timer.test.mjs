@@ -21,6 +21,8 @@ async function pausedClock(page) {
 
 const app = useServedApp();
 
+const openTab = (page, name) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+
 test('start, run across a reload, stop, open the history and the details, delete', async () => {
   const session = await openPage(app, { storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord } });
   const { page } = session;
@@ -140,6 +142,153 @@ test('dark mode: the four screens take the dark palette', async () => {
   await page.getByText('1 removed team member').waitFor();
   await snapshot(page, 'timer-details-dark');
 
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('the clock card of a running meeting: each tick, a new currency and a stop show at once, centred and in the clock colour', async () => {
+  const startedAt = new Date(START.getTime() - 60_000);
+  const meetingRecord = JSON.stringify({
+    state: {
+      meetings: [],
+      timerState: { isRunning: true, startTime: startedAt.toISOString(), participants: 2, hourlyRate: 90, elapsedTime: 60, meetingTitle: 'Standup' } },
+    version: 0 });
+  const session = await openPage(app, {
+    storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const { page } = session;
+  await pausedClock(page);
+  await page.goto('/');
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  const clock = page.getByRole('timer');
+  // Where a line's text is drawn, against the line's box: centred and whole.
+  const inked = (locator) =>
+    locator.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { left: Math.round(text.left - box.left), right: Math.round(box.right - text.right), top: text.top >= box.top - 1, bottom: text.bottom <= box.bottom + 1 };
+    });
+
+  // 61 s × 90 × 2 = $3.05.
+  await page.clock.runFor(1000);
+  await page.getByText('00:01:01', { exact: true }).waitFor();
+  assert.equal(await clock.textContent(), '00:01:01');
+  await page.getByText('$3.05', { exact: true }).waitFor();
+  assert.equal(await page.title(), '$3.05 · Standup');
+  // The digits take the clock's blue; both lines are centred in the card and drawn whole.
+  assert.equal(await page.getByText('00:01:01', { exact: true }).evaluate((el) => getComputedStyle(el).color), 'rgb(37, 99, 235)');
+  for (const line of [clock, page.getByText('$3.05', { exact: true })]) {
+    const { left, right, top, bottom } = await inked(line);
+    assert.ok(left > 20 && Math.abs(left - right) <= 1, `centred: ${left} | ${right}`);
+    assert.ok(top && bottom, 'drawn inside its line');
+  }
+
+  await openTab(page, 'Settings');
+  await page.getByRole('button', { name: /^Currency/ }).click();
+  await page.getByRole('button', { name: '€ EUR' }).click();
+  await page.getByText('Current: € EUR').waitFor();
+  await openTab(page, 'Timer');
+  await page.getByText('€3.05', { exact: true }).waitFor();
+  assert.equal(await page.title(), '€3.05 · Standup');
+  await page.clock.runFor(1000);
+  await page.getByText('€3.10', { exact: true }).waitFor();
+  assert.equal(await clock.textContent(), '00:01:02');
+
+  await page.getByRole('button', { name: 'Stop Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.equal(await clock.textContent(), '00:00:00');
+  await page.getByText('€0.00', { exact: true }).waitFor();
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('a zoomed page: a running cost wider than the card stays one line centred on it, and the clock grows back with the page', async () => {
+  // 10 h × 600 × 9 = $54000.00, and $1.50 a second.
+  const startedAt = new Date(START.getTime() - 36_000_000);
+  const meetingRecord = JSON.stringify({
+    state: { meetings: [], timerState: { isRunning: true, startTime: startedAt.toISOString(), participants: 9, hourlyRate: 600, elapsedTime: 36_000 } },
+    version: 0 });
+  const session = await openPage(app, {
+    storage: { 'settings-storage': settingsRecord({ currency: 'A$' }), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const { page } = session;
+  await pausedClock(page);
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.goto('/');
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await page.clock.runFor(1000);
+  const clock = page.getByRole('timer');
+  const cost = page.getByText('A$54001.50', { exact: true });
+  await cost.waitFor();
+  // The text's lines and where they reach, against the card's box.
+  const drawn = (locator) =>
+    locator.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
+      const rects = [...range.getClientRects()];
+      const card = el.closest('[role="timer"]')?.parentElement ?? el.parentElement.parentElement;
+      const box = card.getBoundingClientRect();
+      const line = el.getBoundingClientRect();
+      return {
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+        left: Math.round(rects[0].left - box.left),
+        right: Math.round(box.right - rects.at(-1).right),
+        inLine: rects.every((r) => r.top >= line.top - 1 && r.bottom <= line.bottom + 1),
+      };
+    });
+  const zoomed = await drawn(cost);
+  assert.equal(zoomed.lines, 1);
+  assert.ok(Math.abs(zoomed.left - zoomed.right) <= 1 && zoomed.left < 20, `centred past the padding: ${JSON.stringify(zoomed)}`);
+  await page.clock.runFor(1000);
+  await page.getByText('A$54003.00', { exact: true }).waitFor();
+
+  // Back at full width the clock's digits are large again and still drawn inside their line.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.runFor(1000);
+  await page.getByText('A$54004.50', { exact: true }).waitFor();
+  assert.equal(await clock.evaluate((el) => getComputedStyle(el).fontSize), '52px');
+  const full = await drawn(clock);
+  assert.ok(full.lines === 1 && full.inLine, JSON.stringify(full));
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('opened on the history with a meeting running: back on the Timer, the clock card lines take their full height', async () => {
+  const meetingRecord = JSON.stringify({
+    state: {
+      meetings: [
+        { id: 'meeting_1', title: 'Roadmap', startTime: '2024-03-11T08:00:00.000Z', endTime: '2024-03-11T09:00:00.000Z', participants: 3, hourlyRate: 60, totalCost: 180, duration: 3600 },
+      ],
+      timerState: { isRunning: true, startTime: new Date(START.getTime() - 60_000).toISOString(), participants: 3, hourlyRate: 60, elapsedTime: 60 } },
+    version: 0 });
+  const session = await openPage(app, {
+    storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const { page } = session;
+  await pausedClock(page);
+  // The Timer screen is drawn first under the history, where nothing has a height.
+  await page.goto('/all-meetings');
+  await page.clock.runFor(600);
+  await page.getByText('1 meeting total').waitFor();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  const boxes = await page.evaluate(() => {
+    const clock = document.querySelector('[role="timer"]');
+    return [clock, clock.nextElementSibling].map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { text: el.textContent, inside: box.height > 0 && text.top >= box.top - 1 && text.bottom <= box.bottom + 1 };
+    });
+  });
+  assert.deepEqual(boxes, [
+    { text: '00:01:01', inside: true },
+    { text: '$3.05', inside: true },
+  ]);
   session.assertNoErrors();
   await session.close();
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
@@ -6,57 +6,52 @@ import { perMinuteLine } from '@/domain/meeting-summary';
 import { costPerMinute } from '@/domain/money';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
+import type { TimerState } from '@/stores/types';
 import { formatClock, formatCurrency } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
+import { TickingLine } from './ticking-line';
 import { TimerCard } from './timer-card';
-import { useTimerRedraw } from './use-timer-redraw';
 
-// Each part observes the timer itself, so a tick redraws these few and not
-// the whole screen. What they hand on is memoised: a text that a tick leaves
-// as it was is not drawn again.
+// Each line observes the timer itself and picks out the text it shows, so a
+// tick changes only the texts that change and not the screen or the card.
 
 /** The clock and the running cost; the card around them stays as it is at a tick. */
-export function LiveClock({ currency }: { currency: string }) {
+export const LiveClock = memo(function LiveClock({ currency }: { currency: string }) {
   return (
     <TimerCard style={styles.centred}>
-      <ClockLines currency={currency} />
+      <ClockDigits />
+      <RunningCostText currency={currency} />
       <RunningLines currency={currency} />
     </TimerCard>
   );
-}
-
-function ClockLines({ currency }: { currency: string }) {
-  const timerState = useTimerRedraw();
-  return (
-    <>
-      <ClockDigits text={formatClock(timerState.elapsedTime)} />
-      <RunningCostText text={formatCurrency(currency, runningCost(timerState))} />
-    </>
-  );
-}
+});
 
 const CLOCK_SIZE = 52;
 
-const ClockDigits = memo(function ClockDigits({ text }: { text: string }) {
+const readClock = (timer: TimerState) => formatClock(timer.elapsedTime);
+
+function ClockDigits() {
   // Eight digits that can't wrap: with large text or a zoomed page they get
   // smaller rather than run off the screen.
   const { width, fontScale } = useWindowDimensions();
   const fontSize = Math.min(CLOCK_SIZE, Math.floor((width - 88) / (5.2 * Math.max(fontScale, 1))));
   return (
-    <ThemedText tone="accentPrimary" style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]} accessibilityRole="timer">
-      {text}
-    </ThemedText>
+    <TickingLine
+      read={readClock}
+      tone="accentPrimary"
+      style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]}
+      accessibilityRole="timer"
+    />
   );
-});
+}
 
-const RunningCostText = memo(function RunningCostText({ text }: { text: string }) {
+function RunningCostText({ currency }: { currency: string }) {
+  const read = useCallback((timer: TimerState) => formatCurrency(currency, runningCost(timer)), [currency]);
   return (
-    <ThemedText weight="semibold" style={styles.runningCost}>
-      {text}
-    </ThemedText>
+    <TickingLine read={read} weight="semibold" style={styles.runningCost} />
   );
-});
+}
 
 /** What runs: these change only at a start, so a tick leaves them alone. */
 function RunningLines({ currency }: { currency: string }) {

@@ -4,6 +4,7 @@ import { runningPageTitle } from '@/domain/meeting-summary';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
+import type { TimerState } from '@/stores/types';
 import { formatCurrency } from '@/theme/format';
 
 // The navigator writes the focused screen's title into the page whenever it
@@ -35,14 +36,25 @@ function showTitle(text: string | null) {
   if (document.title !== text) document.title = text;
 }
 
-/** While a meeting runs, the tab's title starts with its running cost and follows every tick. */
+const titleOf = (timer: TimerState, currency: string) =>
+  timer.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(timer)), timer.meetingTitle) : null;
+
+/**
+ * While a meeting runs, the tab's title starts with its running cost and
+ * follows every tick. Written straight from the stores: nothing on the page
+ * is drawn for it.
+ */
 export function RunningPageTitle() {
-  const timer = useMeetingStore((s) => s.timerState);
-  const currency = useSettingsStore((s) => s.currency);
-  const text = timer.isRunning
-    ? runningPageTitle(formatCurrency(currency, runningCost(timer)), timer.meetingTitle)
-    : null;
-  useEffect(() => showTitle(text), [text]);
-  useEffect(() => () => showTitle(null), []);
+  useEffect(() => {
+    const follow = () => showTitle(titleOf(useMeetingStore.getState().timerState, useSettingsStore.getState().currency));
+    follow();
+    const stopMeetings = useMeetingStore.subscribe(follow);
+    const stopSettings = useSettingsStore.subscribe(follow);
+    return () => {
+      stopMeetings();
+      stopSettings();
+      showTitle(null);
+    };
+  }, []);
   return null;
 }
