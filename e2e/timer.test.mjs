@@ -186,6 +186,8 @@ test('the clock card of a running meeting: each tick, a new currency and a stop 
   }
 
   await openTab(page, 'Settings');
+  // Well under a second of the page's clock: no tick passes while Settings shows.
+  await runClockUntil(page, page.getByRole('button', { name: /^Currency/ }));
   await page.getByRole('button', { name: /^Currency/ }).click();
   await page.getByRole('button', { name: '€ EUR' }).click();
   await page.getByText('Current: € EUR').waitFor();
@@ -270,8 +272,7 @@ test('opened on the history with a meeting running: back on the Timer, the clock
   await pausedClock(page);
   // The Timer screen is drawn first under the history, where nothing has a height.
   await page.goto('/all-meetings');
-  await page.clock.runFor(600);
-  await page.getByText('1 meeting total').waitFor();
+  await runClockUntil(page, page.getByText('1 meeting total'), { atLeast: 600 });
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
