@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { startApp } from '../../e2e/harness.mjs';
+import { startApp, storedState } from '../../e2e/harness.mjs';
 
 const out = resolve(process.argv[2] || '/tmp/fr-shots');
 mkdirSync(out, { recursive: true });
@@ -69,7 +69,7 @@ async function run(dark) {
   await page.getByRole('button', { name: 'Start Now' }).click();
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(out, `${tag}-after.png`) });
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('settings-storage')).state.hasCompletedOnboarding);
+  const stored = (await storedState(page, 'settings-storage'))?.hasCompletedOnboarding;
 
   // A reload must go straight from the loading screen to the app.
   await page.reload();
