@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { loadingDotOpacity } from './interpolation';
-import { LOADING_DOTS, LOADING_MOTION, type LoadingDotIndex } from './loading-timing';
+import type { DotProps, SpinnerProps } from './loading-motion-props';
+import { LOADING_DOTS, LOADING_MOTION } from './loading-timing';
 
 // The web plays its own keyframes (loading-motion.web.tsx); elsewhere the frames run off the JS thread.
 const useNativeDriver = Platform.OS !== 'web';
@@ -55,15 +56,8 @@ export function useLoadingMotion(still: boolean) {
 
 export type LoadingMotion = ReturnType<typeof useLoadingMotion>;
 
-interface SpinnerProps {
-  motion: LoadingMotion;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
-
 /** What turns, fades and grows: the ring around the stopwatch. */
-export function Spinner({ motion, style, testID, children }: SpinnerProps) {
+export function Spinner({ motion, style, testID, children }: SpinnerProps<LoadingMotion>) {
   return (
     <Animated.View
       testID={testID}
@@ -74,14 +68,7 @@ export function Spinner({ motion, style, testID, children }: SpinnerProps) {
   );
 }
 
-interface DotProps {
-  motion: LoadingMotion;
-  index: LoadingDotIndex;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
 /** Loading dot `index`, brightest as the turn passes it. */
-export function Dot({ motion, index, style, testID }: DotProps) {
+export function Dot({ motion, index, style, testID }: DotProps<LoadingMotion>) {
   return <Animated.View testID={testID} style={[style, { opacity: motion.dots[index] }]} />;
 }

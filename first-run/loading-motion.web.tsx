@@ -1,8 +1,8 @@
-import { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { easeInOutKeyframes, linearKeyframes, type Keyframes } from './keyframes';
 import { loadingDotOpacity } from './interpolation';
+import type { DotProps, SpinnerProps } from './loading-motion-props';
 import { LOADING_DOTS, LOADING_MOTION, type LoadingDotIndex } from './loading-timing';
 
 // The browser plays the loading screen from CSS keyframes (React Native Web
@@ -65,19 +65,12 @@ export function useLoadingMotion(still: boolean) {
 
 export type LoadingMotion = ReturnType<typeof useLoadingMotion>;
 
-interface SpinnerProps {
-  motion: LoadingMotion;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
-
 /**
  * The ring around the stopwatch: it fades and grows, and inside it turns (a
  * turn and a uniform scale about the same centre give what the one transform
  * gives elsewhere; two layers let each run its own timing).
  */
-export function Spinner({ motion, style, testID, children }: SpinnerProps) {
+export function Spinner({ motion, style, testID, children }: SpinnerProps<LoadingMotion>) {
   return (
     <View testID={testID} style={[style, !motion.still && styles.pulse]}>
       <View style={[styles.ring, !motion.still && styles.turn]}>{children}</View>
@@ -85,14 +78,7 @@ export function Spinner({ motion, style, testID, children }: SpinnerProps) {
   );
 }
 
-interface DotProps {
-  motion: LoadingMotion;
-  index: LoadingDotIndex;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
 /** Loading dot `index`, brightest as the turn passes it. */
-export function Dot({ motion, index, style, testID }: DotProps) {
+export function Dot({ motion, index, style, testID }: DotProps<LoadingMotion>) {
   return <View testID={testID} style={[style, motion.still ? stillDotStyles[index] : dotStyles[index]]} />;
 }
