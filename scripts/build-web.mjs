@@ -86,9 +86,12 @@ const LATER_CODE_DELAY_MS = 2000;
 /**
  * Each route file's code is a bundle of its own (async routes). The export's
  * source maps say which bundle holds which route file; with that:
- * - the first screen's route bundles load with the page, ahead of the entry,
- *   so the first screen is drawn without a second round of requests and
- *   without suspending;
+ * - the first screen's code (the runtime, the shared modules, the first
+ *   screen's route bundles and the entry) is joined into one file, in the
+ *   order the page ran them, so the first screen is drawn without a second
+ *   round of requests and without suspending. One file, not nine: over
+ *   HTTP/1.1 a browser opens at most six connections to a host, and the
+ *   scripts queued behind the icons and the manifest;
  * - the rest (other screens, code loaded on first use) is fetched once the
  *   page is quiet, by a small script of ours (the page's policy allows no
  *   inline script), so a first visit to another tab does not wait on the network.
@@ -145,10 +148,17 @@ addEventListener('load', function () {
   }, ${LATER_CODE_DELAY_MS});
 }, { once: true });
 `;
-  const laterPath = url(`later-${createHash('md5').update(laterScript).digest('hex')}.js`);
-  writeFileSync(join(folder, laterPath), laterScript);
-  const firstTags = first.map((path) => `<script src="${path}" defer></script>`).join('');
-  html = html.replace(entryTag[0], `${firstTags}${entryTag[0]}<script src="${laterPath}" defer></script>`);
+  // Defer scripts run one after another in page order, each at the top
+  // level: a file starts with neither a directive nor an open statement, so
+  // joined with line breaks they run exactly as before.
+  const joined = [...tags.map((tag) => tag[1]).slice(0, -1), ...first, entryTag[1]];
+  const parts = joined.map((path) => readFileSync(join(folder, path), 'utf8').replace(/\n?$/, '\n'));
+  const code = [...parts, laterScript].join('');
+  const firstPath = url(`entry-${createHash('md5').update(code).digest('hex')}.js`);
+  for (const path of joined) rmSync(join(folder, path));
+  writeFileSync(join(folder, firstPath), code);
+  for (const tag of tags) html = html.replace(tag[0], '');
+  html = html.replace('</body>', `<script src="${firstPath}" defer></script>\n</body>`);
   writeFileSync(page, html);
 }
 
