@@ -34,7 +34,6 @@ const STEPS = [
   () => require('expo-router/build/react-navigation/core/useDescriptors'),
   () => require('expo-router/build/react-navigation/core/useNavigationBuilder'),
   () => require('expo-router/build/utils/color'),
-  () => require('expo-router/build/react-navigation/bottom-tabs'),
   () => require('expo-router/build/global-state/router-store'),
   () => require('expo-router/build/layouts/withLayoutContext'),
   () => require('expo-router/build/layouts/StackClient'),

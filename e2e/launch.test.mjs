@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { backgroundOf, introductionOnPage, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
@@ -52,23 +54,73 @@ test('deep links and unknown paths work on direct load', async () => {
   await session.close();
 });
 
-test('the first screen comes from the scripts the page names; the other screens’ code comes once the page is quiet', async () => {
-  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
-  const { page } = session;
+/** Collects the paths of the scripts the page fetches (the service worker's own aside). */
+function scriptsFetched(page) {
   const fetched = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('.js') && !pathname.endsWith('/sw.js')) fetched.push(pathname);
   });
+  return fetched;
+}
+
+async function scriptsNamedByPage(page) {
   const html = await (await page.request.get('/')).text();
-  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+test('a new user’s first screen, the introduction, comes from the scripts the page names', async () => {
+  const session = await openPage(app);
+  const { page } = session;
+  const fetched = scriptsFetched(page);
+  const named = await scriptsNamedByPage(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).waitFor();
+  // No second round of requests before the first screen.
+  assert.deepEqual(fetched.filter((path) => !named.includes(path)), []);
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('a returning user’s Timer tab: its code comes during the launch wait, and the tab is drawn whole at once', async () => {
+  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
+  const { page } = session;
+  const fetched = scriptsFetched(page);
+  const named = await scriptsNamedByPage(page);
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/');
+  await page.getByText('Loading Quorvane').waitFor();
+  // The page's clock moves in small steps, staying inside the launch wait.
+  const extra = () => fetched.filter((path) => !named.includes(path));
+  let moved = 0;
+  while (extra().length === 0) {
+    assert.ok(moved < 400, 'the Timer tab’s code was not fetched during the launch wait');
+    await page.clock.runFor(20);
+    moved += 20;
+    await sleep(20);
+  }
+  await page.waitForLoadState('networkidle');
+  const duringWait = fetched.filter((path) => !named.includes(path));
+  assert.ok(duringWait.length > 0);
+  assert.ok(await page.getByText('Loading Quorvane').isVisible());
+  await page.clock.runFor(600 - moved);
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await page.getByRole('tab', { name: /Timer/, selected: true }).waitFor();
+  assert.deepEqual(fetched.filter((path) => !named.includes(path)), duringWait);
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('the other screens’ code comes once the page is quiet; a tab opened then needs nothing more', async () => {
+  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
+  const { page } = session;
+  const fetched = scriptsFetched(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
-  // No second round of requests: the route code of the Timer tab came with the page.
-  assert.deepEqual(fetched.filter((path) => !named.includes(path)), []);
-
-  // Once the page is quiet the rest arrives; a tab opened then needs nothing more.
-  await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length > count, named.length, { timeout: 10_000 });
+  const shown = fetched.length;
+  await page.waitForFunction((count) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length > count, shown, { timeout: 10_000 });
   await page.waitForLoadState('networkidle');
   const before = fetched.length;
   for (const [tab, text] of [['Team', 'Team Management'], ['Analytics', 'Analytics Dashboard'], ['Settings', 'Customize your app preferences']]) {

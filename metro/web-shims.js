@@ -2,8 +2,8 @@
 // module asked for (`request`, as the asker's compiled code spells it, or
 // `target`, the file a request resolves to, however it is spelled), the
 // folder of the modules that ask for it (`folder`, so nothing else changes;
-// `askers` narrows that to some files in it) and the shim in this folder that
-// answers instead (`file`). Each shim says
+// `askers` narrows that to some files in it; `own` for the app's own code
+// instead) and the shim in this folder that answers instead (`file`). Each shim says
 // why it is safe; tests/web-shims.test.ts checks that every shim offers all
 // that its askers read.
 const path = require('path');
@@ -11,8 +11,12 @@ const path = require('path');
 const shims = __dirname;
 const inPackage = (...parts) => `${path.sep}node_modules${path.sep}${parts.join(path.sep)}${path.sep}`;
 const LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
+const appRoot = path.dirname(shims) + path.sep;
+const ownCode = (origin) => origin.startsWith(appRoot) && !origin.includes(`${path.sep}node_modules${path.sep}`);
 
 const WEB_SHIMS = [
+  // The app's own imports from expo-router's index.
+  { request: 'expo-router', own: true, file: 'router-index.js' },
   // React Native Web's lists load when first drawn.
   ...LISTS.map((name) => ({ request: `../../vendor/react-native/${name}`, folder: inPackage('react-native-web', 'dist', 'exports'), file: `lazy-${name}.js` })),
   // The icons need the SVG elements, not react-native-svg's parsers,
@@ -49,6 +53,13 @@ const WEB_SHIMS = [
     except: [path.join('react-navigation', 'index.js')],
     file: 'navigation-elements.js',
   },
+  // The same for React Navigation's `bottom-tabs` index, read by expo-router's views.
+  {
+    target: `${inPackage('expo-router', 'build', 'react-navigation', 'bottom-tabs')}index.js`,
+    folder: inPackage('expo-router', 'build', 'views'),
+    except: [],
+    file: 'router-bottom-tabs.js',
+  },
   // No link previews or menus off iOS.
   { request: './LinkWithPreview', folder: inPackage('expo-router', 'build', 'link'), file: 'no-link-preview.js' },
   { request: './elements', folder: inPackage('expo-router', 'build', 'link'), file: 'web-link-elements.js' },
@@ -77,8 +88,10 @@ const WEB_SHIMS = [
 /** The shim that answers `moduleName` asked for by the module at `origin`, if any. */
 function webShimFor(moduleName, origin) {
   return WEB_SHIMS.find(
-    ({ request, folder, askers }) =>
-      request && moduleName === request && origin.includes(folder) && (!askers || askers.some((asker) => origin.endsWith(folder + asker))),
+    ({ request, folder, askers, own }) =>
+      request &&
+      moduleName === request &&
+      (own ? ownCode(origin) : origin.includes(folder) && (!askers || askers.some((asker) => origin.endsWith(folder + asker)))),
   );
 }
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/alert';
 import { HideDecorativeIcons } from '@/components/decorative-icons';
 import { FocusRingColour } from '@/components/focus-ring';
+import { useMainScreenCode } from '@/components/main-screen-code';
 import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
@@ -18,14 +19,21 @@ import { useSettingsStore } from '@/stores/settings-store';
 const LAUNCH_WAIT_MS = 500;
 
 export default function RootLayout() {
-  const [open, setOpen] = useState(false);
+  const [waited, setWaited] = useState(false);
   const hasCompletedOnboarding = useSettingsStore((s) => s.hasCompletedOnboarding);
+  // On the web the main navigator's code may still be on its way: until it
+  // is there the loading screen or the introduction stays (phones: always there).
+  const mainReady = useMainScreenCode(hasCompletedOnboarding);
+  // Once open, the gate stays open: the loading screen shows once a launch.
+  const [opened, setOpened] = useState(false);
+  const open = opened || (waited && (!hasCompletedOnboarding || mainReady));
+  if (open && !opened) setOpened(true);
 
   useEffect(() => {
     // A transition: the first screen is drawn in slices the browser can
     // interleave with its own work, and the loading screen stays until the
     // whole of it is ready.
-    const timer = setTimeout(() => startTransition(() => setOpen(true)), LAUNCH_WAIT_MS);
+    const timer = setTimeout(() => startTransition(() => setWaited(true)), LAUNCH_WAIT_MS);
     // The launch wait reads the stores back (megabytes for a long history),
     // and does work the first screen would otherwise do after it: the first
     // locale date text of a run loads the engine's date data (tens of
@@ -44,7 +52,7 @@ export default function RootLayout() {
 
   let content;
   if (!open) content = <LoadingAnimation />;
-  else if (!hasCompletedOnboarding) content = <OnboardingScreen />;
+  else if (!hasCompletedOnboarding || !mainReady) content = <OnboardingScreen />;
   else content = <Stack screenOptions={{ headerShown: false }} />;
 
   return (

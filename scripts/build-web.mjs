@@ -75,11 +75,13 @@ export function precompress(folder = dist) {
 }
 
 /**
- * The route files the first screen needs: every layout (expo-router reads
- * their settings at the start; the root layout also holds the introduction)
- * and the Timer tab's screen.
+ * The route files the page brings: every layout (expo-router reads their
+ * settings at the start, so each would be fetched then anyway; the root
+ * layout holds the loading screen and the introduction). The Timer tab's
+ * screen and navigator are loaded by the app during the launch wait when
+ * they are what it will show (components/main-screen-code.web.ts).
  */
-const isFirstScreenRoute = (route) => route === '_layout.tsx' || route.endsWith('/_layout.tsx') || route === '(tabs)/index/index.tsx';
+const isFirstScreenRoute = (route) => route === '_layout.tsx' || route.endsWith('/_layout.tsx');
 // How long after the page's load event the other screens' code is fetched.
 const LATER_CODE_DELAY_MS = 2000;
 
@@ -118,7 +120,7 @@ export function linkBundles(folder = dist) {
     if (!routes.some(isFirstScreenRoute)) later.push(url(file));
   }
   const firstRoutes = [...routeBundle.keys()].filter(isFirstScreenRoute).sort();
-  if (!firstRoutes.includes('_layout.tsx') || !firstRoutes.includes('(tabs)/index/index.tsx')) {
+  if (!firstRoutes.includes('_layout.tsx')) {
     throw new Error('web build: the root layout or the Timer tab has no bundle of its own');
   }
   const first = [...new Set(firstRoutes.map((route) => routeBundle.get(route)))];

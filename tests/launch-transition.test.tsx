@@ -1,5 +1,7 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import React from 'react';
 
+import * as mainScreenCode from '@/components/main-screen-code';
 import { resetStores } from '@/test-support/render-app';
 
 // The introduction, held back until a test lets it draw (as a screen whose
@@ -39,4 +41,51 @@ test('after the launch wait the loading screen stays until the introduction can 
   await act(async () => release());
   expect(screen.getByRole('button', { name: 'Skip' })).toBeOnTheScreen();
   expect(screen.queryByText('Loading Quorvane')).toBeNull();
+});
+
+describe('on the web, the main navigator waits for its code', () => {
+  // Whether the Timer tab's code is there, as the web build reports it.
+  let ready = false;
+  const listeners = new Set<() => void>();
+  const setReady = (value: boolean) => {
+    ready = value;
+    listeners.forEach((listener) => listener());
+  };
+  beforeEach(() => {
+    ready = false;
+    jest.spyOn(mainScreenCode, 'useMainScreenCode').mockImplementation(() =>
+      React.useSyncExternalStore(
+        (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => ready,
+      ),
+    );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a returning user: the loading screen stays past the launch wait until the code is there', async () => {
+    resetStores();
+    renderRouter('routes', { initialUrl: '/' });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Loading Quorvane')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+
+    await act(async () => setReady(true));
+    expect(screen.getByText('Past 7 days')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading Quorvane')).toBeNull();
+  });
+
+  test('a new user: completing the introduction keeps it until the code is there, and the gate never closes again', async () => {
+    resetStores({ settings: { hasCompletedOnboarding: false } });
+    renderRouter('routes', { initialUrl: '/' });
+    await act(async () => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeOnTheScreen();
+    expect(screen.queryByText('Loading Quorvane')).toBeNull();
+
+    await act(async () => setReady(true));
+    expect(screen.getByText('Past 7 days')).toBeOnTheScreen();
+  });
 });

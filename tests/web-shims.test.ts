@@ -7,7 +7,7 @@ import { join } from 'path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shims, WEB_SHIMS } = require('../metro/web-shims') as {
   shims: string;
-  WEB_SHIMS: { request?: string; source?: string; target?: string; folder: string; askers?: string[]; except?: string[]; file: string }[];
+  WEB_SHIMS: { request?: string; source?: string; target?: string; folder?: string; askers?: string[]; except?: string[]; own?: boolean; file: string }[];
 };
 
 const root = join(__dirname, '..');
@@ -43,6 +43,15 @@ function cjsExports(path: string): Set<string> {
 }
 
 const routerFiles = codeFiles(join(root, 'node_modules', 'expo-router', 'build'));
+
+/** The app's own code as the web build takes it: no tests, no native variants. */
+function ownFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return ownFiles(path);
+    return /\.(tsx?|js)$/.test(name) && !/\.(test|native|ios|android)\.|\.d\.ts$/.test(name) ? [path] : [];
+  });
+}
 
 /** The names expo-router's modules read from the module at `path`. */
 function namesReadFrom(path: string): Set<string> {
@@ -92,7 +101,7 @@ function shimExports(file: string): Set<string> {
 /** What React Native Web's index exports (its other modules are all named there). */
 const webExports = shimExports(join('..', 'node_modules', 'react-native-web', 'dist', 'index.js'));
 
-describe.each(WEB_SHIMS)('$file', ({ request, source, target, folder, askers: only, except, file }) => {
+describe.each(WEB_SHIMS)('$file', ({ request, source, target, folder = '', askers: only, except, own, file }) => {
   const dir = join(root, folder);
 
   test('answers only requests that exist, with a shim that exists', () => {
@@ -107,7 +116,7 @@ describe.each(WEB_SHIMS)('$file', ({ request, source, target, folder, askers: on
           .filter((path) => !except?.some((asker) => path.endsWith(join(folder, asker))))
           .map((path): [string, string[]] => [path, requestsOf(path, target)])
           .filter(([, specifiers]) => specifiers.length > 0)
-      : (only ? only.map((asker) => join(dir, asker)) : codeFiles(dir))
+      : (own ? ['routes', 'components', 'first-run', 'stores', 'theme'].flatMap((sub) => ownFiles(join(root, sub))) : only ? only.map((asker) => join(dir, asker)) : codeFiles(dir))
           .filter((path) => new RegExp(`(require\\(|from )["']${escape(source ?? request!)}["']`).test(readFileSync(path, 'utf8')))
           .map((path) => [path, [source ?? request!]]);
     expect(askers.length).toBeGreaterThan(0);

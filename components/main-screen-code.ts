@@ -1,0 +1,7 @@
+/**
+ * Whether the code of the main navigator's first screen is loaded. Phones
+ * bundle every screen, so it always is.
+ */
+export function useMainScreenCode(_wanted: boolean): boolean {
+  return true;
+}

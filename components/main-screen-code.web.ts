@@ -1,0 +1,44 @@
+import { ctx } from 'expo-router/_ctx';
+import { startTransition, useEffect, useState } from 'react';
+
+import { loadTabNavigator } from './tabs/lazy-tab-navigator';
+
+// On the web each route file is a bundle of its own, and the page brings only
+// the layouts (with the loading screen and the introduction); the tab
+// navigator is one more. Drawn before its code is there, the Timer tab would
+// come blank, piece by piece as each bundle arrives; loaded ahead, all at
+// once, it is drawn whole.
+export const MAIN_SCREEN_ROUTES = ['./(tabs)/_layout.tsx', './(tabs)/index/_layout.tsx', './(tabs)/index/index.tsx'];
+
+let loading: Promise<void> | undefined;
+
+/** Loads the Timer tab's code; settles once it is there or has failed. */
+export function loadMainScreenCode(): Promise<void> {
+  const keys = new Set(ctx.keys());
+  // A failed load is left to expo-router, which loads the route again when it
+  // draws it and shows its error screen if that fails too.
+  loading ??= Promise.all([loadTabNavigator(), ...MAIN_SCREEN_ROUTES.filter((key) => keys.has(key)).map((key) => ctx(key))]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return loading;
+}
+
+/**
+ * Whether the main navigator's first screen can be drawn whole; once `wanted`,
+ * loads its code (at once when the page already ran it).
+ */
+export function useMainScreenCode(wanted: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let live = true;
+    void loadMainScreenCode().then(() => {
+      if (live) startTransition(() => setReady(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, ready]);
+  return ready;
+}

@@ -1,0 +1,54 @@
+import { Tabs } from 'expo-router/tabs';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import ChartBar from 'lucide-react-native/icons/chart-bar';
+import Settings from 'lucide-react-native/icons/settings';
+import Timer from 'lucide-react-native/icons/timer';
+import Users from 'lucide-react-native/icons/users';
+
+import { HiddenWhenAway } from '@/components/hidden-screen';
+import { tabAccessibilityLabel } from '@/components/tab-accessibility-label';
+import { TabLabel } from '@/components/tab-label';
+import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
+import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
+import { RunningPageTitle } from '@/components/timer/running-page-title';
+import { usePalette } from '@/components/use-palette';
+
+/** The four tabs, with what follows a running meeting whichever tab is shown. */
+export function TabNavigator() {
+  const palette = usePalette();
+  return (
+    <>
+      {/* A meeting runs whichever tab is shown: these follow it from here. */}
+      <KeepScreenOnWhileRunning />
+      <RunningPageTitle />
+      <MeetingAnnouncements />
+      <Tabs
+        screenLayout={({ children }) => <HiddenWhenAway main>{children}</HiddenWhenAway>}
+        tabBar={(props) => (
+          <View role="navigation" aria-label="Tabs">
+            <BottomTabBar {...props} />
+          </View>
+        )}
+        screenOptions={{
+          headerShown: false,
+          tabBarStyle: { backgroundColor: palette.surface, borderTopColor: palette.divider },
+          tabBarActiveTintColor: palette.accentPrimary,
+          tabBarInactiveTintColor: palette.textSecondary,
+          tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+        }}
+      >
+        <Tabs.Screen name="index" options={{ title: 'Timer', tabBarAccessibilityLabel: tabAccessibilityLabel('Timer', 0, 4), tabBarIcon: ({ size, color }) => <Timer size={size} color={color} /> }} />
+        <Tabs.Screen
+          name="analytics"
+          options={{ title: 'Analytics', tabBarAccessibilityLabel: tabAccessibilityLabel('Analytics', 1, 4), tabBarIcon: ({ size, color }) => <ChartBar size={size} color={color} /> }}
+        />
+        <Tabs.Screen name="team" options={{ title: 'Team', tabBarAccessibilityLabel: tabAccessibilityLabel('Team', 2, 4), tabBarIcon: ({ size, color }) => <Users size={size} color={color} /> }} />
+        <Tabs.Screen
+          name="settings"
+          options={{ title: 'Settings', tabBarAccessibilityLabel: tabAccessibilityLabel('Settings', 3, 4), tabBarIcon: ({ size, color }) => <Settings size={size} color={color} /> }}
+        />
+      </Tabs>
+    </>
+  );
+}
