@@ -88,15 +88,15 @@ const LATER_CODE_DELAY_MS = 2000;
 /**
  * Each route file's code is a bundle of its own (async routes). The export's
  * source maps say which bundle holds which route file; with that:
- * - the first screen's code (the runtime, the shared modules, the first
- *   screen's route bundles and the entry) is joined into one file, in the
- *   order the page ran them, so the first screen is drawn without a second
- *   round of requests and without suspending. One file, not nine: over
- *   HTTP/1.1 a browser opens at most six connections to a host, and the
- *   scripts queued behind the icons and the manifest;
- * - the rest (other screens, code loaded on first use) is fetched once the
- *   page is quiet, by a small script of ours (the page's policy allows no
- *   inline script), so a first visit to another tab does not wait on the network.
+ * - the page's code (the runtime, the shared modules, the layouts' bundles
+ *   and the entry) is joined into one file, in the order the page ran them,
+ *   so the introduction is drawn without a second round of requests and
+ *   without suspending. One file, not nine: over HTTP/1.1 a browser opens at
+ *   most six connections to a host, and the scripts queued behind the icons
+ *   and the manifest;
+ * - the rest (screens, code loaded on first use) is fetched once the page is
+ *   quiet, by a few lines of ours at the end of that file, so a first visit
+ *   to another tab does not wait on the network.
  * Then the source maps are dropped: they are not served.
  */
 export function linkBundles(folder = dist) {
