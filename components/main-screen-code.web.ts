@@ -14,13 +14,15 @@ let loading: Promise<void> | undefined;
 
 /** Loads the Timer tab's code; settles once it is there or has failed. */
 export function loadMainScreenCode(): Promise<void> {
-  const keys = new Set(ctx.keys());
-  // A failed load is left to expo-router, which loads the route again when it
-  // draws it and shows its error screen if that fails too.
-  loading ??= Promise.all([loadTabNavigator(), ...MAIN_SCREEN_ROUTES.filter((key) => keys.has(key)).map((key) => ctx(key))]).then(
-    () => undefined,
-    () => undefined,
-  );
+  if (!loading) {
+    const keys = new Set(ctx.keys());
+    // A failed load is left to expo-router, which loads the route again when
+    // it draws it and shows its error screen if that fails too.
+    loading = Promise.all([loadTabNavigator(), ...MAIN_SCREEN_ROUTES.filter((key) => keys.has(key)).map((key) => ctx(key))]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
   return loading;
 }
 

@@ -1,6 +1,8 @@
 // The web build's code for the Timer tab comes after the page: fetched ahead,
 // all at once, so the tab is drawn whole.
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { existsSync } from 'fs';
+import { join } from 'path';
 import { Suspense, startTransition, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -38,6 +40,11 @@ beforeEach(() => {
 });
 
 describe('the Timer tab’s code', () => {
+  test('names route files that exist', () => {
+    const { MAIN_SCREEN_ROUTES } = jest.requireActual<CodeModule>('@/components/main-screen-code.web');
+    expect(MAIN_SCREEN_ROUTES.filter((key) => !existsSync(join(__dirname, '..', 'routes', key)))).toEqual([]);
+  });
+
   test('the tab layouts, the Timer screen and the navigator are asked for at once, and once', async () => {
     const code = freshCode();
     const settled = jest.fn();
