@@ -103,7 +103,16 @@ const jsPath = (url) => {
 
 /** The JavaScript loaded until `ready` shows, then over the rest of the walk. */
 async function javascriptWalk(app) {
-  const walk = ['/', '/meeting-setup', '/all-meetings', '/team', '/team/add-team-member', '/analytics', '/settings'];
+  // Each screen with a text it shows: the walk waits until it is drawn (its
+  // code may come only once the launch wait has passed).
+  const walk = [
+    ['/meeting-setup', 'Start New Meeting'],
+    ['/all-meetings', 'All Meetings'],
+    ['/team', 'Team Management'],
+    ['/team/add-team-member', 'Add Team Member'],
+    ['/analytics', 'Analytics Dashboard'],
+    ['/settings', 'Customize your app preferences'],
+  ];
   const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
   const { page } = session;
   const seen = new Set();
@@ -114,8 +123,9 @@ async function javascriptWalk(app) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
   const firstScreen = new Set(seen);
-  for (const path of walk.slice(1)) {
+  for (const [path, text] of walk) {
     await page.goto(path);
+    await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.waitForLoadState('networkidle');
   }
   await session.close();
