@@ -91,9 +91,13 @@ async function shoot(dark, [name, path, data, steps, extra]) {
   await page.clock.install({ time: NOW });
   await page.clock.pauseAt(NOW);
   await page.goto(path);
-  // The stored data loads through a worker, on real time.
+  // The stored data loads through a worker, and a screen's code over the
+  // network, on real time; expo-router then shows the screen on a timer.
   await page.waitForTimeout(1000);
-  await page.clock.runFor(1500);
+  for (let i = 0; i < 3; i++) {
+    await page.clock.runFor(500);
+    await page.waitForTimeout(300);
+  }
   if (steps) {
     try {
       await steps(page);
