@@ -2,8 +2,9 @@ import { use } from 'react';
 
 /**
  * Code fetched on demand that can also be fetched ahead: `preload` before it
- * is needed (settles either way), `useLoaded` while drawing (suspends until it
- * is there). A failed fetch is tried again at the next call.
+ * is needed (settles either way), `current` for what is there already,
+ * `useLoaded` while drawing (suspends until it is there). A failed fetch is
+ * tried again at the next call.
  */
 export function loadable<T>(load: () => Promise<T>) {
   let loaded: { value: T } | undefined;
@@ -25,6 +26,7 @@ export function loadable<T>(load: () => Promise<T>) {
         () => undefined,
         () => undefined,
       ),
+    current: (): T | undefined => loaded?.value,
     useLoaded: (): T => (loaded ? loaded.value : use(start())),
   };
 }

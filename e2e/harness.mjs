@@ -209,15 +209,17 @@ export async function introductionOnPage(page, n) {
 }
 
 /**
- * Moves a paused fake clock on in small steps until `locator` shows, and
- * returns how many milliseconds it moved. A screen whose code is fetched on
- * first use appears once the code has arrived and React's short hold before
- * revealing it (a timer, so it waits on this clock) has passed.
+ * Moves a paused fake clock on in small steps until `locator` shows (or
+ * `until`, a function, answers true), and returns how many milliseconds it
+ * moved. A screen whose code is fetched on first use appears once the code
+ * has arrived and React's short hold before revealing it (a timer, so it
+ * waits on this clock) has passed.
  */
-export async function runClockUntil(page, locator, { step = 50, limit = 10_000, atLeast = 0 } = {}) {
+export async function runClockUntil(page, until, { step = 50, limit = 10_000, atLeast = 0 } = {}) {
+  const done = typeof until === 'function' ? until : () => until.isVisible();
   let moved = 0;
-  while (!(await locator.isVisible())) {
-    if (moved >= limit) throw new Error(`not shown within ${limit} ms of the page's clock: ${locator}`);
+  while (!(await done())) {
+    if (moved >= limit) throw new Error(`not shown within ${limit} ms of the page's clock: ${until}`);
     await page.clock.runFor(step);
     moved += step;
     await sleep(10);

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setTimeout as sleep } from 'node:timers/promises';
-
-import { backgroundOf, introductionOnPage, openPage, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
+import { backgroundOf, introductionOnPage, openPage, runClockUntil, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 
@@ -54,69 +52,56 @@ test('deep links and unknown paths work on direct load', async () => {
   await session.close();
 });
 
-/** Collects the paths of the scripts the page fetches (the service worker's own aside). */
-function scriptsFetched(page) {
+/**
+ * A page that notes the scripts it fetches (the service worker's own aside),
+ * with the scripts its HTML names; `extra()` is what it fetched beyond those.
+ */
+async function watchedPage(options) {
+  const session = await openPage(app, options);
+  const { page } = session;
   const fetched = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('.js') && !pathname.endsWith('/sw.js')) fetched.push(pathname);
   });
-  return fetched;
-}
-
-async function scriptsNamedByPage(page) {
   const html = await (await page.request.get('/')).text();
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return { session, page, fetched, extra: () => fetched.filter((path) => !named.includes(path)) };
 }
 
 test('a new user’s first screen, the introduction, comes from the scripts the page names', async () => {
-  const session = await openPage(app);
-  const { page } = session;
-  const fetched = scriptsFetched(page);
-  const named = await scriptsNamedByPage(page);
+  const { session, page, extra } = await watchedPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).waitFor();
   // No second round of requests before the first screen.
-  assert.deepEqual(fetched.filter((path) => !named.includes(path)), []);
+  assert.deepEqual(extra(), []);
   session.assertNoErrors();
   await session.close();
 });
 
 test('a returning user’s Timer tab: its code comes during the launch wait, and the tab is drawn whole at once', async () => {
-  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
-  const { page } = session;
-  const fetched = scriptsFetched(page);
-  const named = await scriptsNamedByPage(page);
+  const { session, page, extra } = await watchedPage({ storage: { 'settings-storage': settingsRecord() } });
   const start = Date.now();
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start);
   await page.goto('/');
   await page.getByText('Loading Quorvane').waitFor();
   // The page's clock moves in small steps, staying inside the launch wait.
-  const extra = () => fetched.filter((path) => !named.includes(path));
-  let moved = 0;
-  while (extra().length === 0) {
-    assert.ok(moved < 400, 'the Timer tab’s code was not fetched during the launch wait');
-    await page.clock.runFor(20);
-    moved += 20;
-    await sleep(20);
-  }
+  const moved = await runClockUntil(page, () => extra().length > 0, { step: 20, limit: 400 });
   await page.waitForLoadState('networkidle');
-  const duringWait = fetched.filter((path) => !named.includes(path));
+  const duringWait = extra();
   assert.ok(duringWait.length > 0);
   assert.ok(await page.getByText('Loading Quorvane').isVisible());
   await page.clock.runFor(600 - moved);
   await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
   await page.getByRole('tab', { name: /Timer/, selected: true }).waitFor();
-  assert.deepEqual(fetched.filter((path) => !named.includes(path)), duringWait);
+  assert.deepEqual(extra(), duringWait);
   session.assertNoErrors();
   await session.close();
 });
 
 test('the other screens’ code comes once the page is quiet; a tab opened then needs nothing more', async () => {
-  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
-  const { page } = session;
-  const fetched = scriptsFetched(page);
+  const { session, page, fetched } = await watchedPage({ storage: { 'settings-storage': settingsRecord() } });
   await page.goto('/');
   await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
   const shown = fetched.length;

@@ -23,6 +23,36 @@ const app = useServedApp();
 
 const openTab = (page, name) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
 
+/** A page on the paused clock with a meeting running as stored, the settings and the team as given. */
+async function openRunning(timerState, { meetings = [], settings = settingsRecord() } = {}) {
+  const meetingRecord = JSON.stringify({ state: { meetings, timerState: { isRunning: true, ...timerState } }, version: 0 });
+  const session = await openPage(app, { storage: { 'settings-storage': settings, 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  await pausedClock(session.page);
+  return session;
+}
+
+/**
+ * Where a line's text is drawn: its first text's box and line boxes, against
+ * the element's own box and the clock card's.
+ */
+const inkOf = (locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
+    const box = ({ left, right, top, bottom, height }) => ({ left, right, top, bottom, height });
+    const card = el.closest('[role="timer"]')?.parentElement ?? el.parentElement.parentElement;
+    return {
+      content: el.textContent,
+      text: box(range.getBoundingClientRect()),
+      lines: [...range.getClientRects()].map(box),
+      line: box(el.getBoundingClientRect()),
+      card: box(card.getBoundingClientRect()),
+    };
+  });
+
+/** Whether a box sits inside a line's box, a pixel of rounding aside. */
+const insideLine = (inner, line) => inner.top >= line.top - 1 && inner.bottom <= line.bottom + 1;
+
 test('start, run across a reload, stop, open the history and the details, delete', async () => {
   const session = await openPage(app, { storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord } });
   const { page } = session;
@@ -147,29 +177,17 @@ test('dark mode: the four screens take the dark palette', async () => {
 });
 
 test('the clock card of a running meeting: each tick, a new currency and a stop show at once, centred and in the clock colour', async () => {
-  const startedAt = new Date(START.getTime() - 60_000);
-  const meetingRecord = JSON.stringify({
-    state: {
-      meetings: [],
-      timerState: { isRunning: true, startTime: startedAt.toISOString(), participants: 2, hourlyRate: 90, elapsedTime: 60, meetingTitle: 'Standup' } },
-    version: 0 });
-  const session = await openPage(app, {
-    storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const session = await openRunning({ startTime: new Date(START.getTime() - 60_000).toISOString(), participants: 2, hourlyRate: 90, elapsedTime: 60, meetingTitle: 'Standup' });
   const { page } = session;
-  await pausedClock(page);
   await page.goto('/');
   await page.clock.runFor(600);
   await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
   const clock = page.getByRole('timer');
   // Where a line's text is drawn, against the line's box: centred and whole.
-  const inked = (locator) =>
-    locator.evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
-      const text = range.getBoundingClientRect();
-      const box = el.getBoundingClientRect();
-      return { left: Math.round(text.left - box.left), right: Math.round(box.right - text.right), top: text.top >= box.top - 1, bottom: text.bottom <= box.bottom + 1 };
-    });
+  const inked = async (locator) => {
+    const { text, line } = await inkOf(locator);
+    return { left: Math.round(text.left - line.left), right: Math.round(line.right - text.right), top: text.top >= line.top - 1, bottom: text.bottom <= line.bottom + 1 };
+  };
 
   // 61 s × 90 × 2 = $3.05.
   await page.clock.runFor(1000);
@@ -209,14 +227,11 @@ test('the clock card of a running meeting: each tick, a new currency and a stop 
 
 test('a zoomed page: a running cost wider than the card stays one line centred on it, and the clock grows back with the page', async () => {
   // 10 h × 600 × 9 = $54000.00, and $1.50 a second.
-  const startedAt = new Date(START.getTime() - 36_000_000);
-  const meetingRecord = JSON.stringify({
-    state: { meetings: [], timerState: { isRunning: true, startTime: startedAt.toISOString(), participants: 9, hourlyRate: 600, elapsedTime: 36_000 } },
-    version: 0 });
-  const session = await openPage(app, {
-    storage: { 'settings-storage': settingsRecord({ currency: 'A$' }), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+  const session = await openRunning(
+    { startTime: new Date(START.getTime() - 36_000_000).toISOString(), participants: 9, hourlyRate: 600, elapsedTime: 36_000 },
+    { settings: settingsRecord({ currency: 'A$' }) },
+  );
   const { page } = session;
-  await pausedClock(page);
   await page.setViewportSize({ width: 195, height: 422 });
   await page.goto('/');
   await page.clock.runFor(600);
@@ -226,21 +241,15 @@ test('a zoomed page: a running cost wider than the card stays one line centred o
   const cost = page.getByText('A$54001.50', { exact: true });
   await cost.waitFor();
   // The text's lines and where they reach, against the card's box.
-  const drawn = (locator) =>
-    locator.evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
-      const rects = [...range.getClientRects()];
-      const card = el.closest('[role="timer"]')?.parentElement ?? el.parentElement.parentElement;
-      const box = card.getBoundingClientRect();
-      const line = el.getBoundingClientRect();
-      return {
-        lines: new Set(rects.map((r) => Math.round(r.top))).size,
-        left: Math.round(rects[0].left - box.left),
-        right: Math.round(box.right - rects.at(-1).right),
-        inLine: rects.every((r) => r.top >= line.top - 1 && r.bottom <= line.bottom + 1),
-      };
-    });
+  const drawn = async (locator) => {
+    const { lines, line, card } = await inkOf(locator);
+    return {
+      lines: new Set(lines.map((r) => Math.round(r.top))).size,
+      left: Math.round(lines[0].left - card.left),
+      right: Math.round(card.right - lines.at(-1).right),
+      inLine: lines.every((r) => insideLine(r, line)),
+    };
+  };
   const zoomed = await drawn(cost);
   assert.equal(zoomed.lines, 1);
   assert.ok(Math.abs(zoomed.left - zoomed.right) <= 1 && zoomed.left < 20, `centred past the padding: ${JSON.stringify(zoomed)}`);
@@ -259,33 +268,27 @@ test('a zoomed page: a running cost wider than the card stays one line centred o
 });
 
 test('opened on the history with a meeting running: back on the Timer, the clock card lines take their full height', async () => {
-  const meetingRecord = JSON.stringify({
-    state: {
+  const session = await openRunning(
+    { startTime: new Date(START.getTime() - 60_000).toISOString(), participants: 3, hourlyRate: 60, elapsedTime: 60 },
+    {
       meetings: [
         { id: 'meeting_1', title: 'Roadmap', startTime: '2024-03-11T08:00:00.000Z', endTime: '2024-03-11T09:00:00.000Z', participants: 3, hourlyRate: 60, totalCost: 180, duration: 3600 },
       ],
-      timerState: { isRunning: true, startTime: new Date(START.getTime() - 60_000).toISOString(), participants: 3, hourlyRate: 60, elapsedTime: 60 } },
-    version: 0 });
-  const session = await openPage(app, {
-    storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord, 'meeting-storage': meetingRecord } });
+    },
+  );
   const { page } = session;
-  await pausedClock(page);
   // The Timer screen is drawn first under the history, where nothing has a height.
   await page.goto('/all-meetings');
   await runClockUntil(page, page.getByText('1 meeting total'), { atLeast: 600 });
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
-  const boxes = await page.evaluate(() => {
-    const clock = document.querySelector('[role="timer"]');
-    return [clock, clock.nextElementSibling].map((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
-      const text = range.getBoundingClientRect();
-      const box = el.getBoundingClientRect();
-      return { text: el.textContent, inside: box.height > 0 && text.top >= box.top - 1 && text.bottom <= box.bottom + 1 };
-    });
-  });
+  const clock = page.getByRole('timer');
+  const boxes = [];
+  for (const line of [clock, clock.locator('xpath=following-sibling::*[1]')]) {
+    const { content, text, line: box } = await inkOf(line);
+    boxes.push({ text: content, inside: box.height > 0 && insideLine(text, box) });
+  }
   assert.deepEqual(boxes, [
     { text: '00:01:01', inside: true },
     { text: '$3.05', inside: true },

@@ -25,9 +25,8 @@ export default function RootLayout() {
   // is there the loading screen or the introduction stays (phones: always there).
   const mainReady = useMainScreenCode(hasCompletedOnboarding);
   // Once open, the gate stays open: the loading screen shows once a launch.
-  const [opened, setOpened] = useState(false);
-  const open = opened || (waited && (!hasCompletedOnboarding || mainReady));
-  if (open && !opened) setOpened(true);
+  const [open, setOpen] = useState(false);
+  if (!open && waited && (!hasCompletedOnboarding || mainReady)) setOpen(true);
 
   useEffect(() => {
     // A transition: the first screen is drawn in slices the browser can

@@ -81,7 +81,7 @@ export function precompress(folder = dist) {
  * screen and navigator are loaded by the app during the launch wait when
  * they are what it will show (components/main-screen-code.web.ts).
  */
-const isFirstScreenRoute = (route) => route === '_layout.tsx' || route.endsWith('/_layout.tsx');
+const isPageRoute = (route) => route === '_layout.tsx' || route.endsWith('/_layout.tsx');
 // How long after the page's load event the other screens' code is fetched.
 const LATER_CODE_DELAY_MS = 2000;
 
@@ -117,13 +117,13 @@ export function linkBundles(folder = dist) {
     const { sources } = JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8'));
     const routes = sources.filter((source) => source.startsWith('/routes/')).map((source) => source.slice('/routes/'.length));
     for (const route of routes) routeBundle.set(route, url(file));
-    if (!routes.some(isFirstScreenRoute)) later.push(url(file));
+    if (!routes.some(isPageRoute)) later.push(url(file));
   }
-  const firstRoutes = [...routeBundle.keys()].filter(isFirstScreenRoute).sort();
-  if (!firstRoutes.includes('_layout.tsx')) {
-    throw new Error('web build: the root layout or the Timer tab has no bundle of its own');
+  const pageRoutes = [...routeBundle.keys()].filter(isPageRoute).sort();
+  if (!pageRoutes.includes('_layout.tsx')) {
+    throw new Error('web build: the root layout has no bundle of its own');
   }
-  const first = [...new Set(firstRoutes.map((route) => routeBundle.get(route)))];
+  const pageBundles = [...new Set(pageRoutes.map((route) => routeBundle.get(route)))];
 
   for (const file of readdirSync(jsDir)) {
     if (file.endsWith('.map')) rmSync(join(jsDir, file));
@@ -153,14 +153,14 @@ addEventListener('load', function () {
   // Defer scripts run one after another in page order, each at the top
   // level: a file starts with neither a directive nor an open statement, so
   // joined with line breaks they run exactly as before.
-  const joined = [...tags.map((tag) => tag[1]).slice(0, -1), ...first, entryTag[1]];
+  const joined = [...tags.map((tag) => tag[1]).slice(0, -1), ...pageBundles, entryTag[1]];
   const parts = joined.map((path) => readFileSync(join(folder, path), 'utf8').replace(/\n?$/, '\n'));
   const code = [...parts, laterScript].join('');
-  const firstPath = url(`entry-${createHash('md5').update(code).digest('hex')}.js`);
+  const joinedPath = url(`entry-${createHash('md5').update(code).digest('hex')}.js`);
   for (const path of joined) rmSync(join(folder, path));
-  writeFileSync(join(folder, firstPath), code);
+  writeFileSync(join(folder, joinedPath), code);
   for (const tag of tags) html = html.replace(tag[0], '');
-  html = html.replace('</body>', `<script src="${firstPath}" defer></script>\n</body>`);
+  html = html.replace('</body>', `<script src="${joinedPath}" defer></script>\n</body>`);
   writeFileSync(page, html);
 }
 

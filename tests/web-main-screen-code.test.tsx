@@ -104,7 +104,9 @@ describe('code fetched on demand', () => {
 
   test('fetched ahead, it is drawn at once', async () => {
     const { code, show } = setup();
+    expect(code.current()).toBeUndefined();
     await code.preload();
+    expect(code.current()).toBe('there');
     await show();
     expect(screen.getByText('there')).toBeOnTheScreen();
   });
