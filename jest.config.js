@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test-support/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/open-storage.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
     // The icons' ESM build is .mjs, which jest does not transform; use the CommonJS one.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { Meeting } from '@/stores/types';
@@ -146,7 +146,7 @@ test('a roster change alone, a tick or a tab switch keeps the department rows; a
 
   act(() => useTeamStore.getState().updateTeamMember('a', { department: 'Marketing' }));
   act(() => useMeetingStore.getState().updateElapsedTime());
-  expect(useMeetingStore.getState().timerState.elapsedTime).toBe(60);
+  expect(useTimerStore.getState().timerState.elapsedTime).toBe(60);
   // A redraw for another reason still uses the kept record.
   act(() => useSettingsStore.getState().setCurrency('€'));
   expect(section('Department Costs', 'Efficiency Insights')).toEqual(['Sales', '€10.00']);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { runningPageTitle } from '@/domain/meeting-summary';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { TimerState } from '@/stores/types';
@@ -46,9 +46,9 @@ const titleOf = (timer: TimerState, currency: string) =>
  */
 export function RunningPageTitle() {
   useEffect(() => {
-    const follow = () => showTitle(titleOf(useMeetingStore.getState().timerState, useSettingsStore.getState().currency));
+    const follow = () => showTitle(titleOf(useTimerStore.getState().timerState, useSettingsStore.getState().currency));
     follow();
-    const stopMeetings = useMeetingStore.subscribe(follow);
+    const stopMeetings = useTimerStore.subscribe(follow);
     const stopSettings = useSettingsStore.subscribe(follow);
     return () => {
       stopMeetings();

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 
 import type { TickingLineProps } from './ticking-line';
 
@@ -23,7 +23,7 @@ export function TickingLine({ read, style, ...rest }: TickingLineProps) {
     if (!node) return undefined;
     let shown: string | null = null;
     const show = () => {
-      const text = read(useMeetingStore.getState().timerState);
+      const text = read(useTimerStore.getState().timerState);
       if (text === shown) return;
       // The text node changed in place: cheaper for the browser than a new one.
       if (node.firstChild instanceof globalThis.Text && node.childNodes.length === 1) node.firstChild.data = text;
@@ -49,7 +49,7 @@ export function TickingLine({ read, style, ...rest }: TickingLineProps) {
           if (hold()) waiting?.disconnect();
         });
     waiting?.observe(node);
-    const stop = useMeetingStore.subscribe(show);
+    const stop = useTimerStore.subscribe(show);
     return () => {
       stop();
       waiting?.disconnect();

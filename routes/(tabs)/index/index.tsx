@@ -15,7 +15,7 @@ import { StartButton } from '@/components/timer/start-button';
 import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { spacing } from '@/theme/tokens';
@@ -25,7 +25,7 @@ export default function TimerScreen() {
   const palette = usePalette();
   // The screen itself follows whether a meeting runs; the date, the seven-day
   // box and the clock follow every tick on their own.
-  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
+  const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const meetings = useMeetingStore((s) => s.meetings);
   const stopTimer = useMeetingStore((s) => s.stopTimer);
   const updateElapsedTime = useMeetingStore((s) => s.updateElapsedTime);

@@ -19,7 +19,7 @@ import {
   getAverageRate,
   getSelectedMembersData,
 } from '@/domain/meeting-life';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import {
   canStartMeeting,
   getParticipantCount,
@@ -43,7 +43,7 @@ const MODES = [
 
 export default function MeetingSetupScreen() {
   const palette = usePalette();
-  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
+  const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
   const [title, setTitle] = useState('');
@@ -51,9 +51,9 @@ export default function MeetingSetupScreen() {
   const [mode, setMode] = useState<Mode>('roster');
   // The last meeting's numbers come back: the idle timer keeps them.
   const [peopleText, setPeopleText] = useState(() =>
-    formatFixed(useMeetingStore.snapshot().timerState.participants, 0),
+    formatFixed(useTimerStore.snapshot().timerState.participants, 0),
   );
-  const [rateText, setRateText] = useState(() => formatNumber(useMeetingStore.snapshot().timerState.hourlyRate));
+  const [rateText, setRateText] = useState(() => formatNumber(useTimerStore.snapshot().timerState.hourlyRate));
 
   const selectedMembers = useMemo(() => getSelectedMembersData(roster, selectedMemberIds), [roster, selectedMemberIds]);
   const selectedSet = useMemo(() => new Set(selectedMemberIds), [selectedMemberIds]);
