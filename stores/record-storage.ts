@@ -144,6 +144,8 @@ export function rowsOfStoreRecord(name: StoreName, record: Record<string, unknow
     // The settings record carries its own unknown members.
     extra = { order: [], members: {} };
   }
+  // Only what a later version added is worth its order.
+  if (Object.keys(extra.members).length === 0) extra = { order: [], members: {} };
   rows.push(['stores', { id: STORE_RECORDS[name].key, body: JSON.stringify(extra), order: 0 }]);
   return rows;
 }

@@ -9,7 +9,7 @@ import type { SqlDatabase, SqlStatements } from '@/stores/sql-backend';
  */
 export function createFakeSqlite(file = ':memory:') {
   const db = new Database(file);
-  const steer = { failWrites: null as Error | null, holdWrites: false };
+  const steer = { failWrites: null as Error | null, failReads: null as Error | null, holdWrites: false };
   const held: (() => void)[] = [];
   let transaction: Promise<void> = Promise.resolve();
   let inside = false;
@@ -22,6 +22,7 @@ export function createFakeSqlite(file = ':memory:') {
       db.prepare(source).run(...params);
     },
     async getAllAsync<T>(source: string, params: (string | number)[]) {
+      if (steer.failReads) throw steer.failReads;
       const statement = db.prepare(source);
       return (statement.reader ? statement.all(...params) : (statement.run(...params), [])) as T[];
     },
