@@ -73,6 +73,8 @@ export interface StorageOptions {
   /** Where the layout before records may still be, most recent first. */
   legacy?: readonly LegacySource[];
   tabs?: TabCoordinator | null;
+  /** Whether this copy writes; by default what storage-status says once tabs are given. */
+  isWriter?: () => boolean;
 }
 
 // ---- Reading a record ----
@@ -185,7 +187,7 @@ function toChange(p: Pending): Change {
  * transaction, confirmed by its completion. Nothing is written before the
  * read-back, after a failed one, or from a tab that follows another.
  */
-export function createRecordStorage({ backend, legacy = [], tabs = null }: StorageOptions) {
+export function createRecordStorage({ backend, legacy = [], tabs = null, isWriter: writerHere }: StorageOptions) {
   const bindings = new Map<Kind, KindBinding>();
   const orders = new Map<Kind, Map<string, number>>();
   const next = new Map<Kind, number>();
@@ -205,7 +207,7 @@ export function createRecordStorage({ backend, legacy = [], tabs = null }: Stora
   let generation = 0;
   const confirmedListeners = new Set<() => void>();
 
-  const isWriter = () => !tabs || storageStatus.getState().role === 'writer';
+  const isWriter = writerHere ?? (() => !tabs || storageStatus.getState().role === 'writer');
   const writable = () => readBack && !memoryOnly && isWriter();
 
   const orderMap = (kind: Kind) => {

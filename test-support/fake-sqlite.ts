@@ -13,12 +13,16 @@ export function createFakeSqlite(file = ':memory:') {
   const held: (() => void)[] = [];
   let transaction: Promise<void> = Promise.resolve();
   let inside = false;
+  /** The statements of each committed transaction, with their values. */
+  const committed: { sql: string; params: (string | number)[] }[][] = [];
+  let current: { sql: string; params: (string | number)[] }[] = [];
 
   const statements: SqlStatements = {
     async execAsync(source) {
       db.exec(source);
     },
     async runAsync(source, params) {
+      if (inside) current.push({ sql: source, params });
       db.prepare(source).run(...params);
     },
     async getAllAsync<T>(source: string, params: (string | number)[]) {
@@ -43,9 +47,11 @@ export function createFakeSqlite(file = ':memory:') {
         if (steer.failWrites) throw steer.failWrites;
         db.exec('BEGIN IMMEDIATE');
         inside = true;
+        current = [];
         try {
           await task(statements);
           db.exec('COMMIT');
+          committed.push(current);
         } catch (error) {
           if (db.inTransaction) db.exec('ROLLBACK');
           throw error;
@@ -62,6 +68,7 @@ export function createFakeSqlite(file = ':memory:') {
     database,
     raw: db,
     steer,
+    committed,
     /** Lets held transactions go on. */
     release() {
       steer.holdWrites = false;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting } from '@/stores/types';
 import { renderApp } from '@/test-support/render-app';

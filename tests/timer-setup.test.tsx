@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { idleTimerState, useMeetingStore, useTimerStore } from '@/stores/meeting-store';
+import { idleTimerState, useTimerStore } from '@/stores/meeting-store';
 import { member, renderApp } from '@/test-support/render-app';
 
 const NOW = new Date('2024-03-12T09:30:00.000Z');
