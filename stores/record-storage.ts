@@ -189,6 +189,8 @@ function toChange(p: Pending): Change {
  */
 export function createRecordStorage({ backend, legacy = [], tabs = null, isWriter: writerHere }: StorageOptions) {
   const bindings = new Map<Kind, KindBinding>();
+  // Records read before their store was made (its code came later): handed over as it binds.
+  const unbound = new Map<Kind, RecordValue[]>();
   const orders = new Map<Kind, Map<string, number>>();
   const next = new Map<Kind, number>();
   const extras = new Map<string, KeptMembers>();
@@ -254,7 +256,9 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
         extras.clear();
         for (const { id, value } of list) extras.set(id, value as KeptMembers);
       }
-      bindings.get(kind)?.load(list);
+      const binding = bindings.get(kind);
+      if (binding) binding.load(list);
+      else unbound.set(kind, list);
     }
   }
 
@@ -411,6 +415,7 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
         memoryOnly = true;
         reportWriteFailure(READ, failureReason(error));
         for (const kind of LOADED_KINDS) bindings.get(kind)?.load([]);
+        unbound.clear();
       }
       readBack = true;
       storageStatus.setState({ readBack: 'done' });
@@ -559,6 +564,9 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
     save,
     bind(kind: Kind, binding: KindBinding) {
       bindings.set(kind, binding);
+      const waiting = unbound.get(kind);
+      unbound.delete(kind);
+      if (waiting) binding.load(waiting);
     },
     /** Whether the records were read back and this copy writes them. */
     writable,
