@@ -30,10 +30,9 @@ function schema(): string {
   ).join('\n');
 }
 
+// Rows come back in the shape the app uses, with nothing to copy.
 const selectAll = (kind: Kind) =>
-  KINDS[kind].ordered ? `SELECT id, body, ord FROM ${table(kind)} ORDER BY ord, id` : `SELECT id, body, 0 AS ord FROM ${table(kind)}`;
-
-const toRow = (r: { id: string; body: string; ord: number }): Row => ({ id: r.id, body: r.body, order: r.ord });
+  KINDS[kind].ordered ? `SELECT id, body, ord AS "order" FROM ${table(kind)} ORDER BY ord, id` : `SELECT id, body, 0 AS "order" FROM ${table(kind)}`;
 
 /**
  * Records in SQLite: a table per kind, each row keyed by id with the
@@ -62,7 +61,7 @@ export function createSqlBackend(open: () => Promise<SqlDatabase>): RecordBacken
       const db = await database();
       const rows = emptyRows();
       for (const kind of kinds) {
-        rows[kind] = (await db.getAllAsync<{ id: string; body: string; ord: number }>(selectAll(kind), [])).map(toRow);
+        rows[kind] = await db.getAllAsync<Row>(selectAll(kind), []);
       }
       return rows;
     },
@@ -72,12 +71,12 @@ export function createSqlBackend(open: () => Promise<SqlDatabase>): RecordBacken
       // In slices: SQLite limits the number of bound values.
       for (let i = 0; i < ids.length; i += 500) {
         const slice = ids.slice(i, i + 500);
-        const ord = KINDS[kind].ordered ? 'ord' : '0 AS ord';
-        const rows = await db.getAllAsync<{ id: string; body: string; ord: number }>(
-          `SELECT id, body, ${ord} FROM ${table(kind)} WHERE id IN (${slice.map(() => '?').join(',')})`,
+        const order = KINDS[kind].ordered ? 'ord' : '0';
+        const rows = await db.getAllAsync<Row>(
+          `SELECT id, body, ${order} AS "order" FROM ${table(kind)} WHERE id IN (${slice.map(() => '?').join(',')})`,
           slice,
         );
-        for (const r of rows) found.set(r.id, toRow(r));
+        for (const r of rows) found.set(r.id, r);
       }
       return ids.map((id) => found.get(id) ?? null);
     },
