@@ -8,7 +8,7 @@ import { backupText, inKeyOrderOf, readBackup, type BackupPart, type StoreRecord
 
 import { appStorage } from './app-storage';
 import { withKeptMembers, type KeptMembers } from './kept-members';
-import { useMeetingStore, useTimerStore, type createMeetingStores } from './meeting-store';
+import { historyList, useMeetingStore, useTimerStore, type createMeetingStores } from './meeting-store';
 import { readState, STORE_NAMES, STORE_RECORDS, type MeetingStoreData, type SettingsData, type StoreName } from './record-shapes';
 import { rowsOfStoreRecord, STORE_KINDS, type RecordStorage } from './record-storage';
 import type { Kind, Row } from './records';
@@ -112,7 +112,7 @@ export function createDataTransfer(stores: TransferStores) {
       throw new TransferError(TRANSFER_REASONS.notKept);
     }
     const meetingData = { ...STORE_RECORDS.meetings.defaults, ...reads.meetings.record } as MeetingStoreData;
-    stores.meetings.setState({ meetings: meetingData.meetings });
+    stores.meetings.setState({ meetings: historyList([...meetingData.meetings]) });
     stores.timer.setState({ timerState: meetingData.timerState });
     stores.team.setState({ teamMembers: (reads.team.record.teamMembers as TeamMember[] | undefined) ?? [] });
     stores.settings.replace(reads.settings.record as Partial<SettingsData>, reads.settings.kept);

@@ -39,6 +39,13 @@ export interface TimerStoreState {
 export { idleTimerState };
 
 /**
+ * The history as the store holds it: a list that is replaced, never changed
+ * in place, and frozen to say so (what the screens work out from it is kept
+ * by its identity).
+ */
+export const historyList = (meetings: Meeting[]): Meeting[] => Object.freeze(meetings) as Meeting[];
+
+/**
  * Department split of every meeting's cost, by the roster as it is now.
  * Ids are looked up in a map built once, keeping the first member of an id.
  */
@@ -163,7 +170,7 @@ export function createMeetingStores(
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
         else if (!storable(stop.meeting, 'meeting')) return undefined;
         const { meeting } = stop;
-        if (meeting) set({ meetings: [...get().meetings, meeting] });
+        if (meeting) set({ meetings: historyList([...get().meetings, meeting]) });
         setTimer(stop.timerState);
         storage.save({
           put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, stop.timerState]],
@@ -181,7 +188,7 @@ export function createMeetingStores(
       deleteMeeting: (id) => {
         const { meetings } = get();
         if (!meetings.some((m) => m.id === id)) return;
-        set({ meetings: meetings.filter((m) => m.id !== id) });
+        set({ meetings: historyList(meetings.filter((m) => m.id !== id)) });
         storage.save({ remove: [['meetings', id]] });
       },
       getAnalytics: () => computeAnalytics(get().meetings, readRoster()),
@@ -190,8 +197,9 @@ export function createMeetingStores(
   );
 
   storage.bind('meetings', {
-    load: (records) => useMeetingStore.setState({ meetings: records.map((r) => r.value as Meeting) }),
-    apply: (changes) => useMeetingStore.setState({ meetings: applyOrdered(useMeetingStore.getState().meetings, changes, storage.orderOf('meetings')) }),
+    load: (records) => useMeetingStore.setState({ meetings: historyList(records.map((r) => r.value as Meeting)) }),
+    apply: (changes) =>
+      useMeetingStore.setState({ meetings: historyList(applyOrdered(useMeetingStore.getState().meetings, changes, storage.orderOf('meetings'))) }),
   });
   const takeTimer = (records: readonly { value: unknown }[]) => setTimer((records[0]?.value as TimerState | null) ?? idleTimerState);
   storage.bind('timer', { load: takeTimer, apply: takeTimer });
