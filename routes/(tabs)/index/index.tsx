@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/alert';
 import { Notice, useNotice } from '@/components/notice';
 import { InProgressBox } from '@/components/timer/in-progress-box';
+import { LimitNotices } from '@/components/timer/limit-notices';
 import { LiveClock } from '@/components/timer/live-clock';
 import { RecentMeetingsBox } from '@/components/timer/recent-meetings-box';
 import { MeetingRecordedCard } from '@/components/timer/recorded-card';
@@ -80,6 +81,7 @@ export default function TimerScreen() {
         <TodayHeader />
         <SevenDaySummary meetings={meetings} currency={currency} />
         <LiveClock currency={currency} />
+        <LimitNotices />
         {recorded ? (
           <MeetingRecordedCard
             palette={palette}
