@@ -16,6 +16,7 @@ import { StartButton } from '@/components/timer/start-button';
 import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
+import { limitResults } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -87,6 +88,7 @@ export default function TimerScreen() {
             palette={palette}
             name={historyName(recorded)}
             summary={recordedSummary(recorded, currency)}
+            results={limitResults(recorded, currency)}
             onViewDetails={handleViewRecorded}
             onDismiss={handleDismiss}
             share={
