@@ -115,7 +115,7 @@ describe('the clock card of a meeting with limits', () => {
     await openTimer(runningFor(seconds));
     expect(colourOf(budgetText)).toBe(lightPalette[budgetTone]);
     expect(colourOf(timeText)).toBe(lightPalette[timeTone]);
-    expect(screen.getByLabelText('Budget')).toHaveProp('accessibilityRole', 'progressbar');
+    expect(screen.getByRole('progressbar', { name: 'Budget' })).toHaveProp('aria-valuenow', Math.min(100, Math.floor(seconds / 6)));
     for (const notice of notices) expect(screen.getByText(notice)).toBeOnTheScreen();
     for (const notice of ['80 % of the budget is spent', 'The budget is spent', 'The time box is over']) {
       if (!(notices as readonly string[]).includes(notice)) expect(screen.queryByText(notice)).toBeNull();
@@ -159,7 +159,7 @@ describe('the clock card of a meeting with limits', () => {
 
   test('a meeting without limits shows no bar and no notice', () => {
     renderApp('/', { timerState: runningFor(3000, { budget: undefined, timeBox: undefined }) });
-    expect(screen.queryByLabelText('Budget')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/ of \$/)).toBeNull();
     tick(600);
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();

@@ -51,9 +51,12 @@ function LimitBar({ label, text, share, level }: { label: string; text: string; 
       <Surface
         tone="surfaceMuted"
         style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: Math.floor(share) }}
+        accessible
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.floor(share)}
       >
         <Surface tone={tone} style={[styles.fill, { width: `${share}%` }]} />
       </Surface>
