@@ -27,11 +27,12 @@ function watchPage() {
       return true;
     } });
   window.said = [];
+  // Each announcement empties the region and puts its words in: one batch of changes.
   new MutationObserver((records) => {
-    for (const record of records) {
-      const region = (record.target.nodeType === 1 ? record.target : record.target.parentElement)?.closest?.('[data-testid="announcer"]');
-      if (region && region.textContent) window.said.push(region.textContent);
-    }
+    const region = records
+      .map((r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.('[data-testid="announcer"]'))
+      .find(Boolean);
+    if (region && region.textContent) window.said.push(region.textContent);
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
@@ -68,7 +69,10 @@ test('a budget and a time box: set, crossed once each, recorded, shown, exported
   const saidOnce = async (text) => assert.equal((await said()).filter((t) => t.includes(text)).length, 1, text);
   const progress = (name) => page.getByRole('progressbar', { name });
 
-  await page.clock.runFor(300_000);
+  // The clock's times from the meeting's own start.
+  const startedAt = Date.parse(running.startTime);
+  const runTo = async (ms) => page.clock.runFor(startedAt + ms - (await page.evaluate(() => Date.now())));
+  await runTo(300_500);
   await page.getByText('$5.00 of $10.00').waitFor();
   await page.getByText('0h 5m of 0h 15m').waitFor();
   assert.equal(await progress('Budget').getAttribute('aria-valuenow'), '50');
@@ -81,15 +85,16 @@ test('a budget and a time box: set, crossed once each, recorded, shown, exported
     [720, '3 minutes left in the time box', 3],
     [900, 'The time box is over', 4],
   ]) {
-    await page.clock.runFor(at * 1000 - (await page.evaluate(() => Date.now())) + START.getTime() - 1000);
-    assert.equal(await page.getByText(notice).count(), 0, `${notice} before ${at} s`);
-    await page.clock.runFor(1000);
-    await page.getByText(notice).waitFor();
+    // A millisecond before, no tick has reached it yet.
+    await runTo(at * 1000 - 1);
+    const shown = page.getByText(notice, { exact: true });
+    assert.equal(await shown.count(), 0, `${notice} before ${at} s`);
+    await runClockUntil(page, shown, { limit: 1500 });
     assert.equal(await vibrations(), count, `vibrations at ${at} s`);
     await saidOnce(notice);
   }
   // Past both, nothing more is said, shown or felt; the bars stay full and the meeting runs on.
-  await page.clock.runFor(60_000);
+  await runTo(960_500);
   await page.getByText('$16.00 of $10.00').waitFor();
   assert.equal(await progress('Time box').getAttribute('aria-valuenow'), '100');
   assert.equal(await vibrations(), 4);
@@ -119,7 +124,7 @@ test('a budget and a time box: set, crossed once each, recorded, shown, exported
   await card.click();
   await page.getByText('Meeting Details').waitFor();
   for (const text of ['$10.00', '160 %', '15 min', '106 %', 'Over budget by $6.00', 'Over by 1m 0s']) {
-    await page.getByText(text, { exact: true }).waitFor();
+    await page.getByText(text, { exact: true }).last().waitFor();
   }
 
   // The CSV file.
