@@ -4,6 +4,7 @@ import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { clockLimits, type LimitLevel } from '@/domain/budget';
 import { useMeetingStore } from '@/stores/meeting-store';
+import type { TimerState } from '@/stores/types';
 import { formatCurrency, formatDurationHM } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
 
@@ -11,8 +12,8 @@ import { limitTone } from './limit-colours';
 
 // Each reading is a text or a number, so a tick redraws a bar only when what
 // it shows changes.
-const budgetOf = (s: { timerState: Parameters<typeof clockLimits>[0] }) => clockLimits(s.timerState).budget;
-const timeBoxOf = (s: { timerState: Parameters<typeof clockLimits>[0] }) => clockLimits(s.timerState).timeBox;
+const budgetOf = (s: { timerState: TimerState }) => clockLimits(s.timerState).budget;
+const timeBoxOf = (s: { timerState: TimerState }) => clockLimits(s.timerState).timeBox;
 
 /** Under the running cost: the budget's bar and the time box's, each only when the meeting has one. */
 export function LimitBars({ currency }: { currency: string }) {
