@@ -12,7 +12,8 @@ export const BUDGET_MESSAGE = 'Enter a budget above 0.';
 
 // The whole text must be the number: digits with at most one point, commas
 // only between groups of three before it, an exponent as the rate fields take.
-// TODO(merge): use the whole-text reader of domain/typed-rate once it lands.
+// The same grammar as the rate fields' whole-text reading; once typed-rate has
+// that reader, this calls it.
 const WHOLE_AMOUNT = /^[+-]?(?:(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The typed text read whole as a number, or undefined when anything is left over. */
