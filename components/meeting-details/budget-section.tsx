@@ -1,7 +1,7 @@
 import Percent from 'lucide-react-native/icons/percent';
 import Timer from 'lucide-react-native/icons/timer';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -30,15 +30,21 @@ export function BudgetSection({ rows, results }: { rows: readonly BudgetDetail[]
           />
         );
       })}
-      {results.map((line) => (
-        <ThemedText key={line} variant="detail" weight="semibold" style={styles.result}>
-          {line}
-        </ThemedText>
-      ))}
+      {results.length > 0 ? (
+        <View style={[styles.results, { borderTopColor: palette.surfaceMuted }]}>
+          {results.map((line) => (
+            <ThemedText key={line} variant="detail" weight="semibold" style={styles.result}>
+              {line}
+            </ThemedText>
+          ))}
+        </View>
+      ) : null}
     </DetailSection>
   );
 }
 
 const styles = StyleSheet.create({
-  result: { paddingVertical: spacing.sm },
+  // Ruled off from the rows above, as the rows are from each other.
+  results: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: spacing.sm },
+  result: { paddingVertical: spacing.xs },
 });
