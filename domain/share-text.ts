@@ -1,10 +1,9 @@
 /**
- * What a shared meeting says: its name, its summary line, how it went against
- * its budget when it had one, and where it was measured.
+ * What a shared meeting says: its name, its summary line, where it was
+ * measured, and, when it had a budget, how it went against it.
  */
 export function meetingShareText(name: string, summaryLine: string, budgetLine?: string | null): string {
-  const lines = [name, summaryLine];
+  const lines = [name, summaryLine, 'Measured with Quorvane'];
   if (budgetLine) lines.push(budgetLine);
-  lines.push('Measured with Quorvane');
   return lines.join('\n');
 }

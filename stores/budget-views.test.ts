@@ -14,8 +14,8 @@ const meeting = (fields: Partial<Meeting> = {}): Meeting => ({
 
 test.each([
   ['without a budget: the three lines of before', {}, ['Review', '0h 20m · 2 people · €40.00', 'Measured with Quorvane']],
-  ['within the budget', { budget: 40 }, ['Review', '0h 20m · 2 people · €40.00', 'Budget €40.00: within', 'Measured with Quorvane']],
-  ['over it', { budget: 25.5 }, ['Review', '0h 20m · 2 people · €40.00', 'Budget €25.50: over by €14.50', 'Measured with Quorvane']],
+  ['within the budget', { budget: 40 }, ['Review', '0h 20m · 2 people · €40.00', 'Measured with Quorvane', 'Budget €40.00: within']],
+  ['over it', { budget: 25.5 }, ['Review', '0h 20m · 2 people · €40.00', 'Measured with Quorvane', 'Budget €25.50: over by €14.50']],
   ['a time box alone adds nothing', { timeBox: 600 }, ['Review', '0h 20m · 2 people · €40.00', 'Measured with Quorvane']],
 ])('the share text %s', (_, fields, lines) => {
   expect(shareTextOf(meeting(fields), '€').split('\n')).toEqual(lines);
