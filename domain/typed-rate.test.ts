@@ -22,9 +22,9 @@ describe('white space', () => {
     expect(hex(unlikeTrim)).toEqual([]);
   });
 
-  test('parseRate skips exactly the white-space set before the number', () => {
-    // "+7.5" after any other character reads as something else or nothing.
-    const wrong = everyBmpChar.filter((ch) => (parseRate(`${ch}${ch}+7.5`) === 7.5) !== isWhite(ch));
+  test('parseRate takes exactly the white-space set around the number', () => {
+    // "1,000" with any other character around reads as something else or nothing.
+    const wrong = everyBmpChar.filter((ch) => (parseRate(`${ch}${ch}1,000${ch}`) === 1000) !== isWhite(ch));
     expect(hex(wrong)).toEqual([]);
   });
 

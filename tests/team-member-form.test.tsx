@@ -36,7 +36,9 @@ describe('saving a new member', () => {
   // these show the form saves what the rule reads and refuses what it does not.
   test.each([
     ['62.5', 62.5],
-    ['12abc', 12],
+    ['1,000.50', 1000.5],
+    ['12abc', null],
+    ['12,5', null],
     ['1e999', null],
     ['abc', null],
   ])('rate %j → %p', (rate, saved) => {
