@@ -15,6 +15,22 @@ export function trimWhite(text: string): string {
   return text.replace(LEADING_WHITE, '').replace(TRAILING_WHITE, '');
 }
 
+// What draws nothing on its own: the white space above, the control
+// characters, the format characters (Unicode's Cf: soft hyphen, zero-width
+// space, joiners, direction marks, word joiner, tags, …), the combining
+// grapheme joiner and the variation selectors. Listed for the same reason.
+const INVISIBLE = new RegExp(
+  `^[${WHITE}\\u0000-\\u001F\\u007F-\\u009F\\u00AD\\u034F\\u0600-\\u0605\\u061C\\u06DD\\u070F\\u0890\\u0891\\u08E2\\u180B-\\u180F` +
+    '\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2064\\u2066-\\u206F\\uFE00-\\uFE0F\\uFFF9-\\uFFFB\\u{110BD}\\u{110CD}' +
+    '\\u{13430}-\\u{1343F}\\u{1BCA0}-\\u{1BCA3}\\u{1D173}-\\u{1D17A}\\u{E0001}\\u{E0020}-\\u{E007F}\\u{E0100}-\\u{E01EF}]*$',
+  'u',
+);
+
+/** Whether a text shows nothing: empty, or made only of white space and invisible characters. */
+export function isBlank(text: string): boolean {
+  return INVISIBLE.test(text);
+}
+
 /**
  * The pattern of a typed number, read whole: digits with at most one point (a
  * digit on at least one side: ".5", "5."), then an exponent with its digits
