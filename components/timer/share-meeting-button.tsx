@@ -27,7 +27,7 @@ export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props
       (outcome) => {
         if (outcome === 'copied') onCopied();
       },
-      () => showAlert('Can’t Share', 'This meeting could not be shared.'),
+      () => showAlert("Can't Share", 'This meeting could not be shared.'),
     );
   };
   return (
