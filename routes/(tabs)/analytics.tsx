@@ -14,11 +14,11 @@ import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting'
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
 import { ThemedText } from '@/components/themed-text';
+import { getRecentMeetings } from '@/domain/history';
 import {
   averageMeetingLength,
   departmentRows,
   getMostExpensiveMeeting,
-  getRecentMeetings,
 } from '@/stores/analytics-views';
 import { usePalette } from '@/components/use-palette';
 import { budgetSummary } from '@/stores/budget-views';
@@ -39,7 +39,7 @@ export default function AnalyticsScreen() {
   const analytics = useMemo(() => getAnalytics(), [getAnalytics, meetings]);
 
   const departments = useMemo(() => departmentRows(analytics), [analytics]);
-  const recent = useMemo(() => getRecentMeetings(meetings), [meetings]);
+  const recent = useMemo(() => getRecentMeetings(meetings, 5), [meetings]);
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
   const budgets = useMemo(() => budgetSummary(meetings, currency), [meetings, currency]);
 
