@@ -19,6 +19,10 @@ export const readMeeting = recordOf<Meeting>({
   totalCost: { read: amount },
   duration: { read: amount },
   teamMembers: { read: textList, optional: true },
+  // Budget and time box: absent on meetings without them, and on every
+  // meeting recorded before they existed.
+  budget: { read: amount, optional: true },
+  timeBox: { read: amount, optional: true },
 });
 
 export const readTimerState = recordOf<TimerState>({
@@ -30,6 +34,8 @@ export const readTimerState = recordOf<TimerState>({
   currentMeetingId: { read: text, optional: true },
   meetingTitle: { read: text, optional: true },
   selectedMemberIds: { read: textList, optional: true },
+  budget: { read: amount, optional: true },
+  timeBox: { read: amount, optional: true },
 });
 
 export const readMember = recordOf<TeamMember>({
