@@ -1,5 +1,5 @@
 // Storage at scale in the production web app, in Chromium:
-//   node scripts/bench-storage.mjs [--no-build] [--strict]
+//   node scripts/bench-storage.mjs [--no-build] [--no-tick] [--strict]
 // - the tick at 10,000 and 100,000 meetings, by the shared web-tick tool
 //   (every main-thread task from one tick to the next, from a trace; bytes
 //   written per tick), when it is there (../shared/tools/web-tick.mjs, or
@@ -90,7 +90,7 @@ function noteLongTasks() {
 }
 
 const tickTool = [process.env.WEB_TICK, join(root, '..', 'shared/tools/web-tick.mjs'), '/work/shared/tools/web-tick.mjs'].find((p) => p && existsSync(p));
-if (tickTool) {
+if (tickTool && !args.includes('--no-tick')) {
   console.log(`Web tick (${tickTool}), at 10,000 and 100,000 meetings; before: ${BEFORE.tick10k} ms and ${BEFORE.tick100k} ms median, ${BEFORE.bytes10k.toLocaleString('en-US')} and ${BEFORE.bytes100k.toLocaleString('en-US')} bytes per tick\n`);
   const out = execFileSync(process.execPath, [tickTool, '--dist', join(root, 'dist'), '--meetings', '10000,100000'], { encoding: 'utf8', maxBuffer: 64 << 20 });
   console.log(out.trim());
@@ -168,17 +168,17 @@ try {
     TARGET.actionMs,
   );
   await page.goto('/team');
-  await page.getByRole('button', { name: 'Edit Member 1' }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Edit Member 1', exact: true }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   report(
     'member edit',
     await longestDuring(
       async () => {
-        await page.getByRole('button', { name: 'Edit Member 1' }).click();
+        await page.getByRole('button', { name: 'Edit Member 1', exact: true }).click();
         await page.getByLabel(/^Hourly Rate/).fill('44');
         await page.getByRole('button', { name: 'Update Member' }).click();
       },
-      () => page.getByRole('button', { name: 'Edit Member 1' }).waitFor(),
+      () => page.getByRole('button', { name: 'Edit Member 1', exact: true }).waitFor(),
     ),
     TARGET.actionMs,
   );
@@ -214,7 +214,7 @@ try {
   report(`Undo (${(Date.now() - undoStart) / 1000} s)`, undoLongest, TARGET.restoreMs);
   await session.close();
 } finally {
-  await app.close?.();
+  await app.stop();
 }
 if (misses > 0) {
   console.log(`\n${misses} figure(s) missed their target.`);
