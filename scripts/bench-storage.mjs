@@ -96,7 +96,7 @@ if (tickTool && !args.includes('--no-tick')) {
   console.log(out.trim());
   const figure = (name) => Number((out.match(new RegExp(`${name}=([\\d.]+)`)) ?? [])[1]);
   console.log(`tick median ≤ ${TARGET.tickMs} ms at 10,000 and 100,000: ${verdict(figure('tick_10000_ms') <= TARGET.tickMs && figure('tick_100000_ms') <= TARGET.tickMs)}\n`);
-} else console.log('web-tick tool not found (WEB_TICK=path): the tick is not measured here.\n');
+} else if (!tickTool) console.log('web-tick tool not found (WEB_TICK=path): the tick is not measured here.\n');
 
 const app = await startApp();
 const ms = (v) => `${v.toFixed(0)} ms`;

@@ -13,7 +13,7 @@ import { readState, STORE_NAMES, STORE_RECORDS, type MeetingStoreData, type Sett
 import { rowsOfStoreRecord, STORE_KINDS, type RecordStorage } from './record-storage';
 import type { Kind, Row } from './records';
 import { useSettingsStore, type createSettingsStore } from './settings-store';
-import { readStoredText, storedText } from './stored-texts';
+import { readStoredText } from './stored-texts';
 import { useTeamStore, type createTeamStore } from './team-store';
 import type { TeamMember } from './types';
 
@@ -64,6 +64,40 @@ function readRecord(name: StoreName, record: Record<string, unknown>): Read | nu
 
 const ALL_KINDS = (): Kind[] => STORE_NAMES.flatMap((name) => STORE_KINDS[name]);
 
+// A restore of a long history makes its texts in slices, with a task of the
+// page's own between them, so that the screen never stalls for long.
+const SLICE = 2000;
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The JSON text of each entry of the lists, made in slices. */
+async function bodiesOf(lists: readonly (readonly object[])[]): Promise<Map<object, string>> {
+  const bodies = new Map<object, string>();
+  let n = 0;
+  for (const list of lists) {
+    for (const item of list) {
+      bodies.set(item, JSON.stringify(item));
+      if (++n % SLICE === 0) await pause();
+    }
+  }
+  return bodies;
+}
+
+/**
+ * The text of a store record as the layout before records stored it, its
+ * lists joined from texts made beforehand; the same text `storedText` gives.
+ */
+function storedTextFrom(record: Record<string, unknown>, bodies: ReadonlyMap<object, string>): string {
+  const members = Object.keys(record).map((name) => {
+    const value = record[name];
+    const text = Array.isArray(value) ? `[${value.map((item) => bodies.get(item) ?? JSON.stringify(item)).join(',')}]` : JSON.stringify(value);
+    return `${JSON.stringify(name)}:${text}`;
+  });
+  return `{"state":{${members.join(',')}},"version":0}`;
+}
+
+const listsOf = (records: readonly Record<string, unknown>[]) =>
+  records.flatMap((record) => Object.values(record).filter((value): value is object[] => Array.isArray(value)));
+
 export function createDataTransfer(stores: TransferStores) {
   const { storage } = stores;
   /** Whether every "<key>.before-restore" copy exists; null until first looked at. */
@@ -105,7 +139,8 @@ export function createDataTransfer(stores: TransferStores) {
   /** Puts each read store record in its store and replaces every record in one transaction. */
   async function replaceAll(reads: Record<StoreName, Read>, also: { put?: [Kind, Row][]; remove?: [Kind, string][] }) {
     const put: [Kind, Row][] = [...(also.put ?? [])];
-    for (const name of STORE_NAMES) put.push(...rowsOfStoreRecord(name, reads[name].record, reads[name].kept));
+    const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => reads[name].record)));
+    for (const name of STORE_NAMES) put.push(...rowsOfStoreRecord(name, reads[name].record, reads[name].kept, bodies));
     try {
       await storage.replace({ clear: ALL_KINDS(), remove: also.remove, put });
     } catch {
@@ -168,9 +203,11 @@ export function createDataTransfer(stores: TransferStores) {
     async restore(backup: CheckedBackup): Promise<void> {
       guard();
       const current = currentRecords();
+      const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => current[name])));
+      guard();
       const copies: [Kind, Row][] = STORE_NAMES.map((name) => [
         'copies',
-        { id: beforeRestoreKey(STORE_RECORDS[name].key), body: storedText(current[name]), order: 0 },
+        { id: beforeRestoreKey(STORE_RECORDS[name].key), body: storedTextFrom(current[name], bodies), order: 0 },
       ]);
       await replaceAll(backup.reads, { put: copies });
       setCopies(true);

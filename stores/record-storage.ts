@@ -132,9 +132,16 @@ const single = (body: unknown): Row => ({ id: SINGLE_ID, body: JSON.stringify(bo
  * The records that hold one store's record (a backup's, or one moved from
  * the layout before records), with what its store keeps besides its lists.
  */
-export function rowsOfStoreRecord(name: StoreName, record: Record<string, unknown>, kept: KeptMembers): [Kind, Row][] {
+export function rowsOfStoreRecord(
+  name: StoreName,
+  record: Record<string, unknown>,
+  kept: KeptMembers,
+  /** Texts of list entries made beforehand (in slices, between which the page can draw). */
+  bodies?: ReadonlyMap<object, string>,
+): [Kind, Row][] {
   const rows: [Kind, Row][] = [];
-  const listRows = (kind: Kind, list: { id: string }[]) => list.forEach((item, i) => rows.push([kind, { id: item.id, body: JSON.stringify(item), order: i }]));
+  const listRows = (kind: Kind, list: { id: string }[]) =>
+    list.forEach((item, i) => rows.push([kind, { id: item.id, body: bodies?.get(item) ?? JSON.stringify(item), order: i }]));
   let extra = kept;
   if (name === 'meetings') {
     listRows('meetings', (record.meetings as { id: string }[] | undefined) ?? []);
