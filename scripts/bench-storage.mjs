@@ -101,7 +101,7 @@ if (tickTool && !args.includes('--no-tick')) {
 const app = await startApp();
 const ms = (v) => `${v.toFixed(0)} ms`;
 try {
-  const count = 100_000;
+  const count = Number(process.env.BENCH_MEETINGS || 100_000);
   console.log(`${count.toLocaleString('en-US')} meetings in IndexedDB · Chromium · longest main-thread task of each action (long tasks are those over 50 ms)`);
   const session = await openPage(app);
   const { page, context } = session;
@@ -196,11 +196,17 @@ try {
   const chooser = page.waitForEvent('filechooser');
   await row('Restore Backup').click();
   await (await chooser).setFiles(file);
-  await page.getByRole('button', { name: 'Replace' }).waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Replace', exact: true }).waitFor({ timeout: 60_000 });
   const restoreStart = Date.now();
   const restoreLongest = await longestDuring(
-    () => page.getByRole('button', { name: 'Replace' }).click(),
-    () => row('Undo Restore').waitFor({ timeout: 120_000 }),
+    () => page.getByRole('button', { name: 'Replace', exact: true }).click(),
+    () =>
+      row('Undo Restore')
+        .waitFor({ timeout: 300_000 })
+        .catch(async (error) => {
+          await page.screenshot({ path: join(artifacts, 'bench-restore.png') });
+          throw error;
+        }),
   );
   report(`restore (${(Date.now() - restoreStart) / 1000} s)`, restoreLongest, TARGET.restoreMs);
   const undoStart = Date.now();
