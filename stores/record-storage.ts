@@ -529,7 +529,9 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
     const byKind = new Map<Kind, string[]>();
     for (const [kind, id] of note.records) {
       if (kind === 'copies' || note.cleared.includes(kind)) continue;
-      byKind.set(kind, [...(byKind.get(kind) ?? []), id]);
+      const ids = byKind.get(kind);
+      if (ids) ids.push(id);
+      else byKind.set(kind, [id]);
     }
     for (const [kind, ids] of byKind) {
       const rows = await backend.read(kind, ids);
@@ -607,7 +609,11 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
         }
       }
       const byKind = new Map<Kind, Row[]>();
-      for (const [kind, row] of change.put ?? []) byKind.set(kind, [...(byKind.get(kind) ?? []), row]);
+      for (const [kind, row] of change.put ?? []) {
+        const rows = byKind.get(kind);
+        if (rows) rows.push(row);
+        else byKind.set(kind, [row]);
+      }
       for (const [kind, rows] of byKind) {
         noteOrders(kind, rows);
         if (kind === 'stores') for (const row of rows) extras.set(row.id, JSON.parse(row.body) as KeptMembers);
