@@ -1,7 +1,9 @@
 // Lighthouse (mobile, the default simulated throttling) against the served
 // production build in the system Chromium, and the JavaScript the web app
 // loads: before the first screen, and over a walk through every screen.
-// Each run's full report is saved as e2e/artifacts/lighthouse-N.json.
+// The build is made with source maps, so the first screen's JavaScript is
+// also printed per package (scripts/js-packages.mjs). Each run's full report
+// is saved as e2e/artifacts/lighthouse-N.json.
 //   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--no-lighthouse] [--strict]
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,12 +13,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { build, dist, serve } from './serve-web.mjs';
+import { packageTable, printPackageTable } from './js-packages.mjs';
 import { artifacts, findChromium, openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
-if (!args.includes('--no-build')) await build();
+if (!args.includes('--no-build')) await build(dist, { sourceMaps: true });
 
 const targets = {
   performance: 90,
@@ -192,6 +195,9 @@ const brotliFirst = [...walk.firstScreen].reduce((sum, p) => {
   return existsSync(file) ? sum + brotliCompressSync(readFileSync(file)).length : sum;
 }, 0);
 console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}`);
+
+console.log('\nThe first screen\'s JavaScript (Timer tab) by package, from the source maps');
+printPackageTable(packageTable(dist, [...walk.firstScreen]));
 
 /** The .js files under a folder, as paths relative to it. */
 function listFiles(dir, base = '') {

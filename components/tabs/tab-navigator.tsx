@@ -1,5 +1,4 @@
-import { Tabs } from 'expo-router/tabs';
-import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, Tabs } from 'expo-router/tabs';
 import { View } from 'react-native';
 import ChartBar from 'lucide-react-native/icons/chart-bar';
 import Settings from 'lucide-react-native/icons/settings';
