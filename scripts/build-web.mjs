@@ -1,4 +1,5 @@
-// The complete production web build: Expo's export, then a service worker
+// The complete production web build: Expo's export, the page's code named in
+// its head for preloading, then a service worker
 // that precaches all of it, then brotli and gzip copies of every text file,
 // so the server only picks one. The folder it makes is exactly what is served.
 //   node scripts/build-web.mjs [--source-maps]   (WEB_DIST names another folder than dist/)
@@ -73,6 +74,26 @@ export function precompress(folder = dist) {
   console.log(`precompressed ${files} files (brotli, gzip) in ${relative(root, folder) || folder}`);
 }
 
+/**
+ * The page names the code it starts with in its head, so the browser fetches
+ * all of it at once: the export's scripts, and the layouts' bundles, which
+ * expo-router reads before it draws and would otherwise ask for only once the
+ * entry has run. The export names a route's bundle after its file:
+ * `_layout-<hash>.js`.
+ */
+export function preloadPageCode(folder = dist) {
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('web build: no script in index.html');
+  const layouts = readdirSync(join(folder, '_expo', 'static', 'js', 'web'))
+    .filter((name) => /^_layout-[0-9a-f]+\.js$/.test(name))
+    .sort()
+    .map((name) => `/_expo/static/js/web/${name}`);
+  const links = [...scripts, ...layouts].map((href) => `<link rel="preload" href="${href}" as="script" />`);
+  writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+}
+
 export async function build(folder = dist, { sourceMaps = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder, ...(sourceMaps ? ['--source-maps'] : [])], {
     cwd: root,
@@ -83,6 +104,7 @@ export async function build(folder = dist, { sourceMaps = false } = {}) {
     env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  preloadPageCode(folder);
   await writeServiceWorker(folder);
   precompress(folder);
   if (!statSync(join(folder, 'sw.js')).isFile()) throw new Error('web build: no service worker');

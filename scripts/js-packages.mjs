@@ -4,7 +4,6 @@
 //   node scripts/js-packages.mjs DIST_DIR BUNDLE_PATH...   (paths as the page asks for them)
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -92,7 +91,7 @@ export function printPackageTable({ rows, total, missingMaps }, indent = '  ') {
   if (missingMaps) console.log(`${indent}(${missingMaps} bundle(s) without a source map left out)`);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (process.argv[1]?.endsWith('js-packages.mjs')) {
   const [dist, ...paths] = process.argv.slice(2);
   if (!dist || paths.length === 0) {
     console.error('usage: node scripts/js-packages.mjs DIST_DIR BUNDLE_PATH...');
