@@ -33,7 +33,7 @@ let laterCode: Promise<void> | undefined;
 
 /** Fetches every route file's code; settles once all of it has come or failed. */
 export function loadOtherScreensCode(): Promise<void> {
-  laterCode ??= Promise.all(ctx.keys().map((key: string) => Promise.resolve(ctx(key)).catch(() => undefined))).then(() => undefined);
+  laterCode ??= Promise.all(ctx.keys().map((key: string) => new Promise((resolve) => resolve(ctx(key))).catch(() => undefined))).then(() => undefined);
   return laterCode;
 }
 

@@ -23,12 +23,29 @@ if (!args.includes('--no-build')) await build(dist, { sourceMaps: true });
 
 const targets = {
   performance: 90,
+  accessibility: 95,
   bestPractices: 100,
   seo: 100,
   lcp: 2500,
+  tbt: 200,
+  cls: 0,
   transfer: 400 * 1024,
   firstScreenRaw: 1.0 * 1024 * 1024,
   allScreensRaw: 1.6 * 1024 * 1024,
+};
+
+// The build before it became a stock Expo export (its modules swapped on the
+// web, its bundles joined), measured the same way on this machine.
+const TODAY = {
+  performance: 96,
+  accessibility: 95,
+  bestPractices: 100,
+  seo: 100,
+  fcp: 760,
+  lcp: 2270,
+  tbt: 176,
+  cls: CLS_TODAY,
+  transfer: 232 * 1024,
 };
 
 const median = (values) => {
@@ -72,6 +89,7 @@ async function lighthouseRuns(url) {
         fcp: audits['first-contentful-paint'].numericValue,
         lcp: audits['largest-contentful-paint'].numericValue,
         tbt: audits['total-blocking-time'].numericValue,
+        cls: audits['cumulative-layout-shift'].numericValue,
         transfer: audits['total-byte-weight'].numericValue,
         failing: Object.values(categories)
           .flatMap((c) => c.auditRefs)
@@ -161,15 +179,26 @@ if (!args.includes('--no-lighthouse')) {
 
 function printLighthouse(runs) {
   const m = (key) => median(runs.map((r) => r[key]));
+  const score = (n) => String(n);
+  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const millis = (ms) => `${ms.toFixed(0)} ms`;
+  const shift = (n) => n.toFixed(3);
+  const rows = [
+    ['Performance', 'performance', score, (v) => verdict(v >= targets.performance, '≥ 90')],
+    ['Accessibility', 'accessibility', score, (v) => verdict(v >= targets.accessibility, 'as today')],
+    ['Best Practices', 'bestPractices', score, (v) => verdict(v >= targets.bestPractices, '100')],
+    ['SEO', 'seo', score, (v) => verdict(v >= targets.seo, '100')],
+    ['FCP', 'fcp', seconds, () => ''],
+    ['LCP', 'lcp', seconds, (v) => verdict(v <= targets.lcp, '≤ 2.5 s')],
+    ['TBT', 'tbt', millis, (v) => verdict(v <= targets.tbt, '≤ 200 ms')],
+    ['CLS', 'cls', shift, (v) => verdict(v <= targets.cls, '0')],
+    ['transfer size', 'transfer', kib, (v) => verdict(v < targets.transfer, '< 400 KiB')],
+  ];
   console.log(`Lighthouse 12 · mobile · median of ${runs.length} run(s) against the served build`);
-  console.log(`  Performance      ${String(m('performance')).padStart(6)}   ${verdict(m('performance') >= targets.performance, '≥ 90')}`);
-  console.log(`  Accessibility    ${String(m('accessibility')).padStart(6)}`);
-  console.log(`  Best Practices   ${String(m('bestPractices')).padStart(6)}   ${verdict(m('bestPractices') >= targets.bestPractices, '100')}`);
-  console.log(`  SEO              ${String(m('seo')).padStart(6)}   ${verdict(m('seo') >= targets.seo, '100')}`);
-  console.log(`  FCP              ${(m('fcp') / 1000).toFixed(2).padStart(6)} s`);
-  console.log(`  LCP              ${(m('lcp') / 1000).toFixed(2).padStart(6)} s ${verdict(m('lcp') <= targets.lcp, '≤ 2.5 s')}`);
-  console.log(`  TBT              ${m('tbt').toFixed(0).padStart(6)} ms`);
-  console.log(`  transfer size    ${kib(m('transfer')).padStart(10)} ${verdict(m('transfer') < targets.transfer, '< 400 KiB')}`);
+  console.log(`  ${''.padEnd(16)} ${'now'.padStart(10)} ${'today'.padStart(10)}`);
+  for (const [label, key, format, check] of rows) {
+    console.log(`  ${label.padEnd(16)} ${format(m(key)).padStart(10)} ${format(TODAY[key]).padStart(10)}   ${check(m(key))}`);
+  }
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   if (failing.length) console.log(`  audits not passed: ${failing.join(', ')}`);
 }
@@ -196,8 +225,9 @@ const brotliFirst = [...walk.firstScreen].reduce((sum, p) => {
 }, 0);
 console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}`);
 
-console.log('\nThe first screen\'s JavaScript (Timer tab) by package, from the source maps');
-printPackageTable(packageTable(dist, [...walk.firstScreen]));
+console.log('\nThe first screen\'s JavaScript (Timer tab) by package, from the source maps, beside the build before it became a stock export');
+const today = JSON.parse(readFileSync(new URL('./first-screen-js-today.json', import.meta.url), 'utf8'));
+printPackageTable(packageTable(dist, [...walk.firstScreen]), today);
 
 /** The .js files under a folder, as paths relative to it. */
 function listFiles(dir, base = '') {

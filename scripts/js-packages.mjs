@@ -82,12 +82,19 @@ export function packageTable(dist, paths) {
   return { rows, total: rows.reduce((sum, [, n]) => sum + n, 0), missingMaps };
 }
 
-export function printPackageTable({ rows, total, missingMaps }, indent = '  ') {
+/** Prints the table; with `before` (a table's `packages` and `total`), each row beside that figure. */
+export function printPackageTable({ rows, total, missingMaps }, before = null, indent = '  ') {
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  for (const [name, n] of rows) {
-    console.log(`${indent}${name.padEnd(44)} ${kib(n).padStart(11)} ${((100 * n) / total).toFixed(1).padStart(5)} %`);
+  const names = [...rows.map(([name]) => name), ...Object.keys(before?.packages ?? {}).filter((name) => !rows.some(([n]) => n === name))];
+  const now = new Map(rows);
+  if (before) console.log(`${indent}${''.padEnd(44)} ${'now'.padStart(11)} ${'share'.padStart(7)} ${'before'.padStart(11)}`);
+  for (const name of names) {
+    const n = now.get(name) ?? 0;
+    const then = before ? (before.packages[name] ?? 0) : null;
+    const share = total ? `${((100 * n) / total).toFixed(1)} %` : '';
+    console.log(`${indent}${name.padEnd(44)} ${kib(n).padStart(11)} ${share.padStart(7)}${then === null ? '' : ` ${kib(then).padStart(11)}`}`);
   }
-  console.log(`${indent}${'total'.padEnd(44)} ${kib(total).padStart(11)}`);
+  console.log(`${indent}${'total'.padEnd(44)} ${kib(total).padStart(11)} ${''.padStart(7)}${before ? ` ${kib(before.total).padStart(11)}` : ''}`);
   if (missingMaps) console.log(`${indent}(${missingMaps} bundle(s) without a source map left out)`);
 }
 

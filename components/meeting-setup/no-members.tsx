@@ -17,13 +17,13 @@ export function NoMembers({ onAdd, onQuickMeeting }: { onAdd: () => void; onQuic
         Add team members in the Team tab to start tracking meeting costs with accurate participant data.
       </ThemedText>
       <PressableRow onPress={onAdd} pressedOpacity={0.8} style={[styles.button, { backgroundColor: palette.accentPrimary }]}>
-        <Plus size={18} color={palette.onAccent} />
+        <Plus aria-hidden size={18} color={palette.onAccent} />
         <ThemedText weight="semibold" tone="onAccent" style={styles.buttonText}>
           Add Team Member
         </ThemedText>
       </PressableRow>
       <PressableRow onPress={onQuickMeeting} style={[styles.button, styles.quick, { borderColor: palette.accentPrimary }]}>
-        <Zap size={18} color={palette.accentPrimary} />
+        <Zap aria-hidden size={18} color={palette.accentPrimary} />
         <ThemedText weight="semibold" tone="accentPrimary" style={styles.buttonText}>
           Start Quick Meeting
         </ThemedText>

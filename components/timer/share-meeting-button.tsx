@@ -35,7 +35,7 @@ export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props
       onPress={handleShare}
       style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
     >
-      <Share2 size={18} color={palette.accentPrimary} />
+      <Share2 aria-hidden size={18} color={palette.accentPrimary} />
       <ThemedText variant="detail" weight="semibold" tone="accentPrimary" style={styles.label}>Share</ThemedText>
     </Pressable>
   );

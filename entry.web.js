@@ -1,0 +1,21 @@
+// The web start. Each route file is a bundle of its own, and expo-router reads
+// every layout before it draws anything: started before their code is there,
+// it would suspend, and React holds back what it shows after a suspension for
+// a moment. So the layouts' code (which the page preloads) is fetched first,
+// and the app starts once it is there, or has failed (expo-router then shows
+// its own error). Phones start from entry.js.
+// Expo first: it sets up the fetching of a bundle on demand.
+require('@expo/metro-runtime');
+require('expo');
+const { ctx } = require('expo-router/_ctx');
+
+const isLayout = (key) => /(^|\/)_layout\.[jt]sx?$/.test(key);
+
+Promise.all(
+  ctx
+    .keys()
+    .filter(isLayout)
+    .map((key) => new Promise((resolve) => resolve(ctx(key))).catch(() => undefined)),
+).then(() => {
+  require('expo-router/entry');
+});

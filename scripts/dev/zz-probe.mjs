@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+import { findChromium, startApp } from '../../e2e/harness.mjs';
+const app = await startApp();
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage();
+page.on('pageerror', (e) => console.log('pageerror:', e.message, e.stack?.slice(0, 3000)));
+page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));
+await page.goto(app.baseURL + "/");
+await page.waitForTimeout(3000);
+console.log((await page.content()).slice(-600));
+await browser.close(); await app.stop();
