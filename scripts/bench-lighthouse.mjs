@@ -44,7 +44,7 @@ const TODAY = {
   fcp: 760,
   lcp: 2270,
   tbt: 176,
-  cls: CLS_TODAY,
+  cls: 0.009,
   transfer: 232 * 1024,
 };
 
@@ -215,15 +215,15 @@ const firstNew = jsSize(walk.firstScreenNew);
 const all = jsSize(walk.all);
 const allFiles = jsSize(listFiles(join(dist, '_expo', 'static', 'js', 'web')).map((f) => `/_expo/static/js/web/${f}`));
 console.log('\nJavaScript');
-console.log(`  before the first screen (Timer tab)     ${kib(first.raw).padStart(9)} raw, ${kib(first.gzip).padStart(8)} gzip  ${verdict(first.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
-console.log(`  before the first screen (introduction)  ${kib(firstNew.raw).padStart(9)} raw, ${kib(firstNew.gzip).padStart(8)} gzip  ${verdict(firstNew.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
-console.log(`  over a walk through every screen        ${kib(all.raw).padStart(9)} raw, ${kib(all.gzip).padStart(8)} gzip  ${verdict(all.raw < targets.allScreensRaw, '< 1.6 MB raw')}`);
-console.log(`  every bundle file of the build          ${kib(allFiles.raw).padStart(9)} raw, ${kib(allFiles.gzip).padStart(8)} gzip`);
+console.log(`  before the first screen (Timer tab)     ${kib(first.raw).padStart(9)} raw, ${kib(first.gzip).padStart(8)} gzip  (today 1002 KiB, 270 KiB)  ${verdict(first.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
+console.log(`  before the first screen (introduction)  ${kib(firstNew.raw).padStart(9)} raw, ${kib(firstNew.gzip).padStart(8)} gzip  (today  951 KiB, 256 KiB)  ${verdict(firstNew.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
+console.log(`  over a walk through every screen        ${kib(all.raw).padStart(9)} raw, ${kib(all.gzip).padStart(8)} gzip  (today 1144 KiB, 314 KiB)  ${verdict(all.raw < targets.allScreensRaw, '< 1.6 MB raw')}`);
+console.log(`  every bundle file of the build          ${kib(allFiles.raw).padStart(9)} raw, ${kib(allFiles.gzip).padStart(8)} gzip  (today 1169 KiB, 322 KiB)`);
 const brotliFirst = [...walk.firstScreen].reduce((sum, p) => {
   const file = join(dist, p);
   return existsSync(file) ? sum + brotliCompressSync(readFileSync(file)).length : sum;
 }, 0);
-console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}`);
+console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}                     (today  217 KiB)`);
 
 console.log('\nThe first screen\'s JavaScript (Timer tab) by package, from the source maps, beside the build before it became a stock export');
 const today = JSON.parse(readFileSync(new URL('./first-screen-js-today.json', import.meta.url), 'utf8'));
