@@ -2,7 +2,7 @@ import { idleTimerState, startedTimer, stoppedMeeting, tickedElapsed } from '@/d
 import { addFinite, finite } from '@/domain/rates';
 
 import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { instant, listOf, number, recordOf, text, textList, flag } from './field-readers';
+import { instant, listOf, number, notNegative, recordOf, text, textList, flag } from './field-readers';
 import type { KeyValueStorage } from './storage';
 import type { Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
 import { useTeamStore } from './team-store';
@@ -19,7 +19,8 @@ export interface MeetingOperations {
    * running timer is never replaced. Returns whether it started.
    */
   startTimer(running: TimerState): boolean;
-  stopTimer(): void;
+  /** Records the running meeting and returns it; nothing when none runs or its start can't be read. */
+  stopTimer(): Meeting | undefined;
   updateElapsedTime(): void;
   deleteMeeting(id: string): void;
   getAnalytics(): MeetingAnalytics;
@@ -42,6 +43,10 @@ const readMeeting = recordOf<Meeting>({
   totalCost: { read: number },
   duration: { read: number },
   teamMembers: { read: textList, optional: true },
+  // Budget and time box: absent on meetings without them, and on every
+  // meeting recorded before they existed.
+  budget: { read: notNegative, optional: true },
+  timeBox: { read: notNegative, optional: true },
 });
 
 const readTimerState = recordOf<TimerState>({
@@ -53,6 +58,8 @@ const readTimerState = recordOf<TimerState>({
   currentMeetingId: { read: text, optional: true },
   meetingTitle: { read: text, optional: true },
   selectedMemberIds: { read: textList, optional: true },
+  budget: { read: notNegative, optional: true },
+  timeBox: { read: notNegative, optional: true },
 });
 
 /**
@@ -169,12 +176,13 @@ export function createMeetingStoreDefinition(
       stopTimer: () => {
         const { timerState, meetings } = snapshot();
         const stop = stoppedMeeting(timerState, meetings, Date.now());
-        if (stop === null) return;
+        if (stop === null) return undefined;
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
         update((s) => {
           if (stop.meeting !== undefined) s.meetings.push(stop.meeting);
           s.timerState = stop.timerState;
         });
+        return stop.meeting === undefined ? undefined : snapshot().meetings.at(-1);
       },
       updateElapsedTime: () => {
         const elapsed = tickedElapsed(snapshot().timerState, Date.now());

@@ -3,6 +3,7 @@ import X from 'lucide-react-native/icons/x';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ReachingButton } from '@/components/reaching-button';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import type { Palette } from '@/theme/palette';
@@ -12,6 +13,8 @@ interface Props {
   palette: Palette;
   name: string;
   summary: string;
+  /** How it went against its budget and time box; none without them. */
+  results?: readonly string[];
   onViewDetails: () => void;
   onDismiss: () => void;
   /** Drawn beside "View Details". */
@@ -19,7 +22,7 @@ interface Props {
 }
 
 /** Says what the stop just recorded, under the clock, until dismissed or the next start. */
-export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, name, summary, onViewDetails, onDismiss, share }: Props) {
+export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, name, summary, results, onViewDetails, onDismiss, share }: Props) {
   return (
     <Surface border="accentSuccess" style={styles.card}>
       <View style={styles.top}>
@@ -27,20 +30,26 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, 
         <ThemedText variant="detail" weight="bold" tone="accentSuccess" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Meeting Recorded
         </ThemedText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={10} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} style={styles.close}>
           <X aria-hidden size={20} color={palette.textSecondary} />
         </Pressable>
       </View>
       <ThemedText variant="heading" style={styles.name}>{name}</ThemedText>
       <ThemedText variant="label" tone="textSecondary" style={styles.summary}>{summary}</ThemedText>
+      {results?.map((line) => (
+        <ThemedText key={line} variant="label" weight="semibold" tone="textPrimary" style={styles.summary}>
+          {line}
+        </ThemedText>
+      ))}
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
+        <ReachingButton
           onPress={onViewDetails}
-          style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+          pressedOpacity={0.8}
+          reach={4}
+          drawing={[styles.button, { backgroundColor: palette.accentPrimary }]}
         >
           <ThemedText variant="detail" weight="semibold" tone="onAccent">View Details</ThemedText>
-        </Pressable>
+        </ReachingButton>
         {share}
       </View>
     </Surface>
@@ -51,7 +60,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: radii.xl, borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, marginLeft: spacing.sm },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // 44 points to press round the 32-point place the icon is drawn in.
+  close: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: spacing.sm },
   summary: { marginTop: spacing.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },

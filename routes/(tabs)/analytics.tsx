@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BudgetsCard } from '@/components/analytics/budgets-card';
 import { AnalyticsEmptyState } from '@/components/analytics/analytics-empty-state';
 import { DepartmentCosts } from '@/components/analytics/department-costs';
 import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
@@ -13,13 +14,14 @@ import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting'
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
 import { ThemedText } from '@/components/themed-text';
+import { getRecentMeetings } from '@/domain/history';
 import {
   averageMeetingLength,
   departmentRows,
   getMostExpensiveMeeting,
-  getRecentMeetings,
 } from '@/stores/analytics-views';
 import { usePalette } from '@/components/use-palette';
+import { budgetSummary } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
@@ -37,8 +39,9 @@ export default function AnalyticsScreen() {
   const analytics = useMemo(() => getAnalytics(), [getAnalytics, meetings]);
 
   const departments = useMemo(() => departmentRows(analytics), [analytics]);
-  const recent = useMemo(() => getRecentMeetings(meetings), [meetings]);
+  const recent = useMemo(() => getRecentMeetings(meetings, 5), [meetings]);
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
+  const budgets = useMemo(() => budgetSummary(meetings, currency), [meetings, currency]);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
@@ -86,6 +89,7 @@ export default function AnalyticsScreen() {
             />
             <RecentMeetings meetings={recent} currency={currency} />
             <HighestCostMeeting meeting={mostExpensive} currency={currency} />
+            {budgets ? <BudgetsCard summary={budgets} /> : null}
           </>
         )}
       </ScrollView>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/alert';
 import { Notice, useNotice } from '@/components/notice';
 import { InProgressBox } from '@/components/timer/in-progress-box';
+import { LimitNotices } from '@/components/timer/limit-notices';
 import { LiveClock } from '@/components/timer/live-clock';
 import { RecentMeetingsBox } from '@/components/timer/recent-meetings-box';
 import { MeetingRecordedCard } from '@/components/timer/recorded-card';
@@ -15,8 +16,9 @@ import { StartButton } from '@/components/timer/start-button';
 import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
+import { limitResults } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
-import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
+import { findMeeting, historyName, recentMeetingRows, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { spacing } from '@/theme/tokens';
 
@@ -39,7 +41,7 @@ export default function TimerScreen() {
     return () => clearInterval(tick);
   }, [isRunning, updateElapsedTime]);
 
-  const recent = useMemo(() => getRecentMeetings(meetings, currency), [meetings, currency]);
+  const recent = useMemo(() => recentMeetingRows(meetings, currency), [meetings, currency]);
 
   // The meeting the last stop recorded, kept only in memory: this screen lives
   // as long as the app, so the card stays across tabs and the details screen.
@@ -53,11 +55,9 @@ export default function TimerScreen() {
   const handleStart = useCallback(() => router.push('/meeting-setup'), [router]);
   const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), [router]);
   const handleConfirmStop = useCallback(() => {
-    const before = useMeetingStore.snapshot().meetings;
-    stopTimer();
-    const after = useMeetingStore.snapshot().meetings;
     // A stop that recorded nothing (an unreadable start) shows no card.
-    if (after.length > before.length) setRecordedId(after[after.length - 1]!.id);
+    const recordedMeeting = stopTimer();
+    if (recordedMeeting !== undefined) setRecordedId(recordedMeeting.id);
   }, [stopTimer]);
   const handleStop = useCallback(
     () =>
@@ -80,11 +80,13 @@ export default function TimerScreen() {
         <TodayHeader />
         <SevenDaySummary meetings={meetings} currency={currency} />
         <LiveClock currency={currency} />
+        <LimitNotices />
         {recorded ? (
           <MeetingRecordedCard
             palette={palette}
             name={historyName(recorded)}
             summary={recordedSummary(recorded, currency)}
+            results={limitResults(recorded, currency)}
             onViewDetails={handleViewRecorded}
             onDismiss={handleDismiss}
             share={
