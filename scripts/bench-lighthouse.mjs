@@ -75,11 +75,18 @@ async function lighthouseRuns(url) {
   });
   const runs = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0, retries = 0; i < RUNS; i++) {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
       const { categories, audits } = result.lhr;
       mkdirSync(artifacts, { recursive: true });
       writeFileSync(join(artifacts, `lighthouse-${i + 1}.json`), JSON.stringify(result.lhr));
+      // Lighthouse now and then misses the start of its own trace (NO_NAVSTART);
+      // such a run measured nothing and is made again, a couple of times at most.
+      if (result.lhr.runtimeError?.code === 'NO_NAVSTART' && retries < 2) {
+        retries++;
+        i--;
+        continue;
+      }
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       runs.push({
         performance: categories.performance.score * 100,
