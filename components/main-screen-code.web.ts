@@ -26,6 +26,42 @@ export function loadMainScreenCode(): Promise<void> {
   return loading;
 }
 
+// How long after the page's load event the other screens' code is fetched.
+const LATER_CODE_DELAY_MS = 2000;
+
+let laterCode: Promise<void> | undefined;
+
+/** Fetches every route file's code; settles once all of it has come or failed. */
+export function loadOtherScreensCode(): Promise<void> {
+  laterCode ??= Promise.all(ctx.keys().map((key: string) => new Promise((resolve) => resolve(ctx(key))).catch(() => undefined))).then(() => undefined);
+  return laterCode;
+}
+
+/**
+ * Once the page has loaded and gone quiet, fetches the other screens' code,
+ * so a first visit to another tab doesn't wait on the network.
+ */
+export function useOtherScreensCode(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const fetchWhenIdle = () => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => void loadOtherScreensCode());
+      else void loadOtherScreensCode();
+    };
+    const start = () => {
+      timer = setTimeout(fetchWhenIdle, LATER_CODE_DELAY_MS);
+    };
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+    return () => {
+      window.removeEventListener('load', start);
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
 /**
  * Whether the main navigator's first screen can be drawn whole; once `wanted`,
  * loads its code (at once when the page already ran it).
