@@ -12,6 +12,7 @@ import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
 import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting';
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
+import { WeeklyCostCard } from '@/components/analytics/weekly-cost-card';
 import { ThemedText } from '@/components/themed-text';
 import {
   averageMeetingLength,
@@ -22,6 +23,8 @@ import {
 import { usePalette } from '@/components/use-palette';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
+import { useTeamStore } from '@/stores/team-store';
+import { weeklyCost } from '@/domain/weekly-cost';
 import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
@@ -37,6 +40,8 @@ export default function AnalyticsScreen() {
   const analytics = useMemo(() => getAnalytics(), [getAnalytics, meetings]);
 
   const departments = useMemo(() => departmentRows(analytics), [analytics]);
+  // Like the record, by the roster as it is when the meetings change.
+  const weekly = useMemo(() => weeklyCost(meetings, useTeamStore.getState().teamMembers, new Date()), [meetings]);
   const recent = useMemo(() => getRecentMeetings(meetings), [meetings]);
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
 
@@ -79,6 +84,7 @@ export default function AnalyticsScreen() {
               icon={Target}
               accent={palette.accentViolet}
             />
+            <WeeklyCostCard weekly={weekly} currency={currency} />
             <DepartmentCosts rows={departments} currency={currency} />
             <EfficiencyInsights
               costPerMinute={formatCurrency(currency, analytics.costPerMinute)}
