@@ -1,0 +1,102 @@
+import { getAverageRate } from './meeting-life';
+import { costOfSpan } from './money';
+import type { TeamMember } from './records';
+
+export const DAY_MS = 86_400_000;
+export const UPCOMING_DAYS = 90;
+export const YEAR_DAYS = 365;
+
+/** One date of an event, as kept on the device. */
+export interface CalendarOccurrence {
+  title: string;
+  /** Milliseconds since the epoch. */
+  start: number;
+  /** Whole seconds; 0 for an all-day event. */
+  duration: number;
+  attendees: number;
+  allDay?: true;
+  /** The repeating series it belongs to. */
+  series?: string;
+}
+
+/** A calendar as imported: its events' dates from the import on, and what the reading found. */
+export interface ImportedCalendar {
+  source: 'file' | 'device';
+  importedAt: number;
+  /** The dates are kept up to here (exclusive). */
+  until: number;
+  /** In start order. */
+  occurrences: CalendarOccurrence[];
+  series: { id: string; title: string }[];
+  /** Plain sentences about what was left out or read another way. */
+  notes: string[];
+}
+
+/** The rate an estimate uses, and where it comes from. */
+export interface EstimateRate {
+  rate: number;
+  from: 'roster' | 'headCount';
+}
+
+/** The roster's average hourly rate, or the head count's rate when the roster is empty. */
+export function estimateRate(roster: readonly TeamMember[], headCountRate: number): EstimateRate {
+  return roster.length > 0 ? { rate: getAverageRate(roster), from: 'roster' } : { rate: headCountRate, from: 'headCount' };
+}
+
+/** Duration × attendees × the rate; nothing for an all-day event. */
+export const occurrenceCost = (occurrence: CalendarOccurrence, rate: number): number =>
+  occurrence.allDay ? 0 : costOfSpan(occurrence.duration, rate, occurrence.attendees);
+
+export interface CostedOccurrence extends CalendarOccurrence {
+  cost: number;
+}
+
+export interface SeriesCost {
+  id: string;
+  title: string;
+  /** Over the next 365 days. */
+  cost: number;
+  occurrences: number;
+}
+
+export interface CalendarEstimate {
+  /** Every date in the next 90 days, in start order, with its cost. */
+  upcoming: CostedOccurrence[];
+  total: number;
+  /** The five most expensive of them; of equal cost the earlier first. */
+  mostExpensive: CostedOccurrence[];
+  /** Repeating series by their cost over the next 365 days, largest first. */
+  series: SeriesCost[];
+}
+
+/** What the calendar's next 90 days and each series' next 365 days will cost at `rate`. */
+export function estimateCalendar(calendar: ImportedCalendar, rate: number, now: Date): CalendarEstimate {
+  const from = now.getTime();
+  const upcomingEnd = from + UPCOMING_DAYS * DAY_MS;
+  const yearEnd = from + YEAR_DAYS * DAY_MS;
+  const upcoming: CostedOccurrence[] = [];
+  let total = 0;
+  const bySeries = new Map<string, SeriesCost>();
+  for (const { id, title } of calendar.series) bySeries.set(id, { id, title, cost: 0, occurrences: 0 });
+
+  for (const occurrence of calendar.occurrences) {
+    if (!(occurrence.start >= from && occurrence.start < yearEnd)) continue;
+    const cost = occurrenceCost(occurrence, rate);
+    if (occurrence.start < upcomingEnd) {
+      upcoming.push({ ...occurrence, cost });
+      total += cost;
+    }
+    const series = occurrence.series === undefined ? undefined : bySeries.get(occurrence.series);
+    if (series) {
+      series.cost += cost;
+      series.occurrences += 1;
+    }
+  }
+  upcoming.sort((a, b) => a.start - b.start);
+  const mostExpensive = upcoming
+    .filter((o) => o.cost > 0)
+    .sort((a, b) => b.cost - a.cost || a.start - b.start)
+    .slice(0, 5);
+  const series = [...bySeries.values()].filter((s) => s.occurrences > 0).sort((a, b) => b.cost - a.cost);
+  return { upcoming, total, mostExpensive, series };
+}
