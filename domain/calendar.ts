@@ -100,3 +100,47 @@ export function estimateCalendar(calendar: ImportedCalendar, rate: number, now: 
   const series = [...bySeries.values()].filter((s) => s.occurrences > 0).sort((a, b) => b.cost - a.cost);
   return { upcoming, total, mostExpensive, series };
 }
+
+/** One date of an event as the device's calendar gives it. */
+export interface DeviceEvent {
+  /** Shared by the dates of one repeating event. */
+  id: string;
+  title: string;
+  start: number;
+  end: number;
+  allDay: boolean;
+  repeats: boolean;
+  attendees: number;
+}
+
+/** The device's events from `now` to a year ahead, as an imported calendar. */
+export function calendarFromDevice(events: readonly DeviceEvent[], now: Date): ImportedCalendar {
+  const from = now.getTime();
+  const until = from + YEAR_DAYS * DAY_MS;
+  const series = new Map<string, string>();
+  const occurrences: CalendarOccurrence[] = [];
+  for (const event of events) {
+    if (!(event.start >= from && event.start < until)) continue;
+    const occurrence: CalendarOccurrence = {
+      title: event.title.replace(/\s+/g, ' ').trim().slice(0, 200),
+      start: event.start,
+      duration: event.allDay ? 0 : Math.max(0, Math.round((event.end - event.start) / 1000)),
+      attendees: Math.max(1, event.attendees),
+    };
+    if (event.allDay) occurrence.allDay = true;
+    if (event.repeats) {
+      occurrence.series = event.id;
+      if (!series.has(event.id)) series.set(event.id, occurrence.title);
+    }
+    occurrences.push(occurrence);
+  }
+  occurrences.sort((a, b) => a.start - b.start);
+  return {
+    source: 'device',
+    importedAt: from,
+    until,
+    occurrences,
+    series: [...series].map(([id, title]) => ({ id, title })),
+    notes: [],
+  };
+}

@@ -12,6 +12,7 @@ import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
 import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting';
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
+import { UpcomingCard } from '@/components/analytics/upcoming-card';
 import { WeeklyCostCard } from '@/components/analytics/weekly-cost-card';
 import { ThemedText } from '@/components/themed-text';
 import {
@@ -85,6 +86,7 @@ export default function AnalyticsScreen() {
               accent={palette.accentViolet}
             />
             <WeeklyCostCard weekly={weekly} currency={currency} />
+            <UpcomingCard currency={currency} />
             <DepartmentCosts rows={departments} currency={currency} />
             <EfficiencyInsights
               costPerMinute={formatCurrency(currency, analytics.costPerMinute)}
