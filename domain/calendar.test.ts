@@ -1,4 +1,4 @@
-import { estimateCalendar, estimateRate, occurrenceCost, type ImportedCalendar } from './calendar';
+import { estimateCalendar, estimateRate, occurrenceCost, readStoredCalendar, type ImportedCalendar } from './calendar';
 import type { TeamMember } from './records';
 
 const member = (hourlyRate: number): TeamMember => ({ id: `m${hourlyRate}`, name: '', role: '', department: '', hourlyRate });
@@ -31,4 +31,37 @@ test('the windows are measured from now: 90 days for the list, 365 for a series'
   expect(estimate.upcoming.map((o) => o.title)).toEqual(['d0', 'd89.9']);
   expect(estimate.total).toBe(20);
   expect(estimate.series).toEqual([{ id: 's', title: 'S', cost: 40, occurrences: 4 }]);
+});
+
+describe('a calendar read back from storage', () => {
+  const good = {
+    source: 'file',
+    importedAt: 1,
+    until: 2,
+    occurrences: [{ title: 'A', start: 5, duration: 60, attendees: 2, series: 's' }, { title: 'B', start: 6, duration: 0, attendees: 1, allDay: true }],
+    series: [{ id: 's', title: 'A' }],
+    notes: ['n'],
+  };
+
+  test('reads back what was written', () => {
+    expect(readStoredCalendar(JSON.parse(JSON.stringify(good)))).toEqual(good);
+  });
+
+  test.each([
+    ['not an object', 'text'],
+    ['an unknown source', { ...good, source: 'cloud' }],
+    ['no dates list', { ...good, occurrences: undefined }],
+  ])('%s does not read', (_, value) => {
+    expect(readStoredCalendar(value)).toBeNull();
+  });
+
+  test('a damaged date or series is left out, the rest kept', () => {
+    const damaged = {
+      ...good,
+      occurrences: [...good.occurrences, { title: 'C', start: 'soon', duration: 60, attendees: 2 }, { title: 'D', start: 7, duration: -1, attendees: 2 }, null],
+      series: [...good.series, { id: 3 }],
+      notes: ['n', 4],
+    };
+    expect(readStoredCalendar(damaged)).toEqual(good);
+  });
 });

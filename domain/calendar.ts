@@ -144,3 +144,39 @@ export function calendarFromDevice(events: readonly DeviceEvent[], now: Date): I
     notes: [],
   };
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function readOccurrence(value: unknown): CalendarOccurrence | null {
+  if (!isRecord(value)) return null;
+  const { title, start, duration, attendees, allDay, series } = value;
+  if (typeof title !== 'string' || !isTime(start) || !isCount(duration) || !isCount(attendees) || attendees < 1) return null;
+  if (allDay !== undefined && allDay !== true) return null;
+  if (series !== undefined && typeof series !== 'string') return null;
+  const occurrence: CalendarOccurrence = { title, start, duration, attendees };
+  if (allDay) occurrence.allDay = true;
+  if (series !== undefined) occurrence.series = series;
+  return occurrence;
+}
+
+/**
+ * A calendar as read back from storage: null when its frame can't be read; a
+ * date or series that can't be read is left out and the rest kept.
+ */
+export function readStoredCalendar(value: unknown): ImportedCalendar | null {
+  if (!isRecord(value)) return null;
+  const { source, importedAt, until, occurrences, series, notes } = value;
+  if ((source !== 'file' && source !== 'device') || !isTime(importedAt) || !isTime(until) || !Array.isArray(occurrences)) return null;
+  return {
+    source,
+    importedAt,
+    until,
+    occurrences: occurrences.map(readOccurrence).filter((o): o is CalendarOccurrence => o !== null),
+    series: (Array.isArray(series) ? series : []).filter(
+      (s): s is { id: string; title: string } => isRecord(s) && typeof s.id === 'string' && typeof s.title === 'string',
+    ).map(({ id, title }) => ({ id, title })),
+    notes: (Array.isArray(notes) ? notes : []).filter((n): n is string => typeof n === 'string'),
+  };
+}
