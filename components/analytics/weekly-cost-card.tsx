@@ -113,7 +113,8 @@ const BarChart = memo(function BarChart({ weekly, currency, byDepartment, shown,
         testID="weekly-cost-chart"
       >
         {width > 0 ? (
-          <Svg width={width} height={CHART_HEIGHT + 2}>
+          // The drawing itself is hidden: the chart's own label says what it shows.
+          <Svg width={width} height={CHART_HEIGHT + 2} aria-hidden>
             <Line x1={0} x2={width} y1={1} y2={1} stroke={palette.divider} strokeWidth={1} strokeDasharray="4 4" />
             <Line x1={0} x2={width} y1={CHART_HEIGHT + 1} y2={CHART_HEIGHT + 1} stroke={palette.textSecondary} strokeWidth={1} />
             {weekly.weeks.map((week, i) => (
