@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { openPage, root, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
@@ -20,8 +22,8 @@ const meeting = (id, startTime, totalCost, teamMembers) => ({
   duration: 600,
   ...(teamMembers ? { teamMembers } : {}),
 });
-const seeded = () => ({
-  'settings-storage': settingsRecord(),
+const seeded = (settings = {}) => ({
+  'settings-storage': settingsRecord(settings),
   'meeting-storage': JSON.stringify({
     state: {
       meetings: [
@@ -44,8 +46,8 @@ const seeded = () => ({
   }),
 });
 
-async function openAnalytics() {
-  const session = await openPage(app, { storage: seeded() });
+async function openAnalytics({ settings, colorScheme } = {}) {
+  const session = await openPage(app, { storage: seeded(settings), colorScheme });
   await session.page.clock.setFixedTime(NOW);
   await session.page.goto('/analytics');
   await session.page.getByText('Cost per Week').waitFor();
@@ -141,3 +143,23 @@ test('a broken file says why and changes nothing', async () => {
   session.assertNoErrors();
   await session.close();
 });
+
+for (const [name, settings, colorScheme] of [
+  ['light', { highContrast: true }, 'light'],
+  ['dark', { highContrast: true, darkMode: true }, 'dark'],
+]) {
+  test(`axe: the chart by department and the Upcoming card, high-contrast ${name}`, async () => {
+    const session = await openAnalytics({ settings, colorScheme });
+    const { page } = session;
+    await page.getByRole('switch', { name: 'By department' }).click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import Calendar' }).click();
+    await (await choosing).setFiles(fixture('series-exceptions.ics'));
+    await page.getByText('Design review costs about $562.50 a year').waitFor();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.length}`);
+    assert.deepEqual(serious, []);
+    session.assertNoErrors();
+    await session.close();
+  });
+}
