@@ -54,6 +54,8 @@ afterEach(() => {
 const press = async (name: string) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
+    // Past the frame the card takes to say it is reading.
+    await jest.advanceTimersByTimeAsync(50);
   });
 };
 
@@ -70,6 +72,21 @@ test('an imported file shows the next 90 days, the rate used, the costliest even
   expect(screen.getAllByText('Team sync')).toHaveLength(4);
   expect(screen.getByText('Quarterly planning')).toBeTruthy();
   expect(screen.getByText('Mar 5, 2024, 3:00 PM · 1h 30m · 5 people')).toBeTruthy();
+});
+
+test('while a file is read the card says so and offers no second import', async () => {
+  renderApp('/analytics', { meetings: [recorded] });
+  let finish: (text: string) => void = () => {};
+  picker.mockResolvedValueOnce({ size: 10, text: () => new Promise<string>((resolve) => (finish = resolve)) });
+  await press('Import Calendar');
+  expect(screen.getByText('Reading the calendar…')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Import Calendar' })).toBeNull();
+  await act(async () => {
+    finish(fixture('team-weekly.ics'));
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  expect(screen.queryByText('Reading the calendar…')).toBeNull();
+  expect(screen.getByText('Team sync costs about $7800.00 a year')).toBeTruthy();
 });
 
 test('with a roster the estimate takes the roster’s average rate', async () => {

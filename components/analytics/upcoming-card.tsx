@@ -20,7 +20,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
   const calendar = useCalendarStore((s) => s.calendar);
   const removeCalendar = useCalendarStore((s) => s.removeCalendar);
   const view = useCalendarEstimate();
-  const { importFile, readDevice } = useCalendarImport();
+  const { importFile, readDevice, reading } = useCalendarImport();
 
   return (
     <AnalyticsSection title="Upcoming">
@@ -66,11 +66,17 @@ export function UpcomingCard({ currency }: { currency: string }) {
           See what the meetings in your calendar will cost. The calendar stays on this device.
         </ThemedText>
       )}
-      <View style={styles.actions}>
-        <Button label="Import Calendar" onPress={importFile} filled />
-        {deviceCalendarAvailable ? <Button label="Use Device Calendar" onPress={readDevice} /> : null}
-        {calendar ? <Button label="Remove Calendar" onPress={removeCalendar} danger /> : null}
-      </View>
+      {reading ? (
+        <ThemedText variant="label" weight="medium" style={styles.actions} accessibilityLiveRegion="polite" role="status">
+          Reading the calendar…
+        </ThemedText>
+      ) : (
+        <View style={styles.actions}>
+          <Button label="Import Calendar" onPress={importFile} filled />
+          {deviceCalendarAvailable ? <Button label="Use Device Calendar" onPress={readDevice} /> : null}
+          {calendar ? <Button label="Remove Calendar" onPress={removeCalendar} danger /> : null}
+        </View>
+      )}
     </AnalyticsSection>
   );
 }

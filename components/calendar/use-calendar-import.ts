@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/alert';
 import { pickFile } from '@/components/files/pick-file';
@@ -15,6 +15,8 @@ const CANT_IMPORT = 'Can’t Import Calendar';
  */
 export function useCalendarImport() {
   const busy = useRef(false);
+  // A large file takes seconds to read: the card says so meanwhile.
+  const [reading, setReading] = useState(false);
   const replaceCalendar = useCalendarStore((s) => s.replaceCalendar);
 
   const importFile = useCallback(() => {
@@ -28,11 +30,17 @@ export function useCalendarImport() {
           showAlert(CANT_IMPORT, tooLarge);
           return;
         }
-        const reading = readCalendarFile(await picked.text(), new Date());
-        if (reading.ok) replaceCalendar(reading.calendar);
-        else showAlert(CANT_IMPORT, reading.message);
+        setReading(true);
+        const text = await picked.text();
+        // One frame for the card to show that it is reading before the work begins.
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        const result = readCalendarFile(text, new Date());
+        if (result.ok) replaceCalendar(result.calendar);
+        else showAlert(CANT_IMPORT, result.message);
       } catch {
         showAlert(CANT_IMPORT, 'The file could not be read.');
+      } finally {
+        setReading(false);
       }
     })();
   }, [replaceCalendar]);
@@ -40,6 +48,7 @@ export function useCalendarImport() {
   const readDevice = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
+    setReading(true);
     void readDeviceCalendar(new Date())
       .then((reading) => {
         if (reading.ok) replaceCalendar(reading.calendar);
@@ -47,8 +56,9 @@ export function useCalendarImport() {
       })
       .finally(() => {
         busy.current = false;
+        setReading(false);
       });
   }, [replaceCalendar]);
 
-  return { importFile, readDevice };
+  return { importFile, readDevice, reading };
 }
