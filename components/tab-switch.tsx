@@ -9,10 +9,12 @@ interface Props<K extends string> {
   onSelect: (key: K) => void;
   /** Names the group for screen readers. */
   label: string;
+  /** Narrower tabs, for a row of many short choices. */
+  compact?: boolean;
 }
 
 /** A two-way (or more) switch: tabs in a pill, the selected one raised. */
-export function TabSwitch<K extends string>({ options, selected, onSelect, label }: Props<K>) {
+export function TabSwitch<K extends string>({ options, selected, onSelect, label, compact }: Props<K>) {
   const palette = usePalette();
   return (
     <View accessibilityRole="tablist" accessibilityLabel={label} style={[styles.track, { backgroundColor: palette.surfaceMuted }]}>
@@ -31,6 +33,7 @@ export function TabSwitch<K extends string>({ options, selected, onSelect, label
               <View
                 style={[
                   styles.tab,
+                  compact && styles.compact,
                   isSelected && [styles.selected, { backgroundColor: palette.surface }],
                   { opacity: pressed ? 0.7 : 1 },
                 ]}
@@ -62,5 +65,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
+  compact: { paddingHorizontal: spacing.xxs },
   text: { fontSize: 14, fontWeight: '600' },
 });

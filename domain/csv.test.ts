@@ -73,47 +73,60 @@ describe('meeting rows', () => {
       'a full meeting',
       { title: 'Planning', teamMembers: ['ada', 'grace'] },
       {},
-      'Planning,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,"Ada; Grace, ""the admiral"""',
+      'Planning,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,"Ada; Grace, ""the admiral"""',
     ],
-    ['no title, no attendees', {}, {}, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,'],
-    ['an empty list of attendees', { teamMembers: [] }, {}, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,'],
-    ['no end', { endTime: undefined }, {}, ',2024-03-05T14:07:09.123Z,,1830,clock(1830),2,62.5,63.54,$,'],
+    ['no title, no attendees', {}, {}, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,'],
+    ['an empty list of attendees', { teamMembers: [] }, {}, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,'],
+    ['no end', { endTime: undefined }, {}, ',2024-03-05T14:07:09.123Z,,1830,clock(1830),2,62.5,63.54,,,$,'],
     [
       'removed attendees, in the stored order; an id names its first roster entry',
       { teamMembers: ['gone', 'ada', 'also-gone'] },
       {},
-      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,(removed); Ada; (removed)',
+      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,(removed); Ada; (removed)',
     ],
     [
       'a title with a comma, quotes and a line break',
       { title: 'Q3 "review",\nfinal' },
       {},
-      '"Q3 ""review"",\nfinal",2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,',
+      '"Q3 ""review"",\nfinal",2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,',
     ],
-    ['a formula-like title', { title: '=1+1' }, {}, "'=1+1,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,"],
-    ['a title beginning with a tab', { title: '\tx' }, {}, "'\tx,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,"],
+    ['a formula-like title', { title: '=1+1' }, {}, "'=1+1,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,"],
+    ['a title beginning with a tab', { title: '\tx' }, {}, "'\tx,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,"],
     [
       'attendees beginning with a formula',
       { teamMembers: ['formula', 'ada'] },
       {},
-      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,"\'=HYPERLINK(""x""); Ada"',
+      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,"\'=HYPERLINK(""x""); Ada"',
     ],
-    ['the euro', {}, { currency: '€' }, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,€,'],
-    ['a two-letter symbol', {}, { currency: 'C$' }, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,C$,'],
-    ['a symbol like a formula', {}, { currency: '=x' }, ",2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,'=x,"],
+    ['the euro', {}, { currency: '€' }, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,€,'],
+    ['a two-letter symbol', {}, { currency: 'C$' }, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,C$,'],
+    ['a symbol like a formula', {}, { currency: '=x' }, ",2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,'=x,"],
     [
       'an unrounded rate and a cost to two decimals',
       { hourlyRate: 1 / 3, totalCost: 0.125, duration: 0, participants: 1 },
       {},
-      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,0,clock(0),1,0.3333333333333333,0.13,$,',
+      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,0,clock(0),1,0.3333333333333333,0.13,,,$,',
     ],
     [
       'large numbers without grouping',
       { hourlyRate: 1234567.5, totalCost: 9876543.21, duration: 360000 },
       {},
-      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,360000,clock(360000),2,1234567.5,9876543.21,$,',
+      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,360000,clock(360000),2,1234567.5,9876543.21,,,$,',
     ],
-    ['an unreadable start', { startTime: new Date('garbage') }, {}, ',,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,$,'],
+    [
+      'a budget to two decimals and the time box in minutes',
+      { budget: 300, timeBox: 1800 },
+      {},
+      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,300.00,30,$,',
+    ],
+    [
+      'a budget alone, rounded like the cost',
+      { budget: 0.125 },
+      {},
+      ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,0.13,,$,',
+    ],
+    ['a time box alone; a restored one of odd seconds keeps its fraction', { timeBox: 90 }, {}, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,1.5,$,'],
+    ['an unreadable start', { startTime: new Date('garbage') }, {}, ',,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,'],
   ])('%s', async (_case, fields, extra, line) => {
     expect(await bodyLines([meeting(fields)], extra)).toEqual([line]);
   });
@@ -122,7 +135,7 @@ describe('meeting rows', () => {
 describe('the file', () => {
   test('starts with the byte order mark and the header, and ends every line with CRLF', async () => {
     const text = await meetingsCsv([meeting({ title: 'a\nb' })], options());
-    expect(text.startsWith('\uFEFFTitle,Start,End,Duration (s),Duration,Participants,Hourly Rate,Total Cost,Currency,Attendees\r\n')).toBe(true);
+    expect(text.startsWith('\uFEFFTitle,Start,End,Duration (s),Duration,Participants,Hourly Rate,Total Cost,Budget,Time Box (min),Currency,Attendees\r\n')).toBe(true);
     expect(text.endsWith('\r\n')).toBe(true);
     // The only bare LF is the one inside the quoted title.
     expect(text.replace(/\r\n/g, '').split('\n')).toHaveLength(2);
@@ -164,9 +177,9 @@ describe('the file', () => {
     const rows: string[][] = parse(text, { bom: true });
     expect(rows).toEqual([
       [...MEETING_CSV_COLUMNS],
-      ['Weekly, "sync"', '2024-03-05T14:07:09.123Z', '2024-03-05T14:37:39.123Z', '1830', 'clock(1830)', '2', '62.5', '63.54', '€', 'Ada; Grace, "the admiral"; (removed)'],
-      ['Line\r\nbreak', '2024-03-05T14:08:09.123Z', '', '45', 'clock(45)', '2', '71.25', '1.00', '€', ''],
-      ['', '2024-03-05T14:09:09.123Z', '2024-03-05T14:37:39.123Z', '1830', 'clock(1830)', '1', '62.5', '63.54', '€', '\'=HYPERLINK("x")'],
+      ['Weekly, "sync"', '2024-03-05T14:07:09.123Z', '2024-03-05T14:37:39.123Z', '1830', 'clock(1830)', '2', '62.5', '63.54', '', '', '€', 'Ada; Grace, "the admiral"; (removed)'],
+      ['Line\r\nbreak', '2024-03-05T14:08:09.123Z', '', '45', 'clock(45)', '2', '71.25', '1.00', '', '', '€', ''],
+      ['', '2024-03-05T14:09:09.123Z', '2024-03-05T14:37:39.123Z', '1830', 'clock(1830)', '1', '62.5', '63.54', '', '', '€', '\'=HYPERLINK("x")'],
     ]);
   });
 });

@@ -11,6 +11,9 @@ export interface CsvMeeting {
   totalCost: number;
   duration: number;
   teamMembers?: readonly string[];
+  budget?: number;
+  /** Seconds. */
+  timeBox?: number;
 }
 
 export interface CsvMember {
@@ -43,6 +46,8 @@ export const MEETING_CSV_COLUMNS = [
   'Participants',
   'Hourly Rate',
   'Total Cost',
+  'Budget',
+  'Time Box (min)',
   'Currency',
   'Attendees',
 ] as const;
@@ -95,6 +100,8 @@ export function meetingCells(meeting: CsvMeeting, nameOf: ReadonlyMap<string, st
     String(meeting.participants),
     String(meeting.hourlyRate),
     meeting.totalCost.toFixed(2),
+    meeting.budget === undefined ? '' : meeting.budget.toFixed(2),
+    meeting.timeBox === undefined ? '' : String(meeting.timeBox / 60),
     // The symbol is a setting a restored backup can bring in, so it is
     // guarded like the other texts.
     guardFormula(options.currency),

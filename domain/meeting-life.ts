@@ -1,6 +1,7 @@
 // A meeting's life: the running timer a start writes, the elapsed time a tick
 // shows, and what a stop records. Pure; the meeting store applies each result
 // in one update.
+import { withLimits, type Limits } from './budget';
 import { freshId } from './ids';
 import { costOfSpan } from './money';
 import { addFinite, rateForCost } from './rates';
@@ -28,10 +29,10 @@ export function getAverageRate(members: readonly TeamMember[]): number {
   return members.length > 0 ? calculateTotalRate(members) / members.length : 0;
 }
 
-function withTitle(state: TimerState, title: string): TimerState {
+function withTitle(state: TimerState, title: string, limits: Limits): TimerState {
   const trimmed = title.trim();
   if (trimmed) state.meetingTitle = trimmed;
-  return state;
+  return withLimits(state, limits);
 }
 
 /** The whole running timer state a start writes; nothing else is kept from the old one. */
@@ -40,6 +41,7 @@ export function buildRunningTimerState(
   selected: readonly string[],
   title: string,
   now: Date,
+  limits: Limits = {},
 ): TimerState {
   return withTitle(
     {
@@ -52,6 +54,7 @@ export function buildRunningTimerState(
       selectedMemberIds: [...selected],
     },
     title,
+    limits,
   );
 }
 
@@ -59,7 +62,13 @@ export function buildRunningTimerState(
  * The running state of a head-count meeting: the count and the one rate
  * typed, and no roster ids, so its record lists no attendees.
  */
-export function buildHeadCountTimerState(people: number, hourlyRate: number, title: string, now: Date): TimerState {
+export function buildHeadCountTimerState(
+  people: number,
+  hourlyRate: number,
+  title: string,
+  now: Date,
+  limits: Limits = {},
+): TimerState {
   return withTitle(
     {
       isRunning: true,
@@ -70,6 +79,7 @@ export function buildHeadCountTimerState(people: number, hourlyRate: number, tit
       currentMeetingId: `meeting_${now.getTime()}`,
     },
     title,
+    limits,
   );
 }
 
@@ -131,7 +141,7 @@ export function recordedMeeting(timer: TimerState, startMs: number, nowMs: numbe
   };
   if (timer.meetingTitle !== undefined) meeting.title = timer.meetingTitle;
   if (timer.selectedMemberIds !== undefined) meeting.teamMembers = [...timer.selectedMemberIds];
-  return meeting;
+  return withLimits(meeting, timer);
 }
 
 export interface Stop {

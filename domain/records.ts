@@ -27,6 +27,10 @@ export interface Meeting {
   duration: number;
   /** Roster ids of the participants, in the order of selection. */
   teamMembers?: string[];
+  /** The budget set at the start; absent when none. */
+  budget?: number;
+  /** The time box set at the start, in seconds; absent when none. */
+  timeBox?: number;
 }
 
 /** The running or idle timer. */
@@ -40,6 +44,10 @@ export interface TimerState {
   currentMeetingId?: string;
   meetingTitle?: string;
   selectedMemberIds?: string[];
+  /** The running meeting's budget; absent when none. */
+  budget?: number;
+  /** The running meeting's time box, in seconds; absent when none. */
+  timeBox?: number;
 }
 
 /** The result of `getAnalytics`; computed on each call, never stored. */

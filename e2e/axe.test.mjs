@@ -55,6 +55,7 @@ const EMPTY = [
   ['timer, empty', '/', null, 'Start new meeting'],
   ['setup, empty roster', '/meeting-setup', null, 'Start Meeting'],
   ['setup, head count', '/meeting-setup', tab('Head Count'), 'Start Meeting'],
+  ['setup, budget refused', '/meeting-setup', (page) => page.getByLabel('Budget ($)').fill('12,5'), 'Start Meeting'],
   ['history, empty', '/all-meetings', null, 'Go back'],
   ['analytics, empty', '/analytics', null, null],
   ['team, empty', '/team', null, 'Add Team Member'],
@@ -80,6 +81,21 @@ const FILLED = [
 const RUNNING = [
   ['timer, running', '/', null, 'Stop Meeting'],
   ['timer, stop alert', '/', button('Stop Meeting'), 'Cancel'],
+];
+// A running meeting past its budget and time box (its start is a day back), and recorded ones with limits.
+const budgeted = JSON.stringify({
+  state: {
+    meetings: [
+      { ...meeting('meeting_1', 'Kick-off', 8, ['member_1']), budget: 20, timeBox: 900 },
+      { ...meeting('meeting_2', 'Review', 9, ['member_2']), budget: 100, timeBox: 3600 },
+    ],
+    timerState: { ...running, budget: 50, timeBox: 1800 } },
+  version: 0 });
+const BUDGETED = [
+  ['timer, over budget and time box', '/', null, 'Stop Meeting'],
+  ['history, with budgets', '/all-meetings', null, 'Go back'],
+  ['details, over budget', '/meeting-details?meetingId=meeting_1', null, 'Delete meeting'],
+  ['analytics, with budgets', '/analytics', null, null],
 ];
 
 const PALETTES = [
@@ -146,6 +162,7 @@ for (const [palette, settings] of PALETTES) {
     await visit(settings, {}, EMPTY, found);
     await visit(settings, { 'team-storage': team, 'meeting-storage': meetings(idle) }, FILLED, found);
     await visit(settings, { 'team-storage': team, 'meeting-storage': meetings(running) }, RUNNING, found);
+    await visit(settings, { 'team-storage': team, 'meeting-storage': budgeted }, BUDGETED, found);
     if (!settings.highContrast) await visitIntro(settings, found);
 
     const byRule = summary(found);

@@ -126,9 +126,9 @@ test('Export Meetings downloads a dated CSV file of the history', async () => {
   assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
   assert.equal(
     bytes.subarray(3).toString('utf8'),
-    'Title,Start,End,Duration (s),Duration,Participants,Hourly Rate,Total Cost,Currency,Attendees\r\n' +
-      "'=cmd,2024-03-05T10:00:00.000Z,2024-03-05T10:00:45.000Z,45,00:00:45,1,50,0.63,$,\r\n" +
-      '"Budget, ""final""",2024-03-06T10:00:00.000Z,2024-03-06T11:05:00.000Z,3900,01:05:00,2,62.5,135.42,$,Ada; (removed)\r\n',
+    'Title,Start,End,Duration (s),Duration,Participants,Hourly Rate,Total Cost,Budget,Time Box (min),Currency,Attendees\r\n' +
+      "'=cmd,2024-03-05T10:00:00.000Z,2024-03-05T10:00:45.000Z,45,00:00:45,1,50,0.63,,,$,\r\n" +
+      '"Budget, ""final""",2024-03-06T10:00:00.000Z,2024-03-06T11:05:00.000Z,3900,01:05:00,2,62.5,135.42,,,$,Ada; (removed)\r\n',
   );
   session.assertNoErrors();
   await session.close();

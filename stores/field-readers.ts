@@ -10,6 +10,8 @@ import { deepFreeze } from './deep-freeze';
 export const text: FieldReader<string> = (v) => (typeof v === 'string' ? v : undefined);
 export const flag: FieldReader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 export const number: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+/** A finite number of 0 or more. */
+export const notNegative: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
 
 export const textList: FieldReader<string[]> = (v) =>
   Array.isArray(v) && v.every((item) => typeof item === 'string') ? (Object.freeze(v) as string[]) : undefined;

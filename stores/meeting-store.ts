@@ -2,7 +2,7 @@ import { idleTimerState, startedTimer, stoppedMeeting, tickedElapsed } from '@/d
 import { addFinite, finite } from '@/domain/rates';
 
 import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { instant, listOf, number, recordOf, text, textList, flag } from './field-readers';
+import { instant, listOf, number, notNegative, recordOf, text, textList, flag } from './field-readers';
 import type { KeyValueStorage } from './storage';
 import type { Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
 import { useTeamStore } from './team-store';
@@ -42,6 +42,10 @@ const readMeeting = recordOf<Meeting>({
   totalCost: { read: number },
   duration: { read: number },
   teamMembers: { read: textList, optional: true },
+  // Budget and time box: absent on meetings without them, and on every
+  // meeting recorded before they existed.
+  budget: { read: notNegative, optional: true },
+  timeBox: { read: notNegative, optional: true },
 });
 
 const readTimerState = recordOf<TimerState>({
@@ -53,6 +57,8 @@ const readTimerState = recordOf<TimerState>({
   currentMeetingId: { read: text, optional: true },
   meetingTitle: { read: text, optional: true },
   selectedMemberIds: { read: textList, optional: true },
+  budget: { read: notNegative, optional: true },
+  timeBox: { read: notNegative, optional: true },
 });
 
 /**

@@ -12,6 +12,7 @@ import {
   pluralSuffix,
 } from '@/theme/format';
 
+import { budgetResult, timeBoxResult } from './budget-views';
 import type { Meeting, TeamMember, TimerState } from './types';
 
 // ---- Timer screen ----
@@ -118,6 +119,10 @@ export interface MeetingEntry extends Meeting {
   formattedTime: string;
   formattedDuration: string;
   formattedCost: string;
+  /** "Within budget" / "Over budget by …", when the meeting had a budget. */
+  budgetResult?: string;
+  /** "Within time box" / "Over by …", when it had a time box. */
+  timeBoxResult?: string;
 }
 
 // A recorded meeting never changes, so its entry is made once per currency
@@ -138,6 +143,10 @@ export function meetingEntry(m: Meeting, currency: string): MeetingEntry {
     formattedDuration: formatDurationHM(m.duration),
     formattedCost: formatCurrency(currency, m.totalCost),
   };
+  const budget = budgetResult(m, currency);
+  if (budget !== null) entry.budgetResult = budget;
+  const timeBox = timeBoxResult(m);
+  if (timeBox !== null) entry.timeBoxResult = timeBox;
   entriesOf.set(m, { currency, entry });
   return entry;
 }

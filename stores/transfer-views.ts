@@ -3,12 +3,13 @@ import { meetingsCsv, type MeetingCsvOptions } from '@/domain/csv';
 import { meetingShareText } from '@/domain/share-text';
 import { formatClock, formatDate, pluralSuffix } from '@/theme/format';
 
+import { budgetShareText } from './budget-views';
 import { historyName, recordedSummary } from './meeting-views';
 import type { Meeting, TeamMember } from './types';
 
 /** The meeting as the history names it, its summary line, and where it was measured. */
 export function shareTextOf(meeting: Meeting, currency: string): string {
-  return meetingShareText(historyName(meeting), recordedSummary(meeting, currency));
+  return meetingShareText(historyName(meeting), recordedSummary(meeting, currency), budgetShareText(meeting, currency));
 }
 
 /** The CSV file of the whole history, built in slices that let the screen draw between them. */

@@ -102,7 +102,7 @@ describe('settings rows', () => {
     expect(name).toBe('quorvane-meetings-2024-03-05.csv');
     expect(kind).toEqual({ mimeType: 'text/csv', uti: 'public.comma-separated-values-text' });
     expect(text.split('\r\n')[1]).toBe(
-      `Sync,${new Date(2024, 2, 5, 14, 7).toISOString()},${new Date(2024, 2, 5, 15, 12).toISOString()},3900,01:05:00,2,55,119.17,£,Ann; (removed)`,
+      `Sync,${new Date(2024, 2, 5, 14, 7).toISOString()},${new Date(2024, 2, 5, 15, 12).toISOString()},3900,01:05:00,2,55,119.17,,,£,Ann; (removed)`,
     );
   });
 

@@ -10,6 +10,7 @@ import type { TimerState } from '@/stores/types';
 import { formatClock, formatCurrency } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
+import { LimitBars } from './limit-bars';
 import { TickingLine } from './ticking-line';
 import { TimerCard } from './timer-card';
 
@@ -22,6 +23,7 @@ export const LiveClock = memo(function LiveClock({ currency }: { currency: strin
     <TimerCard style={styles.centred}>
       <ClockDigits />
       <RunningCostText currency={currency} />
+      <LimitBars currency={currency} />
       <RunningLines currency={currency} />
     </TimerCard>
   );

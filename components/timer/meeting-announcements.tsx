@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { crossedNotices } from '@/domain/budget';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -7,6 +8,7 @@ import type { TimerState } from '@/stores/types';
 import { formatCurrency } from '@/theme/format';
 
 import { announce } from '../announcer';
+import { buzz } from '../buzz';
 
 const minutesText = (minutes: number) => (minutes === 1 ? '1 minute' : `${minutes} minutes`);
 
@@ -26,8 +28,9 @@ export function announcementFor(
 }
 
 /**
- * Tells screen-reader users that a meeting started or stopped, and the cost
- * once a minute while it runs; the clock itself is never read out each second.
+ * Tells screen-reader users that a meeting started or stopped, the cost once
+ * a minute while it runs, and each threshold of its budget and time box; the
+ * clock itself is never read out each second.
  * Mounted with the tabs, so it speaks whichever tab is shown.
  */
 export function MeetingAnnouncements() {
@@ -42,7 +45,12 @@ export function MeetingAnnouncements() {
         if (state.timerState === previous.timerState) return;
         const next = announcementFor(previous.timerState, state.timerState, lastMinute, useSettingsStore.getState().currency);
         lastMinute = next.lastMinute;
-        if (next.text) announce(next.text);
+        // A budget or time box reaching 80 % or 100 %: said, and felt on a phone.
+        // Said with the minute in one text, as a page's live region keeps only its last.
+        const crossed = crossedNotices(previous.timerState, state.timerState);
+        const said = next.text ? [next.text, ...crossed] : crossed;
+        if (said.length > 0) announce(said.join('. '));
+        if (crossed.length > 0) buzz();
       });
     });
     return () => {

@@ -8,11 +8,17 @@ export interface MeetingCardLine {
   text: string;
 }
 
-/** The lines under a history card's name and cost, on every platform: when, how long, how many. */
+/**
+ * The lines under a history card's name and cost, on every platform: when,
+ * how long, how many, then how it went against its budget and time box.
+ */
 export function meetingCardLines(entry: MeetingEntry): MeetingCardLine[] {
-  return [
+  const lines: MeetingCardLine[] = [
     { icon: 'calendar', text: `${entry.formattedDate} at ${entry.formattedTime}` },
     { icon: 'clock', text: entry.formattedDuration },
     { icon: 'users', text: `${entry.participants} participant${pluralSuffix(entry.participants)}` },
   ];
+  if (entry.budgetResult !== undefined) lines.push({ icon: 'wallet', text: entry.budgetResult });
+  if (entry.timeBoxResult !== undefined) lines.push({ icon: 'timer', text: entry.timeBoxResult });
+  return lines;
 }

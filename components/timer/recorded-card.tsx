@@ -12,6 +12,8 @@ interface Props {
   palette: Palette;
   name: string;
   summary: string;
+  /** How it went against its budget and time box; none without them. */
+  results?: readonly string[];
   onViewDetails: () => void;
   onDismiss: () => void;
   /** Drawn beside "View Details". */
@@ -19,7 +21,7 @@ interface Props {
 }
 
 /** Says what the stop just recorded, under the clock, until dismissed or the next start. */
-export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, name, summary, onViewDetails, onDismiss, share }: Props) {
+export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, name, summary, results, onViewDetails, onDismiss, share }: Props) {
   return (
     <Surface border="accentSuccess" style={styles.card}>
       <View style={styles.top}>
@@ -33,6 +35,11 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, 
       </View>
       <ThemedText variant="heading" style={styles.name}>{name}</ThemedText>
       <ThemedText variant="label" tone="textSecondary" style={styles.summary}>{summary}</ThemedText>
+      {results?.map((line) => (
+        <ThemedText key={line} variant="label" weight="semibold" tone="textPrimary" style={styles.summary}>
+          {line}
+        </ThemedText>
+      ))}
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"

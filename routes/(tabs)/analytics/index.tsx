@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BudgetsCard } from '@/components/analytics/budgets-card';
 import { AnalyticsEmptyState } from '@/components/analytics/analytics-empty-state';
 import { DepartmentCosts } from '@/components/analytics/department-costs';
 import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
@@ -22,6 +23,7 @@ import {
   getRecentMeetings,
 } from '@/stores/analytics-views';
 import { usePalette } from '@/components/use-palette';
+import { budgetSummary } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
@@ -45,6 +47,7 @@ export default function AnalyticsScreen() {
   const weekly = useMemo(() => weeklyCost(meetings, useTeamStore.getState().teamMembers, new Date()), [meetings]);
   const recent = useMemo(() => getRecentMeetings(meetings), [meetings]);
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
+  const budgets = useMemo(() => budgetSummary(meetings, currency), [meetings, currency]);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
@@ -94,6 +97,7 @@ export default function AnalyticsScreen() {
             />
             <RecentMeetings meetings={recent} currency={currency} />
             <HighestCostMeeting meeting={mostExpensive} currency={currency} />
+            {budgets ? <BudgetsCard summary={budgets} /> : null}
           </>
         )}
       </ScrollView>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/alert';
 import { Notice, useNotice } from '@/components/notice';
 import { InProgressBox } from '@/components/timer/in-progress-box';
+import { LimitNotices } from '@/components/timer/limit-notices';
 import { LiveClock } from '@/components/timer/live-clock';
 import { RecentMeetingsBox } from '@/components/timer/recent-meetings-box';
 import { MeetingRecordedCard } from '@/components/timer/recorded-card';
@@ -15,6 +16,7 @@ import { StartButton } from '@/components/timer/start-button';
 import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
+import { limitResults } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -80,11 +82,13 @@ export default function TimerScreen() {
         <TodayHeader />
         <SevenDaySummary meetings={meetings} currency={currency} />
         <LiveClock currency={currency} />
+        <LimitNotices />
         {recorded ? (
           <MeetingRecordedCard
             palette={palette}
             name={historyName(recorded)}
             summary={recordedSummary(recorded, currency)}
+            results={limitResults(recorded, currency)}
             onViewDetails={handleViewRecorded}
             onDismiss={handleDismiss}
             share={

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
 import { AttendeeRow } from '@/components/meeting-details/attendee-row';
+import { BudgetSection } from '@/components/meeting-details/budget-section';
 import { AttendeeSummary } from '@/components/meeting-details/attendee-summary';
 import { CostRow } from '@/components/meeting-details/cost-row';
 import { CostTotal } from '@/components/meeting-details/cost-total';
@@ -22,6 +23,7 @@ import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
 import { usePalette } from '@/components/use-palette';
+import { budgetDetails, limitResults } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
   attendeeSummary,
@@ -76,6 +78,7 @@ export default function MeetingDetailsScreen() {
   const totalCost = formatCurrency(currency, meeting.totalCost);
   const duration = formatDurationHM(meeting.duration);
   const icon = { size: 16, color: palette.accentPrimary };
+  const budgetRows = budgetDetails(meeting, currency);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
@@ -138,6 +141,8 @@ export default function MeetingDetailsScreen() {
           <CostRow label="Participants:" value={String(meeting.participants)} />
           <CostTotal value={totalCost} />
         </DetailSection>
+
+        {budgetRows.length > 0 ? <BudgetSection rows={budgetRows} results={limitResults(meeting, currency)} /> : null}
       </ScrollView>
       <Notice text={notice} />
     </SafeAreaView>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shieldPresses } from '@/components/alert';
+import { BudgetFields } from '@/components/meeting-setup/budget-fields';
 import { HeadCountFields } from '@/components/meeting-setup/head-count-fields';
 import { MeetingSummary } from '@/components/meeting-setup/meeting-summary';
 import { NoMembers } from '@/components/meeting-setup/no-members';
@@ -12,6 +13,7 @@ import { SetupSection } from '@/components/meeting-setup/setup-section';
 import { ScreenHeader } from '@/components/screen-header';
 import { TabSwitch } from '@/components/tab-switch';
 import { ThemedText } from '@/components/themed-text';
+import { checkBudget, limitsOf, type TimeBoxMinutes } from '@/domain/budget';
 import { checkHeadCount, checkHeadRate } from '@/domain/head-count';
 import {
   buildHeadCountTimerState,
@@ -51,6 +53,8 @@ export default function MeetingSetupScreen() {
   const [title, setTitle] = useState(() => from.title ?? '');
   const [selectedMemberIds, setSelectedMemberIds] = useState<string[]>([]);
   const [mode, setMode] = useState<Mode>(() => (from.people ? 'headCount' : 'roster'));
+  const [budgetText, setBudgetText] = useState('');
+  const [timeBox, setTimeBox] = useState<TimeBoxMinutes>(0);
   // The last meeting's numbers come back: the idle timer keeps them.
   const [peopleText, setPeopleText] = useState(
     () => from.people ?? formatFixed(useMeetingStore.snapshot().timerState.participants, 0),
@@ -62,7 +66,8 @@ export default function MeetingSetupScreen() {
   const averageRate = getAverageRate(selectedMembers);
   const people = checkHeadCount(peopleText);
   const rate = checkHeadRate(rateText);
-  const canStart = mode === 'roster' ? canStartMeeting(selectedMemberIds) : people.ok && rate.ok;
+  const budget = checkBudget(budgetText);
+  const canStart = budget.ok && (mode === 'roster' ? canStartMeeting(selectedMemberIds) : people.ok && rate.ok);
 
   // While a meeting runs there is nothing to start here, however the screen
   // was reached (the browser's Forward, its address): back to the Timer screen.
@@ -91,13 +96,15 @@ export default function MeetingSetupScreen() {
   };
   const handleQuickMeeting = () => setMode('headCount');
   const handleStartMeeting = () => {
+    if (!budget.ok) return;
+    const limits = limitsOf(budget.value, timeBox);
     let running: TimerState;
     if (mode === 'headCount') {
       if (!people.ok || !rate.ok) return;
-      running = buildHeadCountTimerState(people.value, rate.value, title, new Date());
+      running = buildHeadCountTimerState(people.value, rate.value, title, new Date(), limits);
     } else {
       if (!canStartMeeting(selectedMemberIds)) return;
-      running = buildRunningTimerState(roster, selectedMemberIds, title, new Date());
+      running = buildRunningTimerState(roster, selectedMemberIds, title, new Date(), limits);
     }
     leaving.current = true;
     shieldPresses();
@@ -124,6 +131,14 @@ export default function MeetingSetupScreen() {
           style={[styles.input, { backgroundColor: palette.inputBackground, borderColor: palette.inputBorder, color: palette.textPrimary }]}
         />
       </SetupSection>
+      <BudgetFields
+        currency={currency}
+        budget={budgetText}
+        onBudget={setBudgetText}
+        budgetMessage={budget.ok ? null : budget.message}
+        timeBox={timeBox}
+        onTimeBox={setTimeBox}
+      />
       {!showRoster ? (
         <>
           <HeadCountFields

@@ -1,0 +1,169 @@
+// A meeting's budget and time box as the stores keep them: from the start to
+// the record, across a relaunch, in a backup, and on data written before them.
+import { damagedReason } from '@/domain/backup';
+import { buildHeadCountTimerState } from '@/domain/meeting-life';
+import { createMemoryStorage, flushPromises, type MemoryStorage } from '@/test-support/memory-storage';
+
+import { createDataTransfer } from './data-transfer';
+import { createMeetingStore, createMeetingStoreDefinition } from './meeting-store';
+import { createSettingsStore, settingsStoreDefinition } from './settings-store';
+import { createTeamStore, teamStoreDefinition } from './team-store';
+
+const KEY = 'meeting-storage';
+const T0 = Date.parse('2024-03-05T14:07:09.123Z');
+
+async function device(storage: MemoryStorage = createMemoryStorage()) {
+  const team = createTeamStore(storage);
+  const meetings = createMeetingStore(storage, () => team.snapshot().teamMembers);
+  const settings = createSettingsStore(storage);
+  await Promise.all([team.readBack, meetings.readBack, settings.readBack]);
+  await flushPromises();
+  const transfer = createDataTransfer({
+    meetings: { store: meetings, definition: createMeetingStoreDefinition(() => []) },
+    team: { store: team, definition: teamStoreDefinition },
+    settings: { store: settings, definition: settingsStoreDefinition },
+    storage,
+  });
+  return { storage, meetings, transfer };
+}
+
+/** Runs a head-count meeting of `seconds` with the given limits and stops it. */
+async function recordMeeting(d: Awaited<ReturnType<typeof device>>, seconds: number, limits: { budget?: number; timeBox?: number }) {
+  jest.setSystemTime(T0);
+  d.meetings.getState().startTimer(buildHeadCountTimerState(2, 60, 'Review', new Date(T0), limits));
+  jest.setSystemTime(T0 + seconds * 1000);
+  d.meetings.getState().stopTimer();
+  await flushPromises();
+}
+
+const stored = (storage: MemoryStorage) => JSON.parse(storage.data.get(KEY)!).state;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('a start stores the budget and time box on the timer, the stop on the meeting, and a relaunch reads them back', async () => {
+  const d = await device();
+  jest.setSystemTime(T0);
+  d.meetings.getState().startTimer(buildHeadCountTimerState(2, 60, '', new Date(T0), { budget: 300, timeBox: 1800 }));
+  await flushPromises();
+  expect(stored(d.storage).timerState).toMatchObject({ budget: 300, timeBox: 1800 });
+
+  jest.setSystemTime(T0 + 600_000);
+  d.meetings.getState().stopTimer();
+  await flushPromises();
+  const { meetings, timerState } = stored(d.storage);
+  expect(meetings[0]).toMatchObject({ totalCost: 20, duration: 600, budget: 300, timeBox: 1800 });
+  // The idle timer keeps the count and the rate only.
+  expect(timerState).toEqual({ isRunning: false, participants: 2, hourlyRate: 60, elapsedTime: 0 });
+
+  const again = await device(d.storage);
+  expect(again.meetings.getState().meetings[0]).toMatchObject({ budget: 300, timeBox: 1800 });
+});
+
+test('a meeting without limits stores exactly the fields it stored before them', async () => {
+  const d = await device();
+  await recordMeeting(d, 60, {});
+  expect(Object.keys(stored(d.storage).meetings[0])).toEqual([
+    'id',
+    'startTime',
+    'endTime',
+    'participants',
+    'hourlyRate',
+    'totalCost',
+    'duration',
+    'title',
+  ]);
+});
+
+test('a history written before budgets existed reads back unchanged and is written back byte for byte', async () => {
+  const text = JSON.stringify({
+    state: {
+      meetings: [
+        {
+          id: 'meeting_1',
+          title: 'Old',
+          startTime: '2024-03-05T14:07:09.123Z',
+          endTime: '2024-03-05T14:17:09.123Z',
+          participants: 2,
+          hourlyRate: 60,
+          totalCost: 20,
+          duration: 600,
+          teamMembers: ['member_1'],
+        },
+      ],
+      timerState: { isRunning: false, participants: 2, hourlyRate: 60, elapsedTime: 0 },
+    },
+    version: 0,
+  });
+  const storage = createMemoryStorage({ [KEY]: text });
+  const d = await device(storage);
+  const [meeting] = d.meetings.getState().meetings;
+  expect('budget' in meeting! || 'timeBox' in meeting!).toBe(false);
+  d.meetings.getState().deleteMeeting('none');
+  d.meetings.getState().updateElapsedTime();
+  await flushPromises();
+  expect(storage.data.get(KEY)).toBe(text);
+  expect(storage.data.has(`${KEY}.unreadable`)).toBe(false);
+});
+
+describe('stored limits that are not a number of 0 or more', () => {
+  const withMeetingField = (field: string, value: unknown) =>
+    `{"state":{"meetings":[{"id":"m","startTime":"2024-03-05T14:07:09.123Z","participants":1,"hourlyRate":60,"totalCost":1,"duration":60,"${field}":${value}}],"timerState":{"isRunning":false,"participants":1,"hourlyRate":60,"elapsedTime":0}},"version":0}`;
+
+  test.each([
+    ['a negative budget', 'budget', '-1'],
+    ['a budget as text', 'budget', '"300"'],
+    ['a budget too large for a double', 'budget', '1e999'],
+    ['a null time box', 'timeBox', 'null'],
+    ['a negative time box', 'timeBox', '-60'],
+  ])('%s: at launch the meeting stays without it, and the original is copied aside', async (_, field, value) => {
+    const text = withMeetingField(field, value);
+    const storage = createMemoryStorage({ [KEY]: text });
+    const d = await device(storage);
+    const [meeting] = d.meetings.getState().meetings;
+    expect(meeting).toMatchObject({ id: 'm', totalCost: 1 });
+    expect(field in meeting!).toBe(false);
+    expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+  });
+
+  test.each([
+    ['a negative budget on a meeting', (f: BackupFile) => (f.stores[KEY]!.meetings[0]!.budget = -5)],
+    ['a time box as text on a meeting', (f: BackupFile) => (f.stores[KEY]!.meetings[0]!.timeBox = '1800')],
+    ['a negative budget on the timer', (f: BackupFile) => (f.stores[KEY]!.timerState.budget = -1)],
+  ])('a backup with %s is refused, and nothing changes', async (_, change) => {
+    const source = await device();
+    await recordMeeting(source, 600, { budget: 10, timeBox: 300 });
+    const file = JSON.parse(source.transfer.backupText(new Date(T0))) as BackupFile;
+    change(file);
+    const text = JSON.stringify(file);
+    const target = await device();
+    const before = new Map(target.storage.data);
+    expect(target.transfer.checkBackup(text, text.length)).toEqual({ ok: false, reason: damagedReason('meetings') });
+    expect(target.storage.data).toEqual(before);
+  });
+});
+
+type BackupFile = {
+  stores: Record<string, { meetings: Record<string, unknown>[]; timerState: Record<string, unknown> }>;
+};
+
+test('a backup carries the limits, and a restore brings them back with the same stored text', async () => {
+  const source = await device();
+  await recordMeeting(source, 600, { budget: 10, timeBox: 300 });
+  const text = source.transfer.backupText(new Date(T0));
+  expect(JSON.parse(text).stores[KEY].meetings[0]).toMatchObject({ budget: 10, timeBox: 300 });
+
+  const target = await device();
+  const checked = target.transfer.checkBackup(text, text.length);
+  if (!checked.ok) throw new Error(checked.reason);
+  await target.transfer.restore(checked.backup);
+  await flushPromises();
+  expect(target.storage.data.get(KEY)).toBe(source.storage.data.get(KEY));
+  expect(target.meetings.getState().meetings[0]).toMatchObject({ totalCost: 20, budget: 10, timeBox: 300 });
+});
