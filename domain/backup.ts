@@ -27,10 +27,10 @@ export const BACKUP_REASONS = {
   notBackup: 'This file is not a Quorvane backup.',
   newer: 'This backup comes from a newer version of Quorvane.',
   unknownFormat: 'This backup has a format Quorvane does not know.',
-  noDate: 'This backup is damaged: its date can’t be read.',
+  noDate: "This backup is damaged: its date can't be read.",
 } as const;
 
-export const damagedReason = (label: string): string => `This backup is damaged: its ${label} can’t be read.`;
+export const damagedReason = (label: string): string => `This backup is damaged: its ${label} can't be read.`;
 
 /** The backup text of the given state records. */
 export function backupText(records: StoreRecords, exportedAt: Date): string {

@@ -3,26 +3,15 @@
 import type { Checked } from './head-count';
 import { costOfSpan } from './money';
 import { addFinite, finite } from './rates';
-import { trimWhite } from './typed-rate';
+import { readTypedNumber, trimWhite, typedNumberPattern } from './typed-rate';
 
 /** The highest budget the setup screen takes. */
 export const MAX_BUDGET = 1_000_000_000_000;
 
 export const BUDGET_MESSAGE = 'Enter a budget above 0.';
 
-// The whole text must be the number: digits with at most one point, commas
-// only between groups of three before it, an exponent as the rate fields take.
-// The same grammar as the rate fields' whole-text reading; once typed-rate has
-// that reader, this calls it.
-const WHOLE_AMOUNT = /^[+-]?(?:(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The typed text read whole as a number, or undefined when anything is left over. */
-export function readWholeAmount(text: string): number | undefined {
-  const trimmed = trimWhite(text);
-  if (!WHOLE_AMOUNT.test(trimmed)) return undefined;
-  const value = Number(trimmed.replace(/,/g, ''));
-  return Number.isFinite(value) ? value : undefined;
-}
+// Read like a typed rate: the whole text, commas only between groups of three.
+const BUDGET_NUMBER = typedNumberPattern(',');
 
 /**
  * The budget field: empty (or only white space) is no budget; anything else
@@ -30,7 +19,7 @@ export function readWholeAmount(text: string): number | undefined {
  */
 export function checkBudget(text: string): Checked<number | undefined> {
   if (trimWhite(text) === '') return { ok: true, value: undefined };
-  const value = readWholeAmount(text);
+  const value = readTypedNumber(text, BUDGET_NUMBER);
   return value !== undefined && value > 0 && value <= MAX_BUDGET
     ? { ok: true, value }
     : { ok: false, message: BUDGET_MESSAGE };

@@ -17,7 +17,7 @@ const MAX_TITLE = 200;
 export const CALENDAR_MESSAGES = {
   notCalendar: 'This file is not a calendar.',
   cutShort: 'This calendar file is cut short: its end is missing. Export the calendar again and import the new file.',
-  damaged: 'This calendar file is damaged and can’t be read.',
+  damaged: "This calendar file is damaged and can't be read.",
   tooLarge: 'This calendar file is larger than 20 MB, more than can be imported.',
   tooManyEvents: 'This calendar has more than 100,000 events, more than can be imported.',
 } as const;
@@ -26,8 +26,8 @@ export const unreadableNote = (count: number): string =>
   count === 1 ? '1 event could not be read and was left out.' : `${count} events could not be read and were left out.`;
 export const withoutStartNote = (count: number): string =>
   count === 1 ? '1 event without a start time was left out.' : `${count} events without a start time were left out.`;
-export const zoneFromFileNote = (zone: string): string => `Times in “${zone}” use the offsets the file gives, as this device doesn’t know that time zone.`;
-export const zoneAsUtcNote = (zone: string): string => `Times in “${zone}” are read as UTC: neither the file nor this device knows that time zone.`;
+export const zoneFromFileNote = (zone: string): string => `Times in "${zone}" use the offsets the file gives, as this device doesn't know that time zone.`;
+export const zoneAsUtcNote = (zone: string): string => `Times in "${zone}" are read as UTC: neither the file nor this device knows that time zone.`;
 export const CUT_SHORT_REPEATS_NOTE = 'Some repeating events repeat too often to be counted in full; their later dates are left out.';
 
 export type CalendarReading = { ok: true; calendar: ImportedCalendar } | { ok: false; message: string };

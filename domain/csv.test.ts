@@ -126,6 +126,18 @@ describe('meeting rows', () => {
       ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,0.13,,$,',
     ],
     ['a time box alone; a restored one of odd seconds keeps its fraction', { timeBox: 90 }, {}, ',2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,1.5,$,'],
+    [
+      'numbers in digits however large or small, and no negative zero',
+      { hourlyRate: 1e-7, totalCost: -0.001, duration: 1e21, budget: 1e21 },
+      {},
+      `,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1${'0'.repeat(21)},clock(1e+21),2,0.0000001,0.00,1${'0'.repeat(21)}.00,,$,`,
+    ],
+    [
+      'a cost of 10^21 and a negative zero',
+      { totalCost: 1e21, hourlyRate: -0, participants: -0 },
+      {},
+      `,2024-03-05T14:07:09.123Z,2024-03-05T14:37:39.123Z,1830,clock(1830),0,0,1${'0'.repeat(21)}.00,,,$,`,
+    ],
     ['an unreadable start', { startTime: new Date('garbage') }, {}, ',,2024-03-05T14:37:39.123Z,1830,clock(1830),2,62.5,63.54,,,$,'],
   ])('%s', async (_case, fields, extra, line) => {
     expect(await bodyLines([meeting(fields)], extra)).toEqual([line]);

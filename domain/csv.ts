@@ -2,6 +2,8 @@
 // mark (so spreadsheet programs read it as UTF-8), CRLF line ends and RFC 4180
 // quoting.
 
+import { fixedDigits, plainDigits } from './digits';
+
 export interface CsvMeeting {
   title?: string;
   startTime: Date;
@@ -95,13 +97,13 @@ export function meetingCells(meeting: CsvMeeting, nameOf: ReadonlyMap<string, st
     guardFormula(meeting.title ?? ''),
     isoOrEmpty(meeting.startTime),
     isoOrEmpty(meeting.endTime),
-    String(meeting.duration),
+    plainDigits(meeting.duration),
     options.clock(meeting.duration),
-    String(meeting.participants),
-    String(meeting.hourlyRate),
-    meeting.totalCost.toFixed(2),
-    meeting.budget === undefined ? '' : meeting.budget.toFixed(2),
-    meeting.timeBox === undefined ? '' : String(meeting.timeBox / 60),
+    plainDigits(meeting.participants),
+    plainDigits(meeting.hourlyRate),
+    fixedDigits(meeting.totalCost, 2),
+    meeting.budget === undefined ? '' : fixedDigits(meeting.budget, 2),
+    meeting.timeBox === undefined ? '' : plainDigits(meeting.timeBox / 60),
     // The symbol is a setting a restored backup can bring in, so it is
     // guarded like the other texts.
     guardFormula(options.currency),

@@ -1,17 +1,17 @@
 import { hourlyFromYearly, MAX_YEARLY_SALARY, parseYearlySalary } from './salary';
 
-describe('parseYearlySalary', () => {
+describe('parseYearlySalary: the whole text', () => {
   test.each([
     ['104000', 104000],
     ['104,000', 104000],
     ['104 000', 104000],
+    ['104\u00A0000', 104000],
+    ['104\u2009000', 104000],
     ['104\u202F000', 104000],
     ['1,234,567.5', 1234567.5],
+    ['1 234 567.5', 1234567.5],
     ['  52,000 ', 52000],
     ['60000.50', 60000.5],
-    // The rate rule then reads the longest number at the front.
-    ['75,000 USD', 75000],
-    ['12,5', 125],
     ['1e5', 100000],
     ['2,080,000,000,000', MAX_YEARLY_SALARY],
   ])('%j is a salary of %d', (text, salary) => {
@@ -24,16 +24,19 @@ describe('parseYearlySalary', () => {
     ['zero with grouping', '0,000'],
     ['negative', '-52,000'],
     ['a comma first', ',104'],
+    ['a comma last', '104,'],
     ['letters', 'abc'],
+    ['a currency after it', '75,000 USD'],
+    ['a decimal comma', '12,5'],
+    ['points between groups', '1.000.000'],
+    ['a comma and a space between two groups', '104, 000'],
+    ['two kinds of separator', '1,000 000'],
+    ['a group of two', '1 00'],
+    ['an underscore', '1_000'],
     ['not finite', '1e999'],
     ['above the limit', '2,080,000,000,001'],
   ])('%s (%j) is refused', (_, text) => {
     expect(parseYearlySalary(text)).toBeUndefined();
-  });
-
-  test('a comma not between digits ends the number', () => {
-    expect(parseYearlySalary('104,')).toBe(104);
-    expect(parseYearlySalary('104, 000')).toBe(104000);
   });
 });
 

@@ -1,6 +1,6 @@
 import { TYPED_RATES } from '@/test-support/typed-rates';
 
-import { parseRate, trimWhite } from './typed-rate';
+import { isBlank, parseRate, trimWhite } from './typed-rate';
 
 test.each(TYPED_RATES)('the rate typed as %j is %p', (text, rate) => {
   expect(parseRate(text)).toBe(rate);
@@ -22,13 +22,39 @@ describe('white space', () => {
     expect(hex(unlikeTrim)).toEqual([]);
   });
 
-  test('parseRate skips exactly the white-space set before the number', () => {
-    // "+7.5" after any other character reads as something else or nothing.
-    const wrong = everyBmpChar.filter((ch) => (parseRate(`${ch}${ch}+7.5`) === 7.5) !== isWhite(ch));
+  test('parseRate takes exactly the white-space set around the number', () => {
+    // "1,000" with any other character around reads as something else or nothing.
+    const wrong = everyBmpChar.filter((ch) => (parseRate(`${ch}${ch}1,000${ch}`) === 1000) !== isWhite(ch));
     expect(hex(wrong)).toEqual([]);
   });
 
   test('white space inside a text stays', () => {
     expect(trimWhite('\u00A0 Ana  Lima\t')).toBe('Ana  Lima');
+  });
+});
+
+describe('isBlank', () => {
+  // Built independently of the code: white space, Unicode's control and format
+  // characters, the combining grapheme joiner and the variation selectors.
+  const isInvisible = (ch: string) => isWhite(ch) || /^[\p{Cc}\p{Cf}\u034F\u180B-\u180F\uFE00-\uFE0F\u{E0100}-\u{E01EF}]$/u.test(ch);
+  const astral = [0x110bd, 0x110cd, 0x13430, 0x1343f, 0x1bca0, 0x1d173, 0xe0001, 0xe0020, 0xe007f, 0xe0100, 0xe01ef, 0x1f600, 0x10000];
+  const everyChar = [...everyBmpChar, ...astral.map((c) => String.fromCodePoint(c))];
+
+  test('a text of any one character twice is blank exactly when that character draws nothing', () => {
+    const wrong = everyChar.filter((ch) => isBlank(`${ch}${ch}`) !== isInvisible(ch));
+    expect(wrong.map((ch) => ch.codePointAt(0)!.toString(16))).toEqual([]);
+  });
+
+  test.each([
+    ['empty', '', true],
+    ['spaces', ' \u00A0\t', true],
+    ['zero-width space and joiners', '\u200B\u200C\u200D', true],
+    ['word joiner and direction marks', '\u2060\u200E\u200F\u2066', true],
+    ['a byte order mark and a soft hyphen', '\uFEFF\u00AD', true],
+    ['a letter among them', '\u200BA\u200D', false],
+    ['an emoji joined by a joiner', '👩\u200D💻', false],
+    ['a right-to-left name', '\u200Fדנה', false],
+  ])('%s: %j is blank: %p', (_, text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });

@@ -15,20 +15,57 @@ export function trimWhite(text: string): string {
   return text.replace(LEADING_WHITE, '').replace(TRAILING_WHITE, '');
 }
 
-// Sign, digits with at most one point (a digit on at least one side), then an
-// exponent only when it has a digit: "1e" reads as 1, "5." as 5, ".5" as 0.5.
-const DECIMAL_PREFIX = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+// What draws nothing on its own: the white space above, the control
+// characters, the format characters (Unicode's Cf: soft hyphen, zero-width
+// space, joiners, direction marks, word joiner, tags, …), the combining
+// grapheme joiner and the variation selectors. Listed for the same reason.
+const INVISIBLE = new RegExp(
+  `^[${WHITE}\\u0000-\\u001F\\u007F-\\u009F\\u00AD\\u034F\\u0600-\\u0605\\u061C\\u06DD\\u070F\\u0890\\u0891\\u08E2\\u180B-\\u180F` +
+    '\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2064\\u2066-\\u206F\\uFE00-\\uFE0F\\uFFF9-\\uFFFB\\u{110BD}\\u{110CD}' +
+    '\\u{13430}-\\u{1343F}\\u{1BCA0}-\\u{1BCA3}\\u{1D173}-\\u{1D17A}\\u{E0001}\\u{E0020}-\\u{E007F}\\u{E0100}-\\u{E01EF}]*$',
+  'u',
+);
+
+/** Whether a text shows nothing: empty, or made only of white space and invisible characters. */
+export function isBlank(text: string): boolean {
+  return INVISIBLE.test(text);
+}
 
 /**
- * The hourly rate in a typed text: the longest decimal prefix after leading
- * white space, the rest ignored ("12abc" → 12, "12,5" → 12). `undefined`
- * when there is none or it is not a finite number above 0.
+ * The pattern of a typed number, read whole: digits with at most one point (a
+ * digit on at least one side: ".5", "5."), then an exponent with its digits
+ * ("1e3"). Before the point, digits may be grouped by threes with one of the
+ * `separators` (a character class), the same one throughout ("1,000.50").
+ * No sign, and nothing else: "12,5", "50abc" and "1_000" don't match.
+ */
+export function typedNumberPattern(separators: string): RegExp {
+  // A grouped number starts with 1 to 3 digits, not 0: "0,500" is no number.
+  return new RegExp(`^(?:(?:\\d+|[1-9]\\d{0,2}([${separators}])\\d{3}(?:\\1\\d{3})*)(?:\\.\\d*)?|\\.\\d+)(?:[eE][+-]?\\d+)?$`);
+}
+
+/**
+ * The number in a typed text with white space around it, by a pattern from
+ * `typedNumberPattern`; `undefined` when the text doesn't match or the number
+ * is too large to be finite.
+ */
+export function readTypedNumber(text: string, pattern: RegExp): number | undefined {
+  const match = pattern.exec(trimWhite(text));
+  if (!match) return undefined;
+  const separator = match[1];
+  const value = Number(separator === undefined ? match[0] : match[0].split(separator).join(''));
+  return Number.isFinite(value) ? value : undefined;
+}
+
+// The rate fields take commas between groups of digits.
+const RATE_NUMBER = typedNumberPattern(',');
+
+/**
+ * The hourly rate in a typed text, read whole ("1,000.50" → 1000.5; "12,5"
+ * and "12abc" are no rate). `undefined` when it is no number or not above 0.
  */
 export function parseRate(text: string): number | undefined {
-  const match = DECIMAL_PREFIX.exec(text.replace(LEADING_WHITE, ''));
-  if (!match) return undefined;
-  const rate = Number(match[0]);
-  return Number.isFinite(rate) && rate > 0 ? rate : undefined;
+  const rate = readTypedNumber(text, RATE_NUMBER);
+  return rate !== undefined && rate > 0 ? rate : undefined;
 }
 
 /** The member form's hourly rate: the rate rule, then the app's upper limit. */

@@ -213,7 +213,7 @@ test('a file that is not a backup is refused with its reason', async () => {
   const choosing = page.waitForEvent('filechooser');
   await row(page, 'Restore Backup').click();
   await (await choosing).setFiles(file);
-  await alertBox(page, 'Can’t Restore Backup').getByText('This file is not a Quorvane backup.').waitFor();
+  await alertBox(page, "Can't Restore Backup").getByText('This file is not a Quorvane backup.').waitFor();
   assert.equal((await storedState(page, 'meeting-storage')).meetings.length, 2);
   session.assertNoErrors();
   await session.close();

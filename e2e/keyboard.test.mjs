@@ -50,7 +50,7 @@ const focused = (page) =>
     const el = document.activeElement;
     if (!el || el === document.body) return { where: 'body' };
     const name = (el.getAttribute('aria-label') || el.textContent || '').trim();
-    const where = el.closest('[inert]') ? 'inert' : el.closest('main') ? 'main' : el.closest('nav') ? 'nav' : el.closest('[role="alertdialog"]') ? 'alert' : 'elsewhere';
+    const where = el.closest('[inert]') ? 'inert' : el.closest('[role="main"]') ? 'main' : el.closest('nav') ? 'nav' : el.closest('[role="alertdialog"]') ? 'alert' : 'elsewhere';
     const ring = getComputedStyle(el).outlineStyle !== 'none' || getComputedStyle(el.parentElement).outlineStyle !== 'none';
     return { where, name, role: el.getAttribute('role') ?? el.tagName.toLowerCase(), ring };
   });

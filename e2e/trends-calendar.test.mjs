@@ -134,7 +134,7 @@ test('a broken file says why and changes nothing', async () => {
   const choosing = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import Calendar' }).click();
   await (await choosing).setFiles(fixture('cut-short.ics'));
-  const alert = page.getByRole('alertdialog', { name: 'Can’t Import Calendar' });
+  const alert = page.getByRole('alertdialog', { name: "Can't Import Calendar" });
   await alert.getByText('This calendar file is cut short: its end is missing. Export the calendar again and import the new file.').waitFor();
   await snapshot(page, 'calendar-broken-file');
   await alert.getByRole('button', { name: 'OK' }).click();

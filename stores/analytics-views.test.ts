@@ -3,7 +3,6 @@ import {
   departmentRows,
   departmentShare,
   getMostExpensiveMeeting,
-  getRecentMeetings,
 } from './analytics-views';
 import type { Meeting, MeetingAnalytics } from './types';
 
@@ -24,21 +23,6 @@ const analytics = (fields: Partial<MeetingAnalytics>): MeetingAnalytics => ({
   averageCostPerMeeting: 0,
   costPerMinute: 0,
   ...fields,
-});
-
-const ids = (list: readonly Meeting[]) => list.map((m) => m.id);
-
-describe('getRecentMeetings', () => {
-  test.each([
-    [0, []],
-    [3, ['m3', 'm2', 'm1']],
-    [7, ['m7', 'm6', 'm5', 'm4', 'm3']],
-  ])('of %i meetings gives the newest five, newest first', (count, expected) => {
-    const list = Array.from({ length: count }, (_, i) => meeting(`m${i + 1}`));
-    const before = ids(list);
-    expect(ids(getRecentMeetings(list))).toEqual(expected);
-    expect(ids(list)).toEqual(before);
-  });
 });
 
 describe('getMostExpensiveMeeting', () => {

@@ -1,10 +1,5 @@
 import type { Meeting, MeetingAnalytics } from './types';
 
-/** The last `count` meetings of the stored list, newest first. */
-export function getRecentMeetings(meetings: readonly Meeting[], count = 5): Meeting[] {
-  return meetings.slice(-count).reverse();
-}
-
 /** The meeting with the highest cost; of equal costs the one recorded first. */
 export function getMostExpensiveMeeting(meetings: readonly Meeting[]): Meeting | undefined {
   let best = meetings[0];

@@ -47,7 +47,7 @@ export const TRANSFER_REASONS = {
   running: 'Stop the running meeting first.',
   notRead: 'Your data could not be read at launch. Restart Quorvane and try again.',
   notKept: 'Your current data could not be kept aside, so nothing was replaced.',
-  copiesUnreadable: 'The data kept before the restore can’t be read.',
+  copiesUnreadable: "The data kept before the restore can't be read.",
 } as const;
 
 /** A backup that passed every check, ready to replace the stores' data. */

@@ -89,10 +89,12 @@ describe('stopTimer', () => {
     seed(store, [meeting('meeting_1')]);
     start(store);
     at(330_000);
-    store.getState().stopTimer();
+    const returned = store.getState().stopTimer();
     await flushPromises();
 
     const { meetings, timerState } = store.getState();
+    // The stop hands back the meeting it recorded, as stored.
+    expect(returned).toBe(meetings[1]);
     expect(meetings.map((m) => m.id)).toEqual(['meeting_1', `meeting_${T0}`]);
     expect(meetings[1]).toStrictEqual({
       id: `meeting_${T0}`,
@@ -133,7 +135,7 @@ describe('stopTimer', () => {
   test('while idle changes nothing, writes nothing and logs nothing', async () => {
     const { store, storage } = await open();
     const before = store.getState();
-    store.getState().stopTimer();
+    expect(store.getState().stopTimer()).toBeUndefined();
     store.getState().updateElapsedTime();
     await flushPromises();
     expect(store.getState()).toBe(before);
@@ -154,7 +156,7 @@ describe('stopTimer', () => {
 
     store.getState().updateElapsedTime();
     expect(logError).not.toHaveBeenCalled();
-    store.getState().stopTimer();
+    expect(store.getState().stopTimer()).toBeUndefined();
     await flushPromises();
 
     expect(logError).toHaveBeenCalledTimes(1);

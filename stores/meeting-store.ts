@@ -19,7 +19,8 @@ export interface MeetingOperations {
    * running timer is never replaced. Returns whether it started.
    */
   startTimer(running: TimerState): boolean;
-  stopTimer(): void;
+  /** Records the running meeting and returns it; nothing when none runs or its start can't be read. */
+  stopTimer(): Meeting | undefined;
   updateElapsedTime(): void;
   deleteMeeting(id: string): void;
   getAnalytics(): MeetingAnalytics;
@@ -175,12 +176,13 @@ export function createMeetingStoreDefinition(
       stopTimer: () => {
         const { timerState, meetings } = snapshot();
         const stop = stoppedMeeting(timerState, meetings, Date.now());
-        if (stop === null) return;
+        if (stop === null) return undefined;
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
         update((s) => {
           if (stop.meeting !== undefined) s.meetings.push(stop.meeting);
           s.timerState = stop.timerState;
         });
+        return stop.meeting === undefined ? undefined : snapshot().meetings.at(-1);
       },
       updateElapsedTime: () => {
         const elapsed = tickedElapsed(snapshot().timerState, Date.now());

@@ -7,7 +7,7 @@ import {
   getAttendees,
   getMissingAttendees,
   getPast7DaysAnalytics,
-  getRecentMeetings,
+  recentMeetingRows,
   runningCost,
   toggleMemberSelection,
 } from './meeting-views';
@@ -105,12 +105,12 @@ describe('getPast7DaysAnalytics', () => {
   });
 });
 
-describe('getRecentMeetings', () => {
+describe('recentMeetingRows', () => {
   test('the last three recorded, latest first, with names and costs', () => {
     const meetings = [1, 2, 3, 4, 5].map((n) => meeting(`m${n}`, { title: `T${n}`, totalCost: n + 0.125 }));
     meetings[3] = meeting('m4', { totalCost: 4 }); // untitled
     const stored = [...meetings];
-    const recent = getRecentMeetings(meetings, '€');
+    const recent = recentMeetingRows(meetings, '€');
     expect(recent.map((r) => [r.id, r.displayName, r.cost])).toEqual([
       ['m5', 'T5', '€5.13'],
       ['m4', `Meeting ${new Date(2024, 2, 5, 14, 7).toLocaleDateString()}`, '€4.00'],
@@ -120,7 +120,7 @@ describe('getRecentMeetings', () => {
   });
 
   test('an empty title and an unreadable start do not throw', () => {
-    const [entry] = getRecentMeetings([meeting('m', { title: '', startTime: new Date(Number.NaN) })], '$');
+    const [entry] = recentMeetingRows([meeting('m', { title: '', startTime: new Date(Number.NaN) })], '$');
     expect(entry?.displayName).toBe('Meeting Invalid Date');
   });
 });

@@ -1,5 +1,6 @@
 // What the Timer tab's screens show, derived from the stores. Pure: callers
 // pass the current moment and the currency symbol, and memoise on the lists.
+import { getRecentMeetings, meetingName } from '@/domain/history';
 import { meetingSummaryLine } from '@/domain/meeting-summary';
 import { costOfSpan } from '@/domain/money';
 import { addFinite } from '@/domain/rates';
@@ -71,16 +72,13 @@ export interface RecentMeeting extends Meeting {
   cost: string;
 }
 
-/** The last three recorded, the latest first. */
-export function getRecentMeetings(meetings: readonly Meeting[], currency: string): RecentMeeting[] {
-  return meetings
-    .slice(-3)
-    .reverse()
-    .map((m) => ({
-      ...m,
-      displayName: m.title ? m.title : `Meeting ${formatShortDate(m.startTime)}`,
-      cost: formatCurrency(currency, m.totalCost),
-    }));
+/** The Timer screen's rows: the last three recorded, the latest first. */
+export function recentMeetingRows(meetings: readonly Meeting[], currency: string): RecentMeeting[] {
+  return getRecentMeetings(meetings, 3).map((m) => ({
+    ...m,
+    displayName: meetingName(m.title, formatShortDate(m.startTime)),
+    cost: formatCurrency(currency, m.totalCost),
+  }));
 }
 
 /** Elapsed hours × average rate × participants, in this order; unrounded, the rate capped. */
@@ -91,7 +89,7 @@ export function runningCost(timer: Pick<TimerState, 'elapsedTime' | 'hourlyRate'
 // ---- What was just recorded ----
 
 /** A meeting's name as the history gives it: the title, else "Meeting" and its long date. */
-export const historyName = (m: Meeting): string => (m.title ? m.title : `Meeting ${formatDate(m.startTime)}`);
+export const historyName = (m: Meeting): string => meetingName(m.title, formatDate(m.startTime));
 
 /** "0h 5m · 3 people · $13.75" */
 export const recordedSummary = (m: Meeting, currency: string): string =>
@@ -137,7 +135,7 @@ export function meetingEntry(m: Meeting, currency: string): MeetingEntry {
   const formattedDate = formatDate(m.startTime);
   const entry: MeetingEntry = {
     ...m,
-    displayName: m.title ? m.title : `Meeting ${formattedDate}`,
+    displayName: meetingName(m.title, formattedDate),
     formattedDate,
     formattedTime: formatTime12Hour(m.startTime),
     formattedDuration: formatDurationHM(m.duration),
@@ -169,7 +167,7 @@ export function findMeeting(meetings: readonly Meeting[], id: string | undefined
 }
 
 export function detailsTitle(meeting: Meeting): string {
-  return meeting.title ? meeting.title : `Meeting ${formatShortDate(meeting.startTime)}`;
+  return meetingName(meeting.title, formatShortDate(meeting.startTime));
 }
 
 export const hasAttendeeList = (meeting: Meeting): boolean => (meeting.teamMembers?.length ?? 0) > 0;

@@ -127,19 +127,19 @@ describe('restore', () => {
       timerState: { isRunning: true, startTime: new Date(NOW), participants: 1, hourlyRate: 50, elapsedTime: 0 },
     });
     await press(row('Restore Backup'));
-    expect(within(alertBox('Can’t Restore Backup')).getByText('Stop the running meeting first.')).toBeOnTheScreen();
+    expect(within(alertBox("Can't Restore Backup")).getByText('Stop the running meeting first.')).toBeOnTheScreen();
     expect(picker).not.toHaveBeenCalled();
   });
 
   test.each([
     ['not a backup', '{"app":"other"}', 'This file is not a Quorvane backup.'],
     ['a newer one', backupFile().replace('"format":1', '"format":2'), 'This backup comes from a newer version of Quorvane.'],
-    ['a damaged roster', backupFile({ teamMembers: [{ id: 'm1' }] }), 'This backup is damaged: its team members can’t be read.'],
+    ['a damaged roster', backupFile({ teamMembers: [{ id: 'm1' }] }), "This backup is damaged: its team members can't be read."],
   ])('%s is refused with its reason, and nothing changes', async (_case, text, reason) => {
     renderApp('/settings', { meetings: [meeting('a')] });
     picks(text);
     await press(row('Restore Backup'));
-    expect(within(alertBox('Can’t Restore Backup')).getByText(reason)).toBeOnTheScreen();
+    expect(within(alertBox("Can't Restore Backup")).getByText(reason)).toBeOnTheScreen();
     expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['a']);
   });
 
@@ -148,7 +148,7 @@ describe('restore', () => {
     const text = jest.fn();
     picker.mockResolvedValueOnce({ size: 50 * 1024 * 1024 + 1, text });
     await press(row('Restore Backup'));
-    expect(within(alertBox('Can’t Restore Backup')).getByText(/larger than 50 MB/)).toBeOnTheScreen();
+    expect(within(alertBox("Can't Restore Backup")).getByText(/larger than 50 MB/)).toBeOnTheScreen();
     expect(text).not.toHaveBeenCalled();
   });
 
@@ -220,6 +220,6 @@ describe('share a meeting', () => {
 
     share.mockRejectedValueOnce(new Error('no activity'));
     await press(screen.getByRole('button', { name: 'Share' }));
-    expect(alertBox('Can’t Share')).toBeOnTheScreen();
+    expect(alertBox("Can't Share")).toBeOnTheScreen();
   });
 });

@@ -36,7 +36,9 @@ describe('saving a new member', () => {
   // these show the form saves what the rule reads and refuses what it does not.
   test.each([
     ['62.5', 62.5],
-    ['12abc', 12],
+    ['1,000.50', 1000.5],
+    ['12abc', null],
+    ['12,5', null],
     ['1e999', null],
     ['abc', null],
   ])('rate %j → %p', (rate, saved) => {
@@ -58,9 +60,9 @@ describe('saving a new member', () => {
     }
   });
 
-  test('the name is checked first: a blank name with a bad rate shows only the name alert', () => {
+  test.each([' \u00A0\t ', '\u200B\u200D', '\u2060\uFEFF\u200E'])('the name is checked first: a blank name (%j) with a bad rate shows only the name alert', (name) => {
     openForm();
-    fill({ name: ' \u00A0\t ', rate: 'abc' });
+    fill({ name, rate: 'abc' });
     fireEvent.press(screen.getByRole('button', { name: 'Add Member' }));
     expect(alertMessage('Please enter a name.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -127,16 +129,16 @@ describe('editing a member', () => {
     expect(fieldValues()).toEqual(['typed', 'Designer', 'Product', '1']);
 
     act(() => useTeamStore.getState().updateTeamMember('member_2', { hourlyRate: 1e-7 }));
-    expect(fieldValues()).toEqual(['Bo', 'Designer', 'Product', '1e-7']);
+    expect(fieldValues()).toEqual(['Bo', 'Designer', 'Product', '0.0000001']);
 
     // A read-back brings fresh records.
     act(() => useTeamStore.setState({ teamMembers: roster().map((m) => ({ ...m, role: `${m.role}!` })) }));
-    expect(fieldValues()).toEqual(['Bo', 'Designer!', 'Product', '1e-7']);
+    expect(fieldValues()).toEqual(['Bo', 'Designer!', 'Product', '0.0000001']);
 
     fill({ name: 'Kept' });
     act(() => useTeamStore.getState().removeTeamMember('member_2'));
     expect(screen.getByRole('header', { name: 'Add Team Member' })).toBeOnTheScreen();
-    expect(fieldValues()).toEqual(['Kept', 'Designer!', 'Product', '1e-7']);
+    expect(fieldValues()).toEqual(['Kept', 'Designer!', 'Product', '0.0000001']);
     fireEvent.press(screen.getByRole('button', { name: 'Add Member' }));
     expect(roster().map((m) => m.name)).toEqual(['Ann', 'Cy', 'Kept']);
   });

@@ -37,7 +37,6 @@ describe('saving a yearly salary', () => {
     ['104 000', '= $50.00/hr', 50],
     ['60,000', '= $28.85/hr', 60000 / 2080],
     [' 1,234,567.89', '= $593.54/hr', 1234567.89 / 2080],
-    ['52,000 a year', '= $25.00/hr', 25],
     ['2,080,000,000,000', '= $1000000000.00/hr', 1e9],
   ])('%j shows %s and stores %d an hour, unrounded', (typed, hint, hourly) => {
     openPerYear();
@@ -48,7 +47,7 @@ describe('saving a yearly salary', () => {
     expect(roster()[1]).toMatchObject({ name: 'Dee', hourlyRate: hourly });
   });
 
-  test.each(['', '0', '-52,000', 'abc', ',000', '1e999', '2,080,000,000,001'])(
+  test.each(['', '0', '-52,000', 'abc', ',000', '52,000 a year', '1.000.000', '1e999', '2,080,000,000,001'])(
     '%j shows no hourly amount and the salary alert, and saves nothing',
     (typed) => {
       openPerYear();
@@ -92,11 +91,11 @@ test('editing opens on Per Hour with the stored rate, and a salary replaces it',
   expect(roster()).toEqual([{ ...bo, hourlyRate: 40 }]);
 });
 
-test('Per Hour reads "104,000" by the hourly rule, as 104, with no hint', () => {
+test('Per Hour reads "104,000" by the hourly rule, as 104,000, with no hint', () => {
   renderApp('/team/add-team-member');
   fireEvent.changeText(screen.getByLabelText('Name *'), 'Dee');
   fireEvent.changeText(screen.getByLabelText('Hourly Rate ($) *'), '104,000');
   expect(screen.queryByText(/^= /)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add Member' }));
-  expect(useTeamStore.getState().teamMembers[0]?.hourlyRate).toBe(104);
+  expect(useTeamStore.getState().teamMembers[0]?.hourlyRate).toBe(104000);
 });

@@ -121,7 +121,7 @@ describe('the rate', () => {
   test.each([
     ['62.5', 62.5],
     [' 7.5', 7.5],
-    ['12abc', 12],
+    ['1,000.50', 1000.5],
     ['.5', 0.5],
     ['1e2', 100],
     ['1000000000', 1e9],
@@ -138,6 +138,8 @@ describe('the rate', () => {
     ['0', RATE_MESSAGE],
     ['-5', RATE_MESSAGE],
     ['abc', RATE_MESSAGE],
+    ['12abc', RATE_MESSAGE],
+    ['12,5', RATE_MESSAGE],
     ['1e999', RATE_MESSAGE],
     ['1e10', LIMIT_MESSAGE],
   ])('%j shows "%s" and disables the start', (text, message) => {

@@ -102,7 +102,7 @@ test.each(['Cancel', 'Go back'])('%s closes the screen and writes nothing', (nam
   expect(screen.queryByText('Meeting Summary')).toBeNull();
 });
 
-test('empty roster: the empty state, no start, and Add Team Member leads to the Team tab 100 ms later', () => {
+test('empty roster: the empty state, no start, and Add Team Member closes the setup and opens the Team tab at once', () => {
   openSetup([]);
   expect(screen.getByText('No Team Members')).toBeOnTheScreen();
   expect(
@@ -112,12 +112,11 @@ test('empty roster: the empty state, no start, and Add Team Member leads to the 
   expect(startButton()).toBeDisabled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Add Team Member' }));
-  expect(screen.queryByText('Start New Meeting')).toBeNull();
-  expect(screen.getByRole('button', { name: /^Timer, tab/ })).toBeSelected();
-  act(() => jest.advanceTimersByTime(99));
-  expect(screen.getByRole('button', { name: /^Team, tab/ })).not.toBeSelected();
-  act(() => jest.advanceTimersByTime(1));
+  // No clock moves: nothing waits on a timer.
   expect(screen.getByRole('button', { name: /^Team, tab/ })).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: /^Timer, tab/ }));
+  expect(screen.queryByText('Start New Meeting')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Start new meeting' })).toBeOnTheScreen();
 });
 
 test('reached while a meeting runs, the setup screen returns to the Timer screen and leaves the meeting alone', () => {

@@ -137,7 +137,7 @@ test.each([
   const before = [useCalendarStore.getState().calendar, useMeetingStore.getState().meetings, useTeamStore.getState().teamMembers, useSettingsStore.getState().currency];
   pick();
   await press('Import Calendar');
-  expect(within(screen.getByLabelText('Can’t Import Calendar')).getByText(message)).toBeTruthy();
+  expect(within(screen.getByLabelText("Can't Import Calendar")).getByText(message)).toBeTruthy();
   expect([useCalendarStore.getState().calendar, useMeetingStore.getState().meetings, useTeamStore.getState().teamMembers, useSettingsStore.getState().currency]).toEqual(before);
   expect(useCalendarStore.getState().calendar).toBe(before[0]);
 });
@@ -172,7 +172,7 @@ describe('the device calendar', () => {
     expect(standups[0]!.getAttendees).toHaveBeenCalledTimes(1);
     expect(standups[1]!.getAttendees).not.toHaveBeenCalled();
     expect(screen.getByText('Standup costs about $75.00 a year')).toBeTruthy();
-    expect(screen.getByText(/^Read from this device’s calendar/)).toBeTruthy();
+    expect(screen.getByText(/^Read from this device's calendar/)).toBeTruthy();
   });
 
   test.each([
@@ -185,7 +185,7 @@ describe('the device calendar', () => {
     arrange();
     renderApp('/analytics', { meetings: [recorded] });
     await press('Use Device Calendar');
-    expect(within(screen.getByLabelText('Can’t Read Calendar')).getByText(message)).toBeTruthy();
+    expect(within(screen.getByLabelText("Can't Read Calendar")).getByText(message)).toBeTruthy();
     expect(useCalendarStore.getState().calendar).toBeNull();
     expect(fake.listEvents).not.toHaveBeenCalled();
   });

@@ -3,6 +3,8 @@
 // getters with fixed name tables rather than Intl, so they never depend on the
 // device locale or on which locale data the JS engine ships.
 
+import { fixedDigits, plainDigits } from '@/domain/digits';
+
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = [
@@ -32,15 +34,15 @@ const wholeSeconds = (seconds: number): number => Math.max(0, Math.floor(seconds
 
 /**
  * x with exactly d decimals, rounding the exact double half away from zero
- * (0.125 → 0.13, 1.005 → 1.00, -0.001 → -0.00). toFixed does exactly this.
+ * (0.125 → 0.13, 1.005 → 1.00), in digits however large; a zero has no sign.
  */
 export function formatFixed(x: number, d: number): string {
-  return x.toFixed(d);
+  return fixedDigits(x, d);
 }
 
-/** The shortest text that reads back as the same double (62.5, 1e-7); never locale separators. */
+/** The shortest text that reads back as the same double, in digits (62.5, 0.0000001); never locale separators. */
 export function formatNumber(x: number): string {
-  return String(x);
+  return plainDigits(x);
 }
 
 /** Symbol then the amount to two decimals, no space: $47.50, $-1.50. */

@@ -30,7 +30,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
           <ThemedText variant="label" weight="medium">in the next 90 days</ThemedText>
           <ThemedText variant="caption" tone="textSecondary" style={styles.rate}>{rateLine(view.rate, currency)}</ThemedText>
           <ThemedText variant="caption" tone="textSecondary">
-            {calendar.source === 'device' ? 'Read from this device’s calendar' : 'Imported'} {formatDateTime(new Date(calendar.importedAt))}
+            {calendar.source === 'device' ? "Read from this device's calendar" : 'Imported'} {formatDateTime(new Date(calendar.importedAt))}
           </ThemedText>
           {calendar.notes.map((note) => (
             <ThemedText key={note} variant="caption" tone="warningText" paragraph style={styles.note}>

@@ -6,7 +6,7 @@ import { calendarFromDevice, DAY_MS, YEAR_DAYS, type DeviceEvent, type ImportedC
 export const deviceCalendarAvailable = true;
 
 export const DEVICE_CALENDAR_MESSAGES = {
-  denied: 'Quorvane can’t read your calendar without your permission. You can allow it in the Settings app.',
+  denied: "Quorvane can't read your calendar without your permission. You can allow it in the Settings app.",
   failed: 'Your calendar could not be read.',
 } as const;
 

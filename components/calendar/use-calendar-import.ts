@@ -7,7 +7,7 @@ import { useCalendarStore } from '@/stores/calendar-store';
 
 import { readDeviceCalendar } from './device-calendar';
 
-const CANT_IMPORT = 'Can’t Import Calendar';
+const CANT_IMPORT = "Can't Import Calendar";
 
 /**
  * "Import Calendar" and "Use Device Calendar": a calendar that reads replaces
@@ -52,7 +52,7 @@ export function useCalendarImport() {
     void readDeviceCalendar(new Date())
       .then((reading) => {
         if (reading.ok) replaceCalendar(reading.calendar);
-        else showAlert('Can’t Read Calendar', reading.message);
+        else showAlert("Can't Read Calendar", reading.message);
       })
       .finally(() => {
         busy.current = false;

@@ -3,6 +3,7 @@ import Zap from 'lucide-react-native/icons/zap';
 import { StyleSheet, View } from 'react-native';
 
 import { PressableRow } from '@/components/pressable-row';
+import { ReachingButton } from '@/components/reaching-button';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { radii, spacing } from '@/theme/tokens';
@@ -16,12 +17,18 @@ export function NoMembers({ onAdd, onQuickMeeting }: { onAdd: () => void; onQuic
       <ThemedText variant="detail" tone="textSecondary" paragraph style={styles.text}>
         Add team members in the Team tab to start tracking meeting costs with accurate participant data.
       </ThemedText>
-      <PressableRow onPress={onAdd} pressedOpacity={0.8} style={[styles.button, { backgroundColor: palette.accentPrimary }]}>
+      <ReachingButton
+        onPress={onAdd}
+        pressedOpacity={0.8}
+        reach={2}
+        style={styles.first}
+        drawing={[styles.button, { backgroundColor: palette.accentPrimary }]}
+      >
         <Plus size={18} color={palette.onAccent} />
         <ThemedText weight="semibold" tone="onAccent" style={styles.buttonText}>
           Add Team Member
         </ThemedText>
-      </PressableRow>
+      </ReachingButton>
       <PressableRow onPress={onQuickMeeting} style={[styles.button, styles.quick, { borderColor: palette.accentPrimary }]}>
         <Zap size={18} color={palette.accentPrimary} />
         <ThemedText weight="semibold" tone="accentPrimary" style={styles.buttonText}>
@@ -35,8 +42,8 @@ export function NoMembers({ onAdd, onQuickMeeting }: { onAdd: () => void; onQuic
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl, paddingHorizontal: spacing.lg, marginBottom: spacing.xxl },
   text: { textAlign: 'center', marginTop: spacing.sm },
+  first: { marginTop: spacing.xl },
   button: {
-    marginTop: spacing.xl,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
     borderRadius: radii.sm,

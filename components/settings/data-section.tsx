@@ -53,7 +53,7 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
         const text = await meetingsCsvText(meetings, useTeamStore.snapshot().teamMembers, useSettingsStore.snapshot().currency);
         await saveFile(datedFileName('quorvane-meetings', 'csv', new Date()), text, CSV_FILE);
       } catch {
-        showAlert('Can’t Export Meetings', 'The file could not be saved.');
+        showAlert("Can't Export Meetings", 'The file could not be saved.');
       }
     });
 
@@ -63,11 +63,11 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
         const now = new Date();
         await saveFile(datedFileName('quorvane-backup', 'json', now), transfer.backupText(now), JSON_FILE);
       } catch (error) {
-        showAlert('Can’t Back Up Data', reasonOf(error, 'The file could not be saved.'));
+        showAlert("Can't Back Up Data", reasonOf(error, 'The file could not be saved.'));
       }
     });
 
-  const cantRestore = (reason: string) => showAlert('Can’t Restore Backup', reason);
+  const cantRestore = (reason: string) => showAlert("Can't Restore Backup", reason);
 
   const handleRestore = () => {
     if (useMeetingStore.snapshot().timerState.isRunning) {
@@ -125,7 +125,7 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
         onPress: () => {
           transfer
             .undoRestore()
-            .catch((error: unknown) => showAlert('Can’t Undo Restore', reasonOf(error, 'Nothing was changed.')));
+            .catch((error: unknown) => showAlert("Can't Undo Restore", reasonOf(error, 'Nothing was changed.')));
         },
       },
     ]);

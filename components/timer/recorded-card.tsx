@@ -3,6 +3,7 @@ import X from 'lucide-react-native/icons/x';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ReachingButton } from '@/components/reaching-button';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import type { Palette } from '@/theme/palette';
@@ -29,7 +30,7 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, 
         <ThemedText variant="detail" weight="bold" tone="accentSuccess" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Meeting Recorded
         </ThemedText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={10} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} style={styles.close}>
           <X size={20} color={palette.textSecondary} />
         </Pressable>
       </View>
@@ -41,13 +42,14 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, 
         </ThemedText>
       ))}
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
+        <ReachingButton
           onPress={onViewDetails}
-          style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+          pressedOpacity={0.8}
+          reach={4}
+          drawing={[styles.button, { backgroundColor: palette.accentPrimary }]}
         >
           <ThemedText variant="detail" weight="semibold" tone="onAccent">View Details</ThemedText>
-        </Pressable>
+        </ReachingButton>
         {share}
       </View>
     </Surface>
@@ -58,7 +60,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: radii.xl, borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, marginLeft: spacing.sm },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // 44 points to press round the 32-point place the icon is drawn in.
+  close: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: spacing.sm },
   summary: { marginTop: spacing.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },

@@ -4,57 +4,27 @@ import { runningPageTitle } from '@/domain/meeting-summary';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
-import type { TimerState } from '@/stores/types';
 import { formatCurrency } from '@/theme/format';
-
-// The navigator writes the focused screen's title into the page whenever it
-// likes. While a meeting runs ours wins: what the navigator writes is kept as
-// the title to give back when the meeting stops, and ours is put back on top.
-let wanted: string | null = null;
-let underneath = '';
-let observer: MutationObserver | null = null;
-
-function showTitle(text: string | null) {
-  if (text === null) {
-    if (wanted === null) return;
-    wanted = null;
-    observer?.disconnect();
-    observer = null;
-    document.title = underneath;
-    return;
-  }
-  if (wanted === null) {
-    underneath = document.title;
-    observer = new MutationObserver(() => {
-      if (wanted === null || document.title === wanted) return;
-      underneath = document.title;
-      document.title = wanted;
-    });
-    observer.observe(document.head, { subtree: true, childList: true, characterData: true });
-  }
-  wanted = text;
-  if (document.title !== text) document.title = text;
-}
-
-const titleOf = (timer: TimerState, currency: string) =>
-  timer.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(timer)), timer.meetingTitle) : null;
 
 /**
  * While a meeting runs, the tab's title starts with its running cost and
- * follows every tick. Written straight from the stores: nothing on the page
- * is drawn for it.
+ * follows every tick; after the stop the page's own title comes back.
  */
 export function RunningPageTitle() {
+  const currency = useSettingsStore((s) => s.currency);
+  // A text, so the screen draws again only when the title would read differently.
+  const text = useMeetingStore((s) =>
+    s.timerState.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(s.timerState)), s.timerState.meetingTitle) : null,
+  );
   useEffect(() => {
-    const follow = () => showTitle(titleOf(useMeetingStore.getState().timerState, useSettingsStore.getState().currency));
-    follow();
-    const stopMeetings = useMeetingStore.subscribe(follow);
-    const stopSettings = useSettingsStore.subscribe(follow);
+    if (text === null) return;
+    // Written once per change and never compared with what the page reads
+    // back: the browser collapses runs of spaces in the title it reports.
+    const underneath = document.title;
+    document.title = text;
     return () => {
-      stopMeetings();
-      stopSettings();
-      showTitle(null);
+      document.title = underneath;
     };
-  }, []);
+  }, [text]);
   return null;
 }

@@ -1,7 +1,8 @@
 import Share2 from 'lucide-react-native/icons/share-2';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from '@/components/alert';
+import { ReachingButton } from '@/components/reaching-button';
 import { shareText } from '@/components/sharing/share-text';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -26,27 +27,26 @@ export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props
       (outcome) => {
         if (outcome === 'copied') onCopied();
       },
-      () => showAlert('Can’t Share', 'This meeting could not be shared.'),
+      () => showAlert("Can't Share", 'This meeting could not be shared.'),
     );
   };
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ReachingButton
       onPress={handleShare}
-      style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimarySoft, opacity: pressed ? 0.6 : 1 }, style]}
+      pressedOpacity={0.6}
+      reach={4}
+      style={[styles.place, style]}
+      drawing={[styles.button, { backgroundColor: palette.accentPrimarySoft }]}
     >
       <Share2 size={18} color={palette.accentPrimary} />
       <ThemedText variant="detail" weight="semibold" tone="accentPrimary" style={styles.label}>Share</ThemedText>
-    </Pressable>
+    </ReachingButton>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { alignSelf: 'center', marginTop: 14 },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    marginTop: 14,
     paddingHorizontal: 18,
     paddingVertical: 9,
     borderRadius: 20,

@@ -16,11 +16,11 @@ import { StatCard } from '@/components/analytics/stat-card';
 import { UpcomingCard } from '@/components/analytics/upcoming-card';
 import { WeeklyCostCard } from '@/components/analytics/weekly-cost-card';
 import { ThemedText } from '@/components/themed-text';
+import { getRecentMeetings } from '@/domain/history';
 import {
   averageMeetingLength,
   departmentRows,
   getMostExpensiveMeeting,
-  getRecentMeetings,
 } from '@/stores/analytics-views';
 import { usePalette } from '@/components/use-palette';
 import { budgetSummary } from '@/stores/budget-views';
@@ -45,7 +45,7 @@ export default function AnalyticsScreen() {
   const departments = useMemo(() => departmentRows(analytics), [analytics]);
   // Like the record, by the roster as it is when the meetings change.
   const weekly = useMemo(() => weeklyCost(meetings, useTeamStore.getState().teamMembers, new Date()), [meetings]);
-  const recent = useMemo(() => getRecentMeetings(meetings), [meetings]);
+  const recent = useMemo(() => getRecentMeetings(meetings, 5), [meetings]);
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
   const budgets = useMemo(() => budgetSummary(meetings, currency), [meetings, currency]);
 

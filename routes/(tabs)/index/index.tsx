@@ -18,7 +18,7 @@ import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
 import { limitResults } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
-import { findMeeting, getRecentMeetings, historyName, recordedSummary } from '@/stores/meeting-views';
+import { findMeeting, historyName, recentMeetingRows, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { spacing } from '@/theme/tokens';
 
@@ -41,7 +41,7 @@ export default function TimerScreen() {
     return () => clearInterval(tick);
   }, [isRunning, updateElapsedTime]);
 
-  const recent = useMemo(() => getRecentMeetings(meetings, currency), [meetings, currency]);
+  const recent = useMemo(() => recentMeetingRows(meetings, currency), [meetings, currency]);
 
   // The meeting the last stop recorded, kept only in memory: this screen lives
   // as long as the app, so the card stays across tabs and the details screen.
@@ -55,11 +55,9 @@ export default function TimerScreen() {
   const handleStart = useCallback(() => router.push('/meeting-setup'), [router]);
   const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), [router]);
   const handleConfirmStop = useCallback(() => {
-    const before = useMeetingStore.snapshot().meetings;
-    stopTimer();
-    const after = useMeetingStore.snapshot().meetings;
     // A stop that recorded nothing (an unreadable start) shows no card.
-    if (after.length > before.length) setRecordedId(after[after.length - 1]!.id);
+    const recordedMeeting = stopTimer();
+    if (recordedMeeting !== undefined) setRecordedId(recordedMeeting.id);
   }, [stopTimer]);
   const handleStop = useCallback(
     () =>

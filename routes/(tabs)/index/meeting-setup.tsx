@@ -34,9 +34,6 @@ import type { TeamMember, TimerState } from '@/stores/types';
 import { formatFixed, formatNumber } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
 
-/** How long the Team tab waits for this modal to close. */
-const NAVIGATE_DELAY_MS = 100;
-
 type Mode = 'roster' | 'headCount';
 const MODES = [
   { key: 'roster', label: 'Roster' },
@@ -91,8 +88,9 @@ export default function MeetingSetupScreen() {
   };
   const handleAddTeamMember = () => {
     shieldPresses();
+    // Both go to the navigator at once: the setup closes and the Team tab shows.
     router.back();
-    setTimeout(() => router.navigate('/(tabs)/team'), NAVIGATE_DELAY_MS);
+    router.navigate('/(tabs)/team');
   };
   const handleQuickMeeting = () => setMode('headCount');
   const handleStartMeeting = () => {

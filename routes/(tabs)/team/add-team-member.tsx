@@ -12,7 +12,7 @@ import { RateField, type RateMode } from '@/components/team/rate-field';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
-import { parseHourlyRate, trimWhite } from '@/domain/typed-rate';
+import { isBlank, parseHourlyRate, trimWhite } from '@/domain/typed-rate';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
@@ -59,8 +59,8 @@ export default function AddTeamMemberScreen() {
   const salaryHint = salary === undefined ? null : `= ${formatCurrency(currency, hourlyFromYearly(salary))}/hr`;
 
   const handleSave = () => {
-    const trimmedName = trimWhite(name);
-    if (!trimmedName) {
+    // A name of invisible characters alone would show as a blank card.
+    if (isBlank(name)) {
       showAlert('Validation Error', 'Please enter a name.');
       return;
     }
@@ -78,7 +78,7 @@ export default function AddTeamMemberScreen() {
         return;
       }
     }
-    const record = { name: trimmedName, role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
+    const record = { name: trimWhite(name), role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
     if (editing) updateTeamMember(editing.id, record);
     else addTeamMember(record);
     handleClose();
