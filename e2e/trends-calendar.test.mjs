@@ -114,9 +114,15 @@ test('a calendar file: its total, its series, the full list, a meeting started f
   await page.getByText('Start New Meeting').waitFor();
   assert.equal(await page.getByLabel('Meeting Title').inputValue(), 'Team sync');
   assert.equal(await page.getByLabel('Number of people').inputValue(), '3');
+  // Closing it shows the Timer screen it opened over.
   await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByRole('button', { name: 'Start new meeting' }).first().waitFor();
 
+  // The Analytics tab kept its list; back from it, the card.
   await page.getByRole('tab', { name: /Analytics/ }).click();
+  await page.getByText('12 events in the next 90 days · $2250.00').waitFor();
+  await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Remove Calendar' }).click();
   await page.getByText('See what the meetings in your calendar will cost. The calendar stays on this device.').waitFor();
   assert.equal(await page.getByText('Team sync costs about $9750.00 a year').count(), 0);

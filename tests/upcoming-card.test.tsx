@@ -110,6 +110,9 @@ test('"See all" lists every event, and "Start This Meeting" opens the setup with
   expect(screen.getByText('Start New Meeting')).toBeTruthy();
   expect(screen.getByLabelText('Meeting Title').props.value).toBe('Quarterly planning');
   expect(screen.getByLabelText('Number of people').props.value).toBe('5');
+  // It opened over the Timer screen: closing it shows the Timer.
+  await press('Cancel');
+  expect(screen.getByRole('button', { name: 'Start new meeting' })).toBeTruthy();
 });
 
 test('"Remove Calendar" forgets it; a new import replaces it', async () => {
