@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const libraryEntryPoints = require('./lint/library-entry-points');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,7 +13,7 @@ module.exports = defineConfig([
   },
   {
     // The web server, the benchmarks, the browser tests and the configs run in Node.
-    files: ['scripts/**', 'e2e/**', '*.config.js', 'metro/web-shims.js'],
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'lint/**'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -19,6 +21,11 @@ module.exports = defineConfig([
     // fixture, not a hook, so the hook rules have nothing to check.
     files: ['scripts/**', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Libraries through their documented entry points only.
+    plugins: { local: { rules: { 'library-entry-points': libraryEntryPoints.rule } } },
+    rules: { 'local/library-entry-points': 'error' },
   },
   // Layers point one way: routes → components → stores and theme → domain.
   {

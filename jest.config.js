@@ -4,8 +4,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test-support/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
-    // The icons' ESM build is .mjs, which jest does not transform; use the CommonJS one.
-    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   // The helpers shared with the browser tests are plain ES modules (.mjs), which
   // the preset's transform does not cover.

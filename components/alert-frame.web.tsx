@@ -10,7 +10,8 @@ const elementOf = (ref: RefObject<unknown>) => (ref.current instanceof HTMLEleme
 
 /**
  * The page's alert: an `alertdialog` over everything, named by its title and
- * described by its message. The app below is inert while it shows; focus
+ * described by its message. The app below is inert while it shows
+ * (inert-while-alert.web.tsx); focus
  * starts on the chosen button, cycles through the buttons on Tab, and goes
  * back where it was when the alert closes. Escape answers like cancel.
  */
@@ -23,8 +24,6 @@ export function AlertFrame({ titleId, messageId, initialFocus, onEscape, childre
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const root = document.getElementById('root');
-    root?.setAttribute('inert', '');
     (elementOf(initialFocus) ?? elementOf(box))?.focus();
 
     const onKey = (event: KeyboardEvent) => {
@@ -47,7 +46,6 @@ export function AlertFrame({ titleId, messageId, initialFocus, onEscape, childre
     window.addEventListener('keydown', onKey, true);
     return () => {
       window.removeEventListener('keydown', onKey, true);
-      root?.removeAttribute('inert');
       if (opener && document.contains(opener)) opener.focus();
     };
   }, [initialFocus]);

@@ -50,6 +50,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 /** Whether an alert shows (keys meant for the screen below wait). */
 export const alertIsOpen = (): boolean => useAlertQueue.getState().queue.length > 0;
 
+/** Whether an alert shows, as a hook: the app below it is inert meanwhile. */
+export const useAlertOpen = (): boolean => useAlertQueue((s) => s.queue.length > 0);
+
 /** Drops every open alert (a fresh start for tests). */
 export function clearAlerts(): void {
   resetShield();

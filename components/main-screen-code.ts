@@ -5,3 +5,6 @@
 export function useMainScreenCode(_wanted: boolean): boolean {
   return true;
 }
+
+/** Phones have every screen's code from the start: nothing to fetch. */
+export function useOtherScreensCode(): void {}

@@ -31,7 +31,7 @@ export function ScreenHeader({ title, onBack, right }: Props) {
   return (
     <View style={[styles.header, { borderBottomColor: palette.divider, backgroundColor: palette.background }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={handleBack} hitSlop={8} style={[styles.side, styles.target]}>
-        <ArrowLeft size={24} color={palette.textPrimary} />
+        <ArrowLeft aria-hidden size={24} color={palette.textPrimary} />
       </Pressable>
       <ThemedText variant="title" weight="bold" style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}

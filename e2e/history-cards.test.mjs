@@ -103,7 +103,8 @@ test('a card dims to 70 % while pressed and opens its own meeting; Enter and Spa
   const box = await card.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  assert.equal(await opacity(), '0.7');
+  // The press shows once the pressable takes it, a moment after the pointer goes down.
+  await runClockUntil(page, async () => (await opacity()) === '0.7', { step: 10, limit: 500 });
   await page.mouse.up();
   await runClockUntil(page, page.getByText('Meeting Details'));
   assert.match(page.url(), /\/meeting-details\?meetingId=meeting_1709640000000$/);

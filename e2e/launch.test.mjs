@@ -54,7 +54,7 @@ test('deep links and unknown paths work on direct load', async () => {
 
 /**
  * A page that notes the scripts it fetches (the service worker's own aside),
- * with the scripts its HTML names; `extra()` is what it fetched beyond those.
+ * with the scripts its HTML names or preloads; `extra()` is what it fetched beyond those.
  */
 async function watchedPage(options) {
   const session = await openPage(app, options);
@@ -65,11 +65,12 @@ async function watchedPage(options) {
     if (pathname.endsWith('.js') && !pathname.endsWith('/sw.js')) fetched.push(pathname);
   });
   const html = await (await page.request.get('/')).text();
-  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  // Its scripts, and the code its head names for preloading.
+  const named = [...html.matchAll(/<script src="([^"]+)"|<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1] ?? m[2]);
   return { session, page, fetched, extra: () => fetched.filter((path) => !named.includes(path)) };
 }
 
-test('a new user’s first screen, the introduction, comes from the scripts the page names', async () => {
+test('a new user’s first screen, the introduction, comes from the code the page names', async () => {
   const { session, page, extra } = await watchedPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).waitFor();

@@ -40,7 +40,8 @@ const inkOf = (locator) =>
     const range = document.createRange();
     range.selectNodeContents(document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode());
     const box = ({ left, right, top, bottom, height }) => ({ left, right, top, bottom, height });
-    const card = el.closest('[role="timer"]')?.parentElement ?? el.parentElement.parentElement;
+    // The card: the nearest box around the clock's digits.
+    const card = el.closest(':has([role="timer"])');
     return {
       content: el.textContent,
       text: box(range.getBoundingClientRect()),
@@ -183,10 +184,10 @@ test('the clock card of a running meeting: each tick, a new currency and a stop 
   await page.clock.runFor(600);
   await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
   const clock = page.getByRole('timer');
-  // Where a line's text is drawn, against the line's box: centred and whole.
+  // Where a line's text is drawn: centred in the card, and whole in its line.
   const inked = async (locator) => {
-    const { text, line } = await inkOf(locator);
-    return { left: Math.round(text.left - line.left), right: Math.round(line.right - text.right), top: text.top >= line.top - 1, bottom: text.bottom <= line.bottom + 1 };
+    const { text, line, card } = await inkOf(locator);
+    return { left: Math.round(text.left - card.left), right: Math.round(card.right - text.right), top: text.top >= line.top - 1, bottom: text.bottom <= line.bottom + 1 };
   };
 
   // 61 s × 90 × 2 = $3.05.

@@ -21,9 +21,9 @@ export function LoadingAnimation() {
   return (
     <View testID="loading-screen" style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.emblem}>
-        <Timer size={STOPWATCH_SIZE} color={palette.textPrimary} />
+        <Timer aria-hidden size={STOPWATCH_SIZE} color={palette.textPrimary} />
         <Spinner testID="loading-spinner" motion={motion} style={styles.spinner}>
-          <LoaderCircle size={SPINNER_SIZE} color={palette.accentPrimary} />
+          <LoaderCircle aria-hidden size={SPINNER_SIZE} color={palette.accentPrimary} />
         </Spinner>
       </View>
       <ThemedText variant="display" style={styles.title}>Loading Quorvane</ThemedText>

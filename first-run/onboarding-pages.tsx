@@ -32,9 +32,9 @@ function ClockPlusDollar() {
   const palette = usePalette();
   return (
     <View style={styles.row}>
-      <Clock size={64} color={palette.accentPrimary} />
+      <Clock aria-hidden size={64} color={palette.accentPrimary} />
       <ThemedText tone="textSecondary" style={styles.plus}>+</ThemedText>
-      <DollarSign size={64} color={palette.accentSuccess} />
+      <DollarSign aria-hidden size={64} color={palette.accentSuccess} />
     </View>
   );
 }
@@ -49,7 +49,7 @@ function PhoneMockup({ scrollX }: PictureProps) {
         {/* A fixed sample amount: it does not follow the currency setting. */}
         <ThemedText tone="onAccent" style={styles.badgeText}>$47.50</ThemedText>
       </Animated.View>
-      <TrendingUp size={40} color={palette.accentSuccess} />
+      <TrendingUp aria-hidden size={40} color={palette.accentSuccess} />
     </Surface>
   );
 }
@@ -59,7 +59,7 @@ function PlayCircle() {
   return (
     <View style={[styles.playCircle, { backgroundColor: palette.accentSuccess, boxShadow: `0 8px 24px ${palette.accentSuccess}66` }]}>
       {/* Nudged right so the triangle looks centred. */}
-      <Play size={48} color={palette.onAccent} fill={palette.onAccent} style={{ marginLeft: 6 }} />
+      <Play aria-hidden size={48} color={palette.onAccent} fill={palette.onAccent} style={{ marginLeft: 6 }} />
     </View>
   );
 }

@@ -4,9 +4,9 @@ import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
-import { HideDecorativeIcons } from '@/components/decorative-icons';
 import { FocusRingColour } from '@/components/focus-ring';
-import { useMainScreenCode } from '@/components/main-screen-code';
+import { InertWhileAlert } from '@/components/inert-while-alert';
+import { useMainScreenCode, useOtherScreensCode } from '@/components/main-screen-code';
 import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
@@ -48,6 +48,7 @@ export default function RootLayout() {
   }, []);
 
   useFrameworkReady();
+  useOtherScreensCode();
 
   let content;
   if (!open) content = <LoadingAnimation />;
@@ -56,14 +57,15 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      {open ? <SaveFailureNotice /> : null}
-      {content}
-      {open ? <StatusBar style="auto" /> : null}
-      {open ? <OtherTabNotice /> : null}
+      <InertWhileAlert>
+        {open ? <SaveFailureNotice /> : null}
+        {content}
+        {open ? <StatusBar style="auto" /> : null}
+        {open ? <OtherTabNotice /> : null}
+        <FocusRingColour />
+        <UpdateNotice />
+      </InertWhileAlert>
       <AlertHost />
-      <FocusRingColour />
-      <HideDecorativeIcons />
-      <UpdateNotice />
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,9 @@
 // Lighthouse (mobile, the default simulated throttling) against the served
 // production build in the system Chromium, and the JavaScript the web app
 // loads: before the first screen, and over a walk through every screen.
-// Each run's full report is saved as e2e/artifacts/lighthouse-N.json.
+// The build is made with source maps, so the first screen's JavaScript is
+// also printed per package (scripts/js-packages.mjs). Each run's full report
+// is saved as e2e/artifacts/lighthouse-N.json.
 //   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--no-lighthouse] [--strict]
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,21 +13,39 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { build, dist, serve } from './serve-web.mjs';
+import { packageTable, printPackageTable } from './js-packages.mjs';
 import { artifacts, findChromium, openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
-if (!args.includes('--no-build')) await build();
+if (!args.includes('--no-build')) await build(dist, { sourceMaps: true });
 
 const targets = {
   performance: 90,
+  accessibility: 95,
   bestPractices: 100,
   seo: 100,
   lcp: 2500,
+  tbt: 200,
+  cls: 0,
   transfer: 400 * 1024,
   firstScreenRaw: 1.0 * 1024 * 1024,
   allScreensRaw: 1.6 * 1024 * 1024,
+};
+
+// The build before it became a stock Expo export (its modules swapped on the
+// web, its bundles joined), measured the same way on this machine.
+const TODAY = {
+  performance: 96,
+  accessibility: 95,
+  bestPractices: 100,
+  seo: 100,
+  fcp: 760,
+  lcp: 2270,
+  tbt: 176,
+  cls: 0.009,
+  transfer: 232 * 1024,
 };
 
 const median = (values) => {
@@ -55,11 +75,18 @@ async function lighthouseRuns(url) {
   });
   const runs = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0, retries = 0; i < RUNS; i++) {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
       const { categories, audits } = result.lhr;
       mkdirSync(artifacts, { recursive: true });
       writeFileSync(join(artifacts, `lighthouse-${i + 1}.json`), JSON.stringify(result.lhr));
+      // Lighthouse now and then misses the start of its own trace (NO_NAVSTART);
+      // such a run measured nothing and is made again, a couple of times at most.
+      if (result.lhr.runtimeError?.code === 'NO_NAVSTART' && retries < 2) {
+        retries++;
+        i--;
+        continue;
+      }
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       runs.push({
         performance: categories.performance.score * 100,
@@ -69,6 +96,7 @@ async function lighthouseRuns(url) {
         fcp: audits['first-contentful-paint'].numericValue,
         lcp: audits['largest-contentful-paint'].numericValue,
         tbt: audits['total-blocking-time'].numericValue,
+        cls: audits['cumulative-layout-shift'].numericValue,
         transfer: audits['total-byte-weight'].numericValue,
         failing: Object.values(categories)
           .flatMap((c) => c.auditRefs)
@@ -158,15 +186,26 @@ if (!args.includes('--no-lighthouse')) {
 
 function printLighthouse(runs) {
   const m = (key) => median(runs.map((r) => r[key]));
+  const score = (n) => String(n);
+  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const millis = (ms) => `${ms.toFixed(0)} ms`;
+  const shift = (n) => n.toFixed(3);
+  const rows = [
+    ['Performance', 'performance', score, (v) => verdict(v >= targets.performance, '≥ 90')],
+    ['Accessibility', 'accessibility', score, (v) => verdict(v >= targets.accessibility, 'as today')],
+    ['Best Practices', 'bestPractices', score, (v) => verdict(v >= targets.bestPractices, '100')],
+    ['SEO', 'seo', score, (v) => verdict(v >= targets.seo, '100')],
+    ['FCP', 'fcp', seconds, () => ''],
+    ['LCP', 'lcp', seconds, (v) => verdict(v <= targets.lcp, '≤ 2.5 s')],
+    ['TBT', 'tbt', millis, (v) => verdict(v <= targets.tbt, '≤ 200 ms')],
+    ['CLS', 'cls', shift, (v) => verdict(v <= targets.cls, '0')],
+    ['transfer size', 'transfer', kib, (v) => verdict(v < targets.transfer, '< 400 KiB')],
+  ];
   console.log(`Lighthouse 12 · mobile · median of ${runs.length} run(s) against the served build`);
-  console.log(`  Performance      ${String(m('performance')).padStart(6)}   ${verdict(m('performance') >= targets.performance, '≥ 90')}`);
-  console.log(`  Accessibility    ${String(m('accessibility')).padStart(6)}`);
-  console.log(`  Best Practices   ${String(m('bestPractices')).padStart(6)}   ${verdict(m('bestPractices') >= targets.bestPractices, '100')}`);
-  console.log(`  SEO              ${String(m('seo')).padStart(6)}   ${verdict(m('seo') >= targets.seo, '100')}`);
-  console.log(`  FCP              ${(m('fcp') / 1000).toFixed(2).padStart(6)} s`);
-  console.log(`  LCP              ${(m('lcp') / 1000).toFixed(2).padStart(6)} s ${verdict(m('lcp') <= targets.lcp, '≤ 2.5 s')}`);
-  console.log(`  TBT              ${m('tbt').toFixed(0).padStart(6)} ms`);
-  console.log(`  transfer size    ${kib(m('transfer')).padStart(10)} ${verdict(m('transfer') < targets.transfer, '< 400 KiB')}`);
+  console.log(`  ${''.padEnd(16)} ${'now'.padStart(10)} ${'today'.padStart(10)}`);
+  for (const [label, key, format, check] of rows) {
+    console.log(`  ${label.padEnd(16)} ${format(m(key)).padStart(10)} ${format(TODAY[key]).padStart(10)}   ${check(m(key))}`);
+  }
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   if (failing.length) console.log(`  audits not passed: ${failing.join(', ')}`);
 }
@@ -183,15 +222,19 @@ const firstNew = jsSize(walk.firstScreenNew);
 const all = jsSize(walk.all);
 const allFiles = jsSize(listFiles(join(dist, '_expo', 'static', 'js', 'web')).map((f) => `/_expo/static/js/web/${f}`));
 console.log('\nJavaScript');
-console.log(`  before the first screen (Timer tab)     ${kib(first.raw).padStart(9)} raw, ${kib(first.gzip).padStart(8)} gzip  ${verdict(first.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
-console.log(`  before the first screen (introduction)  ${kib(firstNew.raw).padStart(9)} raw, ${kib(firstNew.gzip).padStart(8)} gzip  ${verdict(firstNew.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
-console.log(`  over a walk through every screen        ${kib(all.raw).padStart(9)} raw, ${kib(all.gzip).padStart(8)} gzip  ${verdict(all.raw < targets.allScreensRaw, '< 1.6 MB raw')}`);
-console.log(`  every bundle file of the build          ${kib(allFiles.raw).padStart(9)} raw, ${kib(allFiles.gzip).padStart(8)} gzip`);
+console.log(`  before the first screen (Timer tab)     ${kib(first.raw).padStart(9)} raw, ${kib(first.gzip).padStart(8)} gzip  (today 1002 KiB, 270 KiB)  ${verdict(first.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
+console.log(`  before the first screen (introduction)  ${kib(firstNew.raw).padStart(9)} raw, ${kib(firstNew.gzip).padStart(8)} gzip  (today  951 KiB, 256 KiB)  ${verdict(firstNew.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
+console.log(`  over a walk through every screen        ${kib(all.raw).padStart(9)} raw, ${kib(all.gzip).padStart(8)} gzip  (today 1144 KiB, 314 KiB)  ${verdict(all.raw < targets.allScreensRaw, '< 1.6 MB raw')}`);
+console.log(`  every bundle file of the build          ${kib(allFiles.raw).padStart(9)} raw, ${kib(allFiles.gzip).padStart(8)} gzip  (today 1169 KiB, 322 KiB)`);
 const brotliFirst = [...walk.firstScreen].reduce((sum, p) => {
   const file = join(dist, p);
   return existsSync(file) ? sum + brotliCompressSync(readFileSync(file)).length : sum;
 }, 0);
-console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}`);
+console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}                     (today  217 KiB)`);
+
+console.log('\nThe first screen\'s JavaScript (Timer tab) by package, from the source maps, beside the build before it became a stock export');
+const today = JSON.parse(readFileSync(new URL('./first-screen-js-today.json', import.meta.url), 'utf8'));
+printPackageTable(packageTable(dist, [...walk.firstScreen]), today);
 
 /** The .js files under a folder, as paths relative to it. */
 function listFiles(dir, base = '') {

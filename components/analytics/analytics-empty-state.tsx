@@ -10,7 +10,7 @@ export function AnalyticsEmptyState() {
   const palette = usePalette();
   return (
     <View style={styles.box}>
-      <TrendingUp size={64} color={palette.iconMuted} />
+      <TrendingUp aria-hidden size={64} color={palette.iconMuted} />
       <ThemedText style={styles.heading}>No Meeting Data</ThemedText>
       <ThemedText variant="detail" tone="textSecondary" style={styles.hint}>Start tracking meetings to see analytics and insights</ThemedText>
     </View>

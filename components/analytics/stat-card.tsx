@@ -19,7 +19,7 @@ export const StatCard = memo(function StatCard({ title, value, icon: Icon, accen
   return (
     <Surface border="divider" style={styles.card}>
       <View style={[styles.tile, { backgroundColor: accentTint(accent) }]}>
-        <Icon size={24} color={accent} />
+        <Icon aria-hidden size={24} color={accent} />
       </View>
       <View style={styles.texts}>
         <ThemedText variant="caption" tone="textSecondary" style={styles.title}>{title}</ThemedText>

@@ -15,7 +15,7 @@ export function AttendeeRow({ member, currency }: { member?: TeamMember; currenc
     return (
       // Dimmed, except in high contrast, where the dimming would undo the stronger colours.
       <View style={[styles.row, !isHighContrast(palette) && styles.removed]}>
-        <User size={16} color={palette.accentDanger} />
+        <User aria-hidden size={16} color={palette.accentDanger} />
         <View style={styles.text}>
           <ThemedText variant="detail" weight="semibold" tone="textDanger">
             Team Member (Removed)
@@ -32,7 +32,7 @@ export function AttendeeRow({ member, currency }: { member?: TeamMember; currenc
   }
   return (
     <View style={styles.row}>
-      <User size={16} color={palette.accentPrimary} />
+      <User aria-hidden size={16} color={palette.accentPrimary} />
       <View style={styles.text}>
         <ThemedText variant="detail" weight="semibold">
           {member.name}

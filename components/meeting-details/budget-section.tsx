@@ -24,7 +24,7 @@ export function BudgetSection({ rows, results }: { rows: readonly BudgetDetail[]
           <DetailRow
             key={row.label}
             first={i === 0}
-            icon={<Icon size={16} color={palette.accentPrimary} />}
+            icon={<Icon aria-hidden size={16} color={palette.accentPrimary} />}
             label={row.label}
             value={row.value}
           />

@@ -21,7 +21,7 @@ export function ParticipantsOnly({
   return (
     <View style={[styles.box, { borderColor: palette.divider }]}>
       <View style={styles.head}>
-        <Users size={20} color={palette.accentPrimary} />
+        <Users aria-hidden size={20} color={palette.accentPrimary} />
         <ThemedText weight="semibold" style={styles.title}>{`${participants} Participant${s}`}</ThemedText>
       </View>
       <ThemedText variant="label" tone="textSecondary" paragraph>

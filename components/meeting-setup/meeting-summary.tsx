@@ -29,7 +29,7 @@ export function MeetingSummary({
       <Surface border="divider" style={styles.summary}>
         <View style={styles.row}>
           <View style={styles.item}>
-            <Users size={22} color={palette.accentPrimary} />
+            <Users aria-hidden size={22} color={palette.accentPrimary} />
             <ThemedText variant="caption" tone="textSecondary" style={styles.label}>
               Participants
             </ThemedText>
@@ -38,7 +38,7 @@ export function MeetingSummary({
             </ThemedText>
           </View>
           <View style={styles.item}>
-            <DollarSign size={22} color={palette.accentSuccess} />
+            <DollarSign aria-hidden size={22} color={palette.accentSuccess} />
             <ThemedText variant="caption" tone="textSecondary" style={styles.label}>
               Avg. Rate
             </ThemedText>

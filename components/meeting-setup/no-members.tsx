@@ -24,13 +24,13 @@ export function NoMembers({ onAdd, onQuickMeeting }: { onAdd: () => void; onQuic
         style={styles.first}
         drawing={[styles.button, { backgroundColor: palette.accentPrimary }]}
       >
-        <Plus size={18} color={palette.onAccent} />
+        <Plus aria-hidden size={18} color={palette.onAccent} />
         <ThemedText weight="semibold" tone="onAccent" style={styles.buttonText}>
           Add Team Member
         </ThemedText>
       </ReachingButton>
       <PressableRow onPress={onQuickMeeting} style={[styles.button, styles.quick, { borderColor: palette.accentPrimary }]}>
-        <Zap size={18} color={palette.accentPrimary} />
+        <Zap aria-hidden size={18} color={palette.accentPrimary} />
         <ThemedText weight="semibold" tone="accentPrimary" style={styles.buttonText}>
           Start Quick Meeting
         </ThemedText>

@@ -23,7 +23,7 @@ export function SettingsItem({ icon: Icon, title, subtitle, right, onPress }: Pr
   const content = (
     <>
       <Surface tone="accentPrimarySoft" style={styles.well}>
-        <Icon size={20} color={palette.accentPrimary} />
+        <Icon aria-hidden size={20} color={palette.accentPrimary} />
       </Surface>
       <View style={styles.texts}>
         <ThemedText weight="semibold">{title}</ThemedText>

@@ -1,5 +1,4 @@
-import { Tabs } from 'expo-router/tabs';
-import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, Tabs } from 'expo-router/tabs';
 import { View } from 'react-native';
 import ChartBar from 'lucide-react-native/icons/chart-bar';
 import Settings from 'lucide-react-native/icons/settings';
@@ -38,15 +37,15 @@ export function TabNavigator() {
           tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         }}
       >
-        <Tabs.Screen name="index" options={{ title: 'Timer', tabBarAccessibilityLabel: tabAccessibilityLabel('Timer', 0, 4), tabBarIcon: ({ size, color }) => <Timer size={size} color={color} /> }} />
+        <Tabs.Screen name="index" options={{ title: 'Timer', tabBarAccessibilityLabel: tabAccessibilityLabel('Timer', 0, 4), tabBarIcon: ({ size, color }) => <Timer aria-hidden size={size} color={color} /> }} />
         <Tabs.Screen
           name="analytics"
-          options={{ title: 'Analytics', tabBarAccessibilityLabel: tabAccessibilityLabel('Analytics', 1, 4), tabBarIcon: ({ size, color }) => <ChartBar size={size} color={color} /> }}
+          options={{ title: 'Analytics', tabBarAccessibilityLabel: tabAccessibilityLabel('Analytics', 1, 4), tabBarIcon: ({ size, color }) => <ChartBar aria-hidden size={size} color={color} /> }}
         />
-        <Tabs.Screen name="team" options={{ title: 'Team', tabBarAccessibilityLabel: tabAccessibilityLabel('Team', 2, 4), tabBarIcon: ({ size, color }) => <Users size={size} color={color} /> }} />
+        <Tabs.Screen name="team" options={{ title: 'Team', tabBarAccessibilityLabel: tabAccessibilityLabel('Team', 2, 4), tabBarIcon: ({ size, color }) => <Users aria-hidden size={size} color={color} /> }} />
         <Tabs.Screen
           name="settings"
-          options={{ title: 'Settings', tabBarAccessibilityLabel: tabAccessibilityLabel('Settings', 3, 4), tabBarIcon: ({ size, color }) => <Settings size={size} color={color} /> }}
+          options={{ title: 'Settings', tabBarAccessibilityLabel: tabAccessibilityLabel('Settings', 3, 4), tabBarIcon: ({ size, color }) => <Settings aria-hidden size={size} color={color} /> }}
         />
       </Tabs>
     </>

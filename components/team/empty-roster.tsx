@@ -9,7 +9,7 @@ export function EmptyRoster() {
   const palette = usePalette();
   return (
     <View style={styles.box}>
-      <Users size={64} color={palette.iconMuted} />
+      <Users aria-hidden size={64} color={palette.iconMuted} />
       <ThemedText style={styles.title}>No Team Members</ThemedText>
       <ThemedText variant="detail" paragraph tone="textSecondary" style={styles.message}>
         Add team members to track meeting costs more accurately

@@ -40,7 +40,7 @@ export const RosterMemberCard = memo(function RosterMemberCard({ member, currenc
           style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
           <View style={[styles.iconWell, { backgroundColor: palette.surfaceMuted }]}>
-            <CreditCard size={18} color={palette.accentPrimary} />
+            <CreditCard aria-hidden size={18} color={palette.accentPrimary} />
           </View>
         </Pressable>
         <Pressable
@@ -51,7 +51,7 @@ export const RosterMemberCard = memo(function RosterMemberCard({ member, currenc
           style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
         >
           <View style={[styles.iconWell, { backgroundColor: palette.surfaceMuted }]}>
-            <Trash2 size={18} color={palette.accentDanger} />
+            <Trash2 aria-hidden size={18} color={palette.accentDanger} />
           </View>
         </Pressable>
       </View>

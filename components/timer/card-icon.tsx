@@ -11,5 +11,5 @@ export type CardIconName = keyof typeof icons;
 /** A small line icon of a history card. */
 export function CardIcon({ name, color }: { name: CardIconName; color: string }) {
   const Icon = icons[name];
-  return <Icon size={14} color={color} />;
+  return <Icon aria-hidden size={14} color={color} />;
 }

@@ -26,12 +26,12 @@ export const MeetingRecordedCard = memo(function MeetingRecordedCard({ palette, 
   return (
     <Surface border="accentSuccess" style={styles.card}>
       <View style={styles.top}>
-        <CircleCheck size={20} color={palette.accentSuccess} />
+        <CircleCheck aria-hidden size={20} color={palette.accentSuccess} />
         <ThemedText variant="detail" weight="bold" tone="accentSuccess" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Meeting Recorded
         </ThemedText>
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} style={styles.close}>
-          <X size={20} color={palette.textSecondary} />
+          <X aria-hidden size={20} color={palette.textSecondary} />
         </Pressable>
       </View>
       <ThemedText variant="heading" style={styles.name}>{name}</ThemedText>

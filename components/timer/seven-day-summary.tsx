@@ -71,12 +71,12 @@ const SevenDayBox = memo(function SevenDayBox({
         Past 7 days
       </ThemedText>
       <StatRow
-        icon={<TrendingUp size={20} color={palette.accentSuccess} />}
+        icon={<TrendingUp aria-hidden size={20} color={palette.accentSuccess} />}
         label="Total cost in 7 days"
         value={formatCurrency(currency, totalCost)}
       />
       <StatRow
-        icon={<Calculator size={20} color={palette.accentPrimary} />}
+        icon={<Calculator aria-hidden size={20} color={palette.accentPrimary} />}
         label="Avg cost per meeting"
         value={formatCurrency(currency, avgCostPerMeeting)}
       />

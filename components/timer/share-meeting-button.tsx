@@ -38,7 +38,7 @@ export function ShareMeetingButton({ meeting, currency, onCopied, style }: Props
       style={[styles.place, style]}
       drawing={[styles.button, { backgroundColor: palette.accentPrimarySoft }]}
     >
-      <Share2 size={18} color={palette.accentPrimary} />
+      <Share2 aria-hidden size={18} color={palette.accentPrimary} />
       <ThemedText variant="detail" weight="semibold" tone="accentPrimary" style={styles.label}>Share</ThemedText>
     </ReachingButton>
   );

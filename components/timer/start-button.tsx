@@ -14,7 +14,7 @@ export const StartButton = memo(function StartButton({ onStart }: { onStart: () 
       onPress={onStart}
       style={({ pressed }) => [styles.fab, { backgroundColor: palette.accentSuccess, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Plus size={30} color={palette.onAccent} />
+      <Plus aria-hidden size={30} color={palette.onAccent} />
     </Pressable>
   );
 });

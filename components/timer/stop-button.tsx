@@ -12,7 +12,7 @@ export const StopButton = memo(function StopButton({ onStop }: { onStop: () => v
   return (
     <View style={styles.wrap}>
       <PressableRow onPress={onStop} pressedOpacity={0.8} style={[styles.button, { backgroundColor: palette.accentDanger }]}>
-        <Square size={18} color={palette.onAccent} fill={palette.onAccent} />
+        <Square aria-hidden size={18} color={palette.onAccent} fill={palette.onAccent} />
         <ThemedText variant="heading" tone="onAccent" style={styles.text}>
           Stop Meeting
         </ThemedText>

@@ -35,7 +35,7 @@ export default function AllMeetingsScreen() {
       {ordered.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyContent} tabIndex={0}>
           <View style={styles.empty}>
-            <Calendar size={64} color={palette.iconMuted} />
+            <Calendar aria-hidden size={64} color={palette.iconMuted} />
             <ThemedText style={styles.emptyTitle}>No Meetings Yet</ThemedText>
             <ThemedText variant="detail" tone="textSecondary" style={styles.emptyText}>Start your first meeting to see it here</ThemedText>
           </View>

@@ -87,7 +87,7 @@ export default function MeetingDetailsScreen() {
         onBack={goBack}
         right={
           <Pressable accessibilityRole="button" accessibilityLabel="Delete meeting" onPress={handleDeleteMeeting} hitSlop={8} style={headerTarget}>
-            <Trash2 size={22} color={palette.accentDanger} />
+            <Trash2 aria-hidden size={22} color={palette.accentDanger} />
           </Pressable>
         }
       />
@@ -103,19 +103,19 @@ export default function MeetingDetailsScreen() {
           <DetailRow
            
             first
-            icon={<DollarSign {...icon} />}
+            icon={<DollarSign aria-hidden {...icon} />}
             label="Total Cost"
             value={totalCost}
             valueTone="accentSuccess"
           />
-          <DetailRow icon={<Clock {...icon} />} label="Duration" value={duration} />
-          <DetailRow icon={<Users {...icon} />} label="Participants" value={participantsText} />
+          <DetailRow icon={<Clock aria-hidden {...icon} />} label="Duration" value={duration} />
+          <DetailRow icon={<Users aria-hidden {...icon} />} label="Participants" value={participantsText} />
         </DetailSection>
 
         <DetailSection title="Schedule">
-          <DetailRow first icon={<Calendar {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
+          <DetailRow first icon={<Calendar aria-hidden {...icon} />} label="Start Time" value={formatDateTime(meeting.startTime)} />
           {meeting.endTime ? (
-            <DetailRow icon={<Calendar {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
+            <DetailRow icon={<Calendar aria-hidden {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
           ) : null}
         </DetailSection>
 

@@ -104,7 +104,7 @@ export default function AddTeamMemberScreen() {
             hitSlop={8}
             style={styles.close}
           >
-            <X size={24} color={palette.textSecondary} />
+            <X aria-hidden size={24} color={palette.textSecondary} />
           </Pressable>
         </View>
 

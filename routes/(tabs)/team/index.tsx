@@ -88,7 +88,7 @@ export default function TeamScreen() {
         onLayout={(e) => setButtonHeight(Math.ceil(e.nativeEvent.layout.height))}
         style={({ pressed }) => [styles.addButton, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
-        <Plus size={20} color={palette.onAccent} />
+        <Plus aria-hidden size={20} color={palette.onAccent} />
         <ThemedText weight="semibold" tone="onAccent">Add Team Member</ThemedText>
       </Pressable>
     </SafeAreaView>

@@ -1,3 +1,0 @@
-import { lazyList } from './lazy-list';
-
-export default lazyList('VirtualizedList');
