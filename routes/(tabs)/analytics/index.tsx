@@ -59,9 +59,13 @@ export default function AnalyticsScreen() {
           <ThemedText tone="textSecondary" style={styles.subtitle}>Insights into your meeting costs</ThemedText>
         </View>
 
-        {/* There is a most expensive meeting exactly when there is any meeting. */}
+        {/* There is a most expensive meeting exactly when there is any meeting.
+            The calendar's cost is worth seeing before the first one. */}
         {mostExpensive === undefined ? (
-          <AnalyticsEmptyState />
+          <>
+            <AnalyticsEmptyState />
+            <UpcomingCard currency={currency} />
+          </>
         ) : (
           <>
             <StatCard
