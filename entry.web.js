@@ -7,15 +7,15 @@
 // Expo first: it sets up the fetching of a bundle on demand.
 require('@expo/metro-runtime');
 require('expo');
-const { ctx } = require('expo-router/_ctx');
+const { routeFiles } = require('./components/route-files.web');
 
 const isLayout = (key) => /(^|\/)_layout\.[jt]sx?$/.test(key);
 
 Promise.all(
-  ctx
+  routeFiles
     .keys()
     .filter(isLayout)
-    .map((key) => new Promise((resolve) => resolve(ctx(key))).catch(() => undefined)),
+    .map((key) => new Promise((resolve) => resolve(routeFiles(key))).catch(() => undefined)),
 ).then(() => {
   require('expo-router/entry');
 });

@@ -1,6 +1,6 @@
-import { ctx } from 'expo-router/_ctx';
 import { startTransition, useEffect, useState } from 'react';
 
+import { routeFiles } from './route-files.web';
 import { loadTabNavigator } from './tabs/lazy-tab-navigator';
 
 // On the web each route file is a bundle of its own, and the page brings only
@@ -15,10 +15,10 @@ let loading: Promise<void> | undefined;
 /** Loads the Timer tab's code; settles once it is there or has failed. */
 export function loadMainScreenCode(): Promise<void> {
   if (!loading) {
-    const keys = new Set(ctx.keys());
+    const keys = new Set(routeFiles.keys());
     // A failed load is left to expo-router, which loads the route again when
     // it draws it and shows its error screen if that fails too.
-    loading = Promise.all([loadTabNavigator(), ...MAIN_SCREEN_ROUTES.filter((key) => keys.has(key)).map((key) => ctx(key))]).then(
+    loading = Promise.all([loadTabNavigator(), ...MAIN_SCREEN_ROUTES.filter((key) => keys.has(key)).map((key) => routeFiles(key))]).then(
       () => undefined,
       () => undefined,
     );
@@ -33,7 +33,7 @@ let laterCode: Promise<void> | undefined;
 
 /** Fetches every route file's code; settles once all of it has come or failed. */
 export function loadOtherScreensCode(): Promise<void> {
-  laterCode ??= Promise.all(ctx.keys().map((key: string) => new Promise((resolve) => resolve(ctx(key))).catch(() => undefined))).then(() => undefined);
+  laterCode ??= Promise.all(routeFiles.keys().map((key: string) => new Promise((resolve) => resolve(routeFiles(key))).catch(() => undefined))).then(() => undefined);
   return laterCode;
 }
 

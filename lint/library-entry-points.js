@@ -10,8 +10,6 @@ const DOCUMENTED_SUBPATHS = [
   'eslint/config',
   'eslint-config-expo/flat',
   'expo/metro-config',
-  // The route files as expo-router bundles them, read to fetch their code ahead.
-  'expo-router/_ctx',
   'expo-router/entry',
   'expo-router/tabs',
   'expo-router/testing-library',

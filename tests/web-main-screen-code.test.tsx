@@ -19,7 +19,7 @@ const mockCtx = Object.assign(
   ),
   { keys: () => ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index/_layout.tsx', './(tabs)/index/index.tsx', './(tabs)/settings.tsx'] },
 );
-jest.mock('expo-router/_ctx', () => ({ ctx: mockCtx }));
+jest.mock('@/components/route-files.web', () => ({ routeFiles: mockCtx }));
 const mockLoadTabNavigator = jest.fn(() => Promise.resolve());
 jest.mock('@/components/tabs/lazy-tab-navigator', () => ({ loadTabNavigator: mockLoadTabNavigator }));
 
