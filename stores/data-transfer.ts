@@ -13,7 +13,7 @@ import { readState, STORE_NAMES, STORE_RECORDS, type MeetingStoreData, type Sett
 import { rowsOfStoreRecord, STORE_KINDS, type RecordStorage } from './record-storage';
 import type { Kind, Row } from './records';
 import { useSettingsStore, type createSettingsStore } from './settings-store';
-import { readStoredText } from './stored-texts';
+import { readStoredTextInSlices } from './stored-texts';
 import { useTeamStore, type createTeamStore } from './team-store';
 import type { TeamMember } from './types';
 
@@ -218,12 +218,13 @@ export function createDataTransfer(stores: TransferStores) {
       guard();
       const texts = await storage.readCopies(copyKeys);
       const reads = {} as Record<StoreName, Read>;
-      STORE_NAMES.forEach((name, i) => {
+      for (const [i, name] of STORE_NAMES.entries()) {
         const text = texts[i];
-        const read = text == null ? null : readStoredText(text, STORE_RECORDS[name].fields as never);
+        const read = text == null ? null : await readStoredTextInSlices(text, STORE_RECORDS[name].fields as never);
         if (!read || read.damaged || read.newer) throw new TransferError(TRANSFER_REASONS.copiesUnreadable);
         reads[name] = { record: read.record as Record<string, unknown>, kept: read.kept };
-      });
+      }
+      guard();
       await replaceAll(reads, { remove: copyKeys.map((id) => ['copies', id]) });
       setCopies(false);
     },

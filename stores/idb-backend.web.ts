@@ -94,9 +94,16 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
         await Promise.all(
           kinds.map(async (kind) => {
             const store = tx.objectStore(kind);
-            const source = KINDS[kind].ordered ? store.index('order') : store;
-            const [keys, values] = await Promise.all([request(source.getAllKeys()), request(source.getAll())]);
-            rows[kind] = keys.map((key, i) => toRow(kind, String(key), values[i]));
+            if (!KINDS[kind].ordered) {
+              const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+              rows[kind] = keys.map((key, i) => toRow(kind, String(key), values[i]));
+              return;
+            }
+            const index = store.index('order');
+            const parts = await Promise.all(
+              (await orderRanges(index)).map((range) => Promise.all([request(index.getAllKeys(range)), request(index.getAll(range))])),
+            );
+            rows[kind] = parts.flatMap(([keys, values]) => keys.map((key, i) => toRow(kind, String(key), values[i])));
           }),
         );
         return rows;
@@ -131,6 +138,23 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
   };
 
   return { backend, oldTexts };
+}
+
+// A long ordered kind is read in this many ranges of its order, asked for at
+// once: each result is taken in a task of its own, not 100,000 in one.
+const RANGES = 8;
+const RANGED_FROM = 4000;
+
+/** Ranges of the order index that together cover it, in order; one (all) when it is short. */
+async function orderRanges(index: IDBIndex): Promise<(IDBKeyRange | undefined)[]> {
+  const [first, last] = await Promise.all([request(index.openKeyCursor()), request(index.openKeyCursor(null, 'prev'))]);
+  const low = Number(first?.key);
+  const high = Number(last?.key);
+  if (!Number.isFinite(low) || !Number.isFinite(high) || high - low < RANGED_FROM) return [undefined];
+  const step = (high - low) / RANGES;
+  return Array.from({ length: RANGES }, (_, i) =>
+    i === RANGES - 1 ? IDBKeyRange.lowerBound(low + i * step) : IDBKeyRange.bound(low + i * step, low + (i + 1) * step, false, true),
+  );
 }
 
 function toRow(kind: Kind, id: string, value: unknown): Row {
