@@ -148,3 +148,71 @@ test('a stop followed at once by a reload keeps the meeting', async () => {
   session.assertNoErrors();
   await session.close();
 });
+
+test('a long history is read back whole and in its order, its damaged record set aside', async () => {
+  const count = 9000;
+  const meetings = Array.from({ length: count }, (_, i) => ({
+    id: `meeting_${1_700_000_000_000 + i * 3_600_000}`,
+    startTime: new Date(1_700_000_000_000 + i * 3_600_000).toISOString(),
+    endTime: new Date(1_700_000_000_000 + i * 3_600_000 + 60_000).toISOString(),
+    participants: 2,
+    hourlyRate: 60,
+    totalCost: 2,
+    duration: 60,
+  }));
+  const session = await openPage(app);
+  const { page } = session;
+  await page.goto('/robots.txt');
+  await putIdbTexts(page, {
+    'settings-storage': settingsRecord(),
+    'meeting-storage': JSON.stringify({ state: { meetings, timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } }, version: 0 }),
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await settledTexts(page);
+
+  // Gaps in the order (a run of deletes at a range's edge, the first and the
+  // last gone), an order that no longer follows the keys, and a damaged record.
+  const gone = new Set([0, count - 1, ...Array.from({ length: 40 }, (_, i) => 1110 + i)].map((i) => meetings[i].id));
+  const damaged = meetings[4500].id;
+  const moved = meetings[10].id;
+  await page.evaluate(
+    ({ gone, damaged, moved, last }) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('meetings', 'readwrite');
+          const store = tx.objectStore('meetings');
+          for (const id of gone) store.delete(id);
+          store.get(damaged).onsuccess = (e) => store.put({ ...e.target.result, body: e.target.result.body.replace('"participants":2', '"participants":-2') }, damaged);
+          store.get(moved).onsuccess = (e) => store.put({ ...e.target.result, order: last }, moved);
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+      }),
+    { gone: [...gone], damaged, moved, last: count + 5 },
+  );
+  const expected = meetings.map((m) => m.id).filter((id) => !gone.has(id) && id !== damaged && id !== moved);
+  expected.push(moved);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await page.getByRole('tab', { name: /Settings/ }).click();
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Back Up Data/ }).click();
+  const backup = JSON.parse(readFileSync(await (await downloading).path(), 'utf8'));
+  assert.deepEqual(
+    backup.stores['meeting-storage'].meetings.map((m) => m.id),
+    expected,
+  );
+  const records = await idbRecords(page);
+  assert.deepEqual(
+    records.copies.map(([key]) => key),
+    [`meetings/${damaged}.unreadable`],
+  );
+  session.assertNoErrors();
+  await session.close();
+});

@@ -86,7 +86,7 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
   }
 
   const backend: RecordBackend = {
-    readAll: (kinds) =>
+    readAll: (kinds, onPart) =>
       withDb(async (db) => {
         const rows = emptyRows();
         if (kinds.length === 0) return rows;
@@ -97,13 +97,19 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
             if (!KINDS[kind].ordered) {
               const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
               rows[kind] = keys.map((key, i) => toRow(kind, String(key), values[i]));
+              onPart?.(kind, rows[kind]);
               return;
             }
             const index = store.index('order');
             const parts = await Promise.all(
-              (await orderRanges(index)).map((range) => Promise.all([request(index.getAllKeys(range)), request(index.getAll(range))])),
+              (await orderRanges(index)).map(async (range) => {
+                const [keys, values] = await Promise.all([request(index.getAllKeys(range)), request(index.getAll(range))]);
+                const part = keys.map((key, i) => toRow(kind, String(key), values[i]));
+                onPart?.(kind, part);
+                return part;
+              }),
             );
-            rows[kind] = parts.flatMap(([keys, values]) => keys.map((key, i) => toRow(kind, String(key), values[i])));
+            rows[kind] = parts.flat();
           }),
         );
         return rows;

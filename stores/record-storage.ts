@@ -236,7 +236,7 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
   };
 
   /** Checks the rows read for the kinds given, keeping damaged ones aside; hands them to the stores. */
-  async function deliver(rows: AllRows, kinds: readonly Kind[], keepAside: boolean) {
+  async function deliver(rows: AllRows, kinds: readonly Kind[], keepAside: boolean, early?: WeakMap<Row, Decoded>) {
     const damaged: Row[][] = [];
     const values = new Map<Kind, RecordValue[]>();
     for (const kind of kinds) {
@@ -245,7 +245,7 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
       const out: RecordValue[] = [];
       const bad: Row[] = [];
       for (const row of rows[kind]) {
-        const read = decode(row);
+        const read = early?.has(row) ? early.get(row)! : decode(row);
         if (read === null || read.damaged) bad.push(row);
         if (read !== null) out.push({ id: row.id, value: read.value, order: row.order });
       }
@@ -392,10 +392,15 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
 
   async function readEverything(move: boolean) {
     const writer = isWriter();
-    let rows = await backend.readAll(LOADED_KINDS);
+    // Each part is checked as it arrives, while the storage reads the next.
+    const early = new WeakMap<Row, Decoded>();
+    let rows = await backend.readAll(LOADED_KINDS, (kind, part) => {
+      if (kind === 'copies') return;
+      for (const row of part) early.set(row, DECODERS[kind](row));
+    });
     if (move) rows = await moveOldTexts(rows, writer);
     // A follower leaves copies to the writer.
-    await deliver(rows, LOADED_KINDS, writer && !memoryOnly);
+    await deliver(rows, LOADED_KINDS, writer && !memoryOnly, early);
   }
 
   /**

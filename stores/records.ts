@@ -44,8 +44,11 @@ export type AllRows = Record<Kind, Row[]>;
  * when it has been committed (or failed: then none of it is stored).
  */
 export interface RecordBackend {
-  /** Every record of the given kinds (the others come back empty); an ordered kind's in order. */
-  readAll(kinds: readonly Kind[]): Promise<AllRows>;
+  /**
+   * Every record of the given kinds (the others come back empty); an ordered kind's in order.
+   * `onPart`, when given, sees the rows as parts of them arrive, before all have.
+   */
+  readAll(kinds: readonly Kind[], onPart?: (kind: Kind, rows: readonly Row[]) => void): Promise<AllRows>;
   /** The named records as stored now (null: not there). */
   read(kind: Kind, ids: readonly string[]): Promise<(Row | null)[]>;
   write(change: Change): Promise<void>;
