@@ -1,6 +1,7 @@
 import type { FakeSqlite } from '@/test-support/fake-sqlite';
 import { flushPromises } from '@/test-support/memory-storage';
 import { openDevice, type Device } from '@/test-support/record-device';
+import { getPast7DaysAnalytics } from '@/stores/meeting-views';
 import { useTeamStore } from '@/stores/team-store';
 import type { Meeting, TeamMember, TimerState } from '@/stores/types';
 
@@ -227,6 +228,31 @@ describe('deleteMeeting', () => {
       ['d', 3],
     ]);
     expect(device.bodies('meetings').map((m) => m.id)).toEqual(['a', 'c', 'd']);
+  });
+
+  // The start instants a delete carries over must stay beside their meetings.
+  test.each([
+    ['the first', 'm0'],
+    ['one in the middle', 'm2'],
+    ['the last', 'm4'],
+  ])('after deleting %s, the seven-day figures are those of the list read afresh', async (_, id) => {
+    const { store } = await open();
+    const day = 86_400_000;
+    // Alternately in and out of the seven days, each with its own cost.
+    seed(store, [0, 1, 2, 3, 4].map((i) => meeting(`m${i}`, { startTime: new Date(T0 - (i % 2 ? 10 : 1) * day), totalCost: 10 ** i })));
+    // Frozen as the store's own lists are, so that its instants are kept.
+    store.device.meetings.setState({ meetings: Object.freeze([...store.getState().meetings]) as Meeting[] });
+    const now = new Date(T0);
+    getPast7DaysAnalytics(store.getState().meetings, now);
+    store.getState().deleteMeeting(id);
+    const after = store.getState().meetings;
+    expect(getPast7DaysAnalytics(after, now)).toEqual(getPast7DaysAnalytics([...after], now));
+    // Then a stop appends to the list the delete left.
+    start(store, running({ startTime: new Date(T0 - 60_000), currentMeetingId: 'late' }));
+    store.getState().stopTimer();
+    const stopped = store.getState().meetings;
+    expect(stopped.at(-1)?.id).toBe('late');
+    expect(getPast7DaysAnalytics(stopped, now)).toEqual(getPast7DaysAnalytics([...stopped], now));
   });
 
   test('an id that no meeting has leaves the list as it is', async () => {

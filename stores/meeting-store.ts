@@ -5,6 +5,7 @@ import { addFinite, finite } from '@/domain/rates';
 
 import { appStorage } from './app-storage';
 import type { MeetingStoreData } from './record-shapes';
+import { carryStarts } from './meeting-views';
 import { applyOrdered, type RecordStorage } from './record-storage';
 import { SINGLE_ID } from './records';
 import { storable } from './storable';
@@ -170,7 +171,12 @@ export function createMeetingStores(
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
         else if (!storable(stop.meeting, 'meeting')) return undefined;
         const { meeting } = stop;
-        if (meeting) set({ meetings: historyList([...get().meetings, meeting]) });
+        if (meeting) {
+          const before = get().meetings;
+          const meetings = historyList([...before, meeting]);
+          carryStarts(before, meetings);
+          set({ meetings });
+        }
         setTimer(stop.timerState);
         storage.save({
           put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, stop.timerState]],
@@ -186,9 +192,15 @@ export function createMeetingStores(
         storage.save({ put: [['timer', SINGLE_ID, next]] });
       },
       deleteMeeting: (id) => {
-        const { meetings } = get();
-        if (!meetings.some((m) => m.id === id)) return;
-        set({ meetings: historyList(meetings.filter((m) => m.id !== id)) });
+        const before = get().meetings;
+        // Ids are unique once read back, so the first is the only one.
+        const at = before.findIndex((m) => m.id === id);
+        if (at < 0) return;
+        const list = before.slice();
+        list.splice(at, 1);
+        const meetings = historyList(list);
+        carryStarts(before, meetings, at);
+        set({ meetings });
         storage.save({ remove: [['meetings', id]] });
       },
       getAnalytics: () => computeAnalytics(get().meetings, readRoster()),

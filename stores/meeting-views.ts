@@ -42,13 +42,33 @@ export function sevenDayWindowStart(now: Date): Date {
 // asking a thousand instants for their time.
 const startsOf = new WeakMap<readonly Meeting[], Float64Array>();
 
-function startMillis(meetings: readonly Meeting[]): ArrayLike<number> {
+export function startMillis(meetings: readonly Meeting[]): ArrayLike<number> {
   const known = startsOf.get(meetings);
   if (known) return known;
   const starts = new Float64Array(meetings.length);
   for (let i = 0; i < meetings.length; i++) starts[i] = meetings[i]!.startTime.getTime();
   if (Object.isFrozen(meetings)) startsOf.set(meetings, starts);
   return starts;
+}
+
+/**
+ * Notes that the frozen list `next` is `prev` with the entry at `removedAt`
+ * taken out, or, without it, with entries appended: its start instants are
+ * carried over instead of read again from 100,000 meetings after a delete or
+ * a stop.
+ */
+export function carryStarts(prev: readonly Meeting[], next: readonly Meeting[], removedAt?: number) {
+  const known = startsOf.get(prev);
+  if (!known || !Object.isFrozen(next)) return;
+  const starts = new Float64Array(next.length);
+  if (removedAt === undefined) {
+    starts.set(known);
+    for (let i = known.length; i < next.length; i++) starts[i] = next[i]!.startTime.getTime();
+  } else {
+    starts.set(known.subarray(0, removedAt));
+    starts.set(known.subarray(removedAt + 1), removedAt);
+  }
+  startsOf.set(next, starts);
 }
 
 /** Meetings that started at or after the window start; no upper bound. */

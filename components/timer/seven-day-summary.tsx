@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
-import { getPast7DaysAnalytics, sevenDayWindowStart } from '@/stores/meeting-views';
+import { getPast7DaysAnalytics, sevenDayWindowStart, startMillis } from '@/stores/meeting-views';
 import type { Meeting } from '@/stores/types';
 import { formatCurrency } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
@@ -30,8 +30,9 @@ function meetingsInWindow(meetings: readonly Meeting[], now: Date): number {
   const known = windowCounts.get(meetings);
   if (known && known.after < from && from <= known.upTo) return known.count;
   const made: WindowCount = { count: 0, after: -Infinity, upTo: Infinity };
-  for (const m of meetings) {
-    const start = m.startTime.getTime();
+  const starts = startMillis(meetings);
+  for (let i = 0; i < starts.length; i++) {
+    const start = starts[i]!;
     // The same rule as the figures': an unreadable start (NaN) is never in.
     if (start >= from) {
       made.count += 1;
