@@ -1,6 +1,9 @@
 import type { ImportedCalendar } from '@/domain/calendar';
 import { createFakeSqlite } from '@/test-support/fake-sqlite';
-import { openDevice } from '@/test-support/record-device';
+import { flushPromises, twoTabs } from '@/test-support/memory-storage';
+import { openDevice, settled } from '@/test-support/record-device';
+
+import { createCalendarStore } from './calendar-store';
 
 import { idleTimerState } from './meeting-store';
 import { storageStatus } from './storage-status';
@@ -110,4 +113,17 @@ test('a restore replaces the meetings, the roster and the settings but leaves th
   if (!checked.ok) throw new Error(checked.reason);
   await d.transfer.restore(checked.backup);
   expect((await openDevice({ db: d.db })).calendar.getState().calendar).toEqual(calendar('Weekly review'));
+});
+
+test('a following tab takes an import and a removal from the writer', async () => {
+  const { writer, follower } = twoTabs((storage) => ({ calendar: createCalendarStore(storage) }));
+  await Promise.all([writer.storage.open(), follower.storage.open()]);
+  writer.calendar.getState().replaceCalendar(calendar('Team sync'));
+  await settled(writer.storage);
+  await flushPromises(10);
+  expect(follower.calendar.getState().calendar).toEqual(calendar('Team sync'));
+  writer.calendar.getState().removeCalendar();
+  await settled(writer.storage);
+  await flushPromises(10);
+  expect(follower.calendar.getState().calendar).toBeNull();
 });
