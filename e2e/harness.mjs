@@ -237,6 +237,42 @@ export function putIdbTexts(page, entries) {
   );
 }
 
+/**
+ * Puts records into the app's IndexedDB as the version before the calendar
+ * made it (the page on the app's origin, before the app has run): database
+ * "quorvane" at version 2, its six object stores, `records` as
+ * { kind: [[id, JSON text, order?], …] }.
+ */
+export function putIdbRecordsV2(page, records) {
+  return page.evaluate(
+    (entries) =>
+      new Promise((resolve, reject) => {
+        const ordered = ['meetings', 'members'];
+        const request = indexedDB.open('quorvane', 2);
+        request.onupgradeneeded = () => {
+          for (const kind of ['meetings', 'members', 'timer', 'settings', 'stores', 'copies']) {
+            const store = request.result.createObjectStore(kind);
+            if (ordered.includes(kind)) store.createIndex('order', 'order');
+          }
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(Object.keys(entries), 'readwrite');
+          for (const [kind, rows] of Object.entries(entries)) {
+            for (const [id, body, order = 0] of rows) tx.objectStore(kind).put(ordered.includes(kind) ? { body, order } : body, id);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+      }),
+    records,
+  );
+}
+
 /** Settings as stored, with the introduction completed unless said otherwise. */
 export function settingsRecord(fields = {}) {
   return JSON.stringify({

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { openPage, root, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
+import { idbRecords, openPage, putIdbRecordsV2, root, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 
@@ -128,6 +128,56 @@ test('a calendar file: its total, its series, the full list, a meeting started f
   assert.equal(await page.getByText('Team sync costs about $9750.00 a year').count(), 0);
   // Nothing of the meetings, the roster or the settings changed.
   for (const key of KEYS) assert.deepEqual(await storedState(page, key), before[key], key);
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('a calendar imported over the records of the version before it is still there after a reload, and gone after its removal and a reload', async () => {
+  const session = await openPage(app);
+  const { page } = session;
+  // On the app's origin, before the app has run: the database as the version before the calendar left it.
+  await page.goto('/robots.txt');
+  const { meetings, timerState } = JSON.parse(seeded()['meeting-storage']).state;
+  const { teamMembers } = JSON.parse(seeded()['team-storage']).state;
+  const mark = JSON.stringify({ order: [], members: {} });
+  const v2 = {
+    meetings: meetings.map((m, i) => [m.id, JSON.stringify(m), i]),
+    members: teamMembers.map((m, i) => [m.id, JSON.stringify(m), i]),
+    timer: [['current', JSON.stringify(timerState)]],
+    settings: [['current', JSON.stringify(JSON.parse(settingsRecord()).state)]],
+    stores: KEYS.map((key) => [key, mark]),
+    copies: [['meetings/meeting_0.unreadable', '{"id":"meeting_0","participants":-1}']],
+  };
+  await putIdbRecordsV2(page, v2);
+  const before = await idbRecords(page);
+  await page.clock.setFixedTime(NOW);
+  await page.goto('/analytics');
+  await page.getByText('This week $112.00 · +12 % vs. last week').waitFor();
+
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Calendar' }).click();
+  await (await choosing).setFiles(fixture('team-weekly.ics'));
+  await page.getByText('Team sync costs about $9750.00 a year').waitFor();
+  await page.reload();
+  await page.getByText('Team sync costs about $9750.00 a year').waitFor();
+  await page.getByText('$2250.00').waitFor();
+
+  const stored = await idbRecords(page);
+  assert.equal(stored.calendar.length, 1);
+  assert.equal(stored.calendar[0][0], 'current');
+  assert.equal(JSON.parse(stored.calendar[0][1]).source, 'file');
+  // Every store and record of before is there as it was.
+  for (const kind of Object.keys(v2)) assert.deepEqual(stored[kind], before[kind], kind);
+  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 3);
+
+  await page.getByRole('button', { name: 'Remove Calendar' }).click();
+  await page.getByRole('button', { name: 'Import Calendar' }).waitFor();
+  await page.reload();
+  await page.getByText('See what the meetings in your calendar will cost. The calendar stays on this device.').waitFor();
+  assert.equal(await page.getByText('Team sync costs about $9750.00 a year').count(), 0);
+  const after = await idbRecords(page);
+  assert.deepEqual(after.calendar, []);
+  for (const kind of Object.keys(v2)) assert.deepEqual(after[kind], before[kind], kind);
   session.assertNoErrors();
   await session.close();
 });

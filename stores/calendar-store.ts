@@ -2,6 +2,10 @@ import { create } from 'zustand';
 
 import type { ImportedCalendar } from '@/domain/calendar';
 
+import { appStorage } from './app-storage';
+import type { RecordStorage } from './record-storage';
+import { SINGLE_ID } from './records';
+
 export interface CalendarState {
   /** The imported calendar, one record; null before an import and after "Remove Calendar". */
   calendar: ImportedCalendar | null;
@@ -10,11 +14,29 @@ export interface CalendarState {
   removeCalendar(): void;
 }
 
-// A store of its own: the calendar never mixes with the meetings, the roster
-// or the settings, and an import or removal touches nothing else.
-// Not yet written to the device: it lives for the session.
-export const useCalendarStore = create<CalendarState>()((set) => ({
-  calendar: null,
-  replaceCalendar: (calendar) => set({ calendar }),
-  removeCalendar: () => set({ calendar: null }),
-}));
+/**
+ * The imported calendar, kept on the device as one record of its own kind:
+ * it never mixes with the meetings, the roster or the settings, an import or
+ * removal writes nothing else, and no backup carries it.
+ */
+export function createCalendarStore(storage: RecordStorage) {
+  const useCalendarStore = create<CalendarState>()((set) => ({
+    calendar: null,
+    replaceCalendar: (calendar) => {
+      set({ calendar });
+      storage.save({ put: [['calendar', SINGLE_ID, calendar]] });
+    },
+    removeCalendar: () => {
+      set({ calendar: null });
+      storage.save({ remove: [['calendar', SINGLE_ID]] });
+    },
+  }));
+  const take = (records: readonly { id: string; value: unknown }[]) => {
+    const record = records.find((r) => r.id === SINGLE_ID);
+    useCalendarStore.setState({ calendar: (record?.value as ImportedCalendar | null | undefined) ?? null });
+  };
+  storage.bind('calendar', { load: take, apply: take });
+  return useCalendarStore;
+}
+
+export const useCalendarStore = createCalendarStore(appStorage);

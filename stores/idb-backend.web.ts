@@ -2,8 +2,8 @@ import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBacken
 import type { LegacyStorage } from './storage';
 
 export const DB_NAME = 'quorvane';
-/** 1 held only "keyval", the texts of the layout before records. */
-export const DB_VERSION = 2;
+/** 1 held only "keyval", the texts of the layout before records; 3 added "calendar". */
+export const DB_VERSION = 3;
 export const OLD_STORE = 'keyval';
 
 // Requests issued per task: a restore of 100,000 records goes on from the

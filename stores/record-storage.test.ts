@@ -1,12 +1,11 @@
 import fixture from '@/test-support/fixtures/stored-texts-before-records.json';
 import { createFakeSqlite, type FakeSqlite } from '@/test-support/fake-sqlite';
-import { createMemoryBackend, createMemoryStorage, flushPromises } from '@/test-support/memory-storage';
+import { createMemoryStorage, flushPromises, twoTabs } from '@/test-support/memory-storage';
 import { openDevice, settled, type Device } from '@/test-support/record-device';
 
 import { createMeetingStores, idleTimerState } from './meeting-store';
-import { CONFIRM_MS, createRecordStorage, RETRY_FIRST_MS, UNCONFIRMED_REASON } from './record-storage';
+import { CONFIRM_MS, RETRY_FIRST_MS, UNCONFIRMED_REASON } from './record-storage';
 import { createSqlBackend } from './sql-backend';
-import type { ChangeNote, TabCoordinator } from './storage';
 import { saveFailureReason, storageStatus } from './storage-status';
 
 // Data written by the app before records, captured from a build of it: two
@@ -304,29 +303,8 @@ describe('a write not confirmed', () => {
 });
 
 describe('a following tab', () => {
-  /** Two copies of the app over one storage: the first writes, the second follows what it announces. */
-  function twoTabs() {
-    const store = createMemoryBackend();
-    const listeners = new Set<(note: ChangeNote) => void>();
-    const tabs = (writer: boolean): TabCoordinator => ({
-      start: async () => {},
-      writeHere: async () => {},
-      announceChange: (note) => writer && listeners.forEach((l) => l(note)),
-      onChange: (listener) => {
-        if (!writer) listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      beforeWriting: () => () => {},
-    });
-    const open = (writer: boolean) => {
-      const storage = createRecordStorage({ backend: store.backend, tabs: tabs(writer), isWriter: () => writer });
-      return { storage, ...createMeetingStores(storage, () => []) };
-    };
-    return { store, writer: open(true), follower: open(false) };
-  }
-
   test('re-reads only the records the writer names', async () => {
-    const { store, writer, follower } = twoTabs();
+    const { store, writer, follower } = twoTabs((storage) => createMeetingStores(storage, () => []));
     await Promise.all([writer.storage.open(), follower.storage.open()]);
     const written = store.writes.length;
     const read = jest.spyOn(store.backend, 'read');

@@ -1,3 +1,4 @@
+import { readStoredCalendar } from '@/domain/calendar';
 import { idleTimerState } from '@/domain/meeting-life';
 
 import { isPlainRecord } from './field-readers';
@@ -22,7 +23,7 @@ import { NEWER_VERSION_REASON, readStoredText } from './stored-texts';
 export const STORE_KINDS: Record<StoreName, Kind[]> = { meetings: ['meetings', 'timer'], team: ['members'], settings: ['settings'] };
 
 /** The kinds read at launch: all but the copies kept aside. */
-const LOADED_KINDS: Kind[] = ['meetings', 'members', 'timer', 'settings', 'stores'];
+const LOADED_KINDS: Kind[] = ['meetings', 'members', 'timer', 'settings', 'calendar', 'stores'];
 
 /** How long a write may take before the notice says it is not confirmed. */
 export const CONFIRM_MS = 3000;
@@ -116,6 +117,17 @@ const DECODERS: Record<Exclude<Kind, 'copies'>, (row: Row) => Decoded> = {
     if (!isPlainRecord(stored)) return null;
     const { record, damaged, kept } = readState(stored, settingsFields);
     return { value: { data: record, kept } satisfies SettingsValue, damaged };
+  },
+  calendar: (row) => {
+    const stored = parse(row.body);
+    const value = readStoredCalendar(stored);
+    if (value === null) return null;
+    // Dates, series or notes left out make the record damaged: copied aside, the rest kept.
+    const { occurrences, series, notes } = stored as Record<string, unknown>;
+    const count = (list: unknown) => (Array.isArray(list) ? list.length : 0);
+    const damaged =
+      value.occurrences.length !== count(occurrences) || value.series.length !== count(series) || value.notes.length !== count(notes);
+    return { value, damaged };
   },
   stores: (row) => {
     const stored = parse(row.body) as Partial<KeptMembers> | undefined;

@@ -11,6 +11,8 @@ export const KINDS = {
   timer: { ordered: false },
   /** The settings: one record, id "current". */
   settings: { ordered: false },
+  /** The imported calendar: one record, id "current"; never in a backup. */
+  calendar: { ordered: false },
   /** What a store record held besides its lists (members a later version added); id: the store key. */
   stores: { ordered: false },
   /** Texts kept aside: damaged records as they were stored, and the copies a restore keeps. */
@@ -20,7 +22,7 @@ export const KINDS = {
 export type Kind = keyof typeof KINDS;
 export const KIND_NAMES = Object.keys(KINDS) as Kind[];
 
-/** The id of the one record of the timer and settings kinds. */
+/** The id of the one record of the timer, settings and calendar kinds. */
 export const SINGLE_ID = 'current';
 
 /** One stored record: its id, its JSON text, and its place for an ordered kind. */

@@ -1,4 +1,6 @@
+import { createRecordStorage, type RecordStorage } from '@/stores/record-storage';
 import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBackend, type Row } from '@/stores/records';
+import type { ChangeNote, TabCoordinator } from '@/stores/storage';
 
 /**
  * An in-memory stand-in for a key-value storage of the layout before
@@ -97,6 +99,30 @@ export function createMemoryBackend() {
       return held.writes.length;
     },
   };
+}
+
+/**
+ * Two copies of the app over one in-memory storage, each with the stores
+ * `make` builds: the first writes, the second follows what it announces.
+ */
+export function twoTabs<T extends object>(make: (storage: RecordStorage) => T) {
+  const store = createMemoryBackend();
+  const listeners = new Set<(note: ChangeNote) => void>();
+  const tabs = (writer: boolean): TabCoordinator => ({
+    start: async () => {},
+    writeHere: async () => {},
+    announceChange: (note) => writer && listeners.forEach((l) => l(note)),
+    onChange: (listener) => {
+      if (!writer) listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    beforeWriting: () => () => {},
+  });
+  const open = (writer: boolean) => {
+    const storage = createRecordStorage({ backend: store.backend, tabs: tabs(writer), isWriter: () => writer });
+    return { storage, ...make(storage) };
+  };
+  return { store, writer: open(true), follower: open(false) };
 }
 
 /** Lets pending promise callbacks run. */

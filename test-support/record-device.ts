@@ -1,3 +1,4 @@
+import { createCalendarStore } from '@/stores/calendar-store';
 import { createDataTransfer } from '@/stores/data-transfer';
 import { createMeetingStores } from '@/stores/meeting-store';
 import { createRecordStorage, type LegacySource } from '@/stores/record-storage';
@@ -28,6 +29,7 @@ export async function openDevice({ db = createFakeSqlite(), legacy = [], roster 
   const team = createTeamStore(storage);
   const { useMeetingStore: meetings, useTimerStore: timer } = createMeetingStores(storage, roster ?? (() => team.getState().teamMembers));
   const settings = createSettingsStore(storage);
+  const calendar = createCalendarStore(storage);
   const transfer = createDataTransfer({ storage, meetings, timer, team, settings });
   await storage.open();
   await settled(storage);
@@ -38,6 +40,7 @@ export async function openDevice({ db = createFakeSqlite(), legacy = [], roster 
     timer,
     team,
     settings,
+    calendar,
     transfer,
     /** Each stored row of a kind, its body parsed, in order. */
     stored(kind: Kind) {
