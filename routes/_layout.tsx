@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/alert';
+import { Announcer } from '@/components/announcer';
 import { FocusRingColour } from '@/components/focus-ring';
 import { InertWhileAlert } from '@/components/inert-while-alert';
 import { useMainScreenCode, useOtherScreensCode } from '@/components/main-screen-code';
@@ -66,6 +67,7 @@ export default function RootLayout() {
         <UpdateNotice />
       </InertWhileAlert>
       <AlertHost />
+      <Announcer />
     </SafeAreaProvider>
   );
 }
