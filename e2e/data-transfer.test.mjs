@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { artifacts, openPage, settingsRecord, storedState, useServedApp } from './harness.mjs';
+import { artifacts, openPage, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'];
@@ -198,8 +198,7 @@ test('a backup restores into another profile, and Undo Restore after a relaunch 
   assert.deepEqual(await storedState(page, 'settings-storage'), before['settings-storage']);
   assert.deepEqual((await storedState(page, 'meeting-storage')).meetings, []);
   assert.deepEqual((await storedState(page, 'team-storage')).teamMembers, []);
-  const copies = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('.before-restore')));
-  assert.deepEqual(copies, []);
+  assert.deepEqual(Object.keys(await settledTexts(page)).filter((k) => k.endsWith('.before-restore')), []);
   target.assertNoErrors();
   await target.close();
 });

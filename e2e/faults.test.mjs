@@ -34,13 +34,20 @@ const stored = {
       timerState: { isRunning: false, participants: 2, hourlyRate: 76.25, elapsedTime: 0 } },
     version: 0 }) };
 
+// What the records hold once the texts have moved: the same, with the
+// settings an older text lacked at their defaults.
+const moved = {
+  ...stored,
+  'settings-storage': JSON.stringify({ state: { ...JSON.parse(stored['settings-storage']).state, keepScreenOn: true, highContrast: false }, version: 0 }),
+};
+
 const NOTICE = "Changes can't be saved";
 const FULL = 'The device storage is full.';
 
 const localTexts = (page) => page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), KEYS);
 
 /**
- * Makes IndexedDB writes fail in `scope` (the page or its writing worker):
+ * Makes IndexedDB writes fail in `scope` (the page):
  * "throw" makes put() throw a quota error; "abort" lets put() go on but
  * ends its transaction with a quota error, as a full disk does at commit.
  * Returns a function that repairs it.
@@ -80,19 +87,19 @@ async function relaunchRepaired(page) {
   await page.reload();
 }
 
-test('the first launch moves the texts from localStorage into IndexedDB, unchanged', async () => {
+test('the first launch moves the texts from localStorage into IndexedDB records, unchanged', async () => {
   const session = await openPage(app, { storage: stored });
   const { page } = session;
   await page.goto('/');
   await page.getByText('Planning').waitFor();
-  assert.deepEqual(await settledTexts(page), stored);
+  assert.deepEqual(await settledTexts(page), moved);
   assert.deepEqual(await localTexts(page), { 'meeting-storage': null, 'team-storage': null, 'settings-storage': null });
   assert.equal(await page.getByText(NOTICE).count(), 0);
 
-  // The next launch reads them from IndexedDB.
+  // The next launch reads them from the records.
   await page.reload();
   await page.getByText('Planning').waitFor();
-  assert.deepEqual(await settledTexts(page), stored);
+  assert.deepEqual(await settledTexts(page), moved);
   session.assertNoErrors();
   await session.close();
 });
@@ -110,7 +117,7 @@ test('a move that cannot write keeps the old texts, shows their data and the not
 
   await relaunchRepaired(page);
   await page.getByText('Planning').waitFor();
-  assert.deepEqual(await settledTexts(page), stored);
+  assert.deepEqual(await settledTexts(page), moved);
   assert.deepEqual(await localTexts(page), { 'meeting-storage': null, 'team-storage': null, 'settings-storage': null });
   assert.equal(await page.getByText(NOTICE).count(), 0);
   session.assertNoErrors();
@@ -125,9 +132,7 @@ for (const mode of ['throw', 'abort']) {
     await page.goto('/');
     await page.getByText('Planning').waitFor();
     await settledTexts(page);
-    const worker = page.workers()[0];
-    assert.ok(worker, 'the app writes from a worker');
-    const repair = await breakWrites(worker, mode);
+    const repair = await breakWrites(page, mode);
 
     await page.getByRole('tab', { name: /Settings/ }).click();
     const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
@@ -145,7 +150,7 @@ for (const mode of ['throw', 'abort']) {
     await page.getByText('Edsger Dijkstra').waitFor();
     await page.waitForTimeout(1500);
     assert.equal(await page.getByText(NOTICE).count(), 1);
-    assert.deepEqual(await idbTexts(page), stored);
+    assert.deepEqual(await idbTexts(page), moved);
 
     await repair();
     await page.getByText(NOTICE).waitFor({ state: 'detached', timeout: 20_000 });
@@ -155,7 +160,7 @@ for (const mode of ['throw', 'abort']) {
       JSON.parse(texts['team-storage']).state.teamMembers.map((m) => m.name),
       ['Ada Lovelace', 'Grace Hopper', 'Edsger Dijkstra'],
     );
-    assert.equal(texts['meeting-storage'], stored['meeting-storage']);
+    assert.equal(texts['meeting-storage'], moved['meeting-storage']);
 
     await page.reload();
     await page.getByRole('tab', { name: /Team/ }).click();
@@ -173,9 +178,13 @@ test('reads that fail: nothing is written over the stored data, the notice says 
   await settledTexts(page);
   await context.addInitScript(() => {
     if (window.name === 'storage-repaired') return;
-    IDBObjectStore.prototype.get = function () {
-      throw new DOMException('The database is not readable.', 'UnknownError');
-    };
+    for (const kind of [IDBObjectStore, IDBIndex]) {
+      for (const name of ['get', 'getAll', 'getAllKeys', 'openCursor']) {
+        kind.prototype[name] = function () {
+          throw new DOMException('The database is not readable.', 'UnknownError');
+        };
+      }
+    }
   });
   await page.reload();
   // Nothing could be read, so this looks like a first launch.
@@ -189,7 +198,7 @@ test('reads that fail: nothing is written over the stored data, the notice says 
 
   await relaunchRepaired(page);
   await page.getByText('Planning').waitFor();
-  assert.deepEqual(await settledTexts(page), stored);
+  assert.deepEqual(await settledTexts(page), moved);
   session.assertNoErrors();
   await session.close();
 });

@@ -105,32 +105,90 @@ export async function openPage(app, { colorScheme = 'light', storage } = {}) {
   };
 }
 
-/** Every text the app keeps in IndexedDB (database "quorvane", object store "keyval"), by key. */
-export function idbTexts(page) {
+// The app keeps one record per thing in IndexedDB, database "quorvane": an
+// object store per kind (see the README's "Stored data"). The helpers below
+// give tests the texts of the layout before records, one per store key, so
+// that a test reads and seeds data the same way whichever layout holds it.
+
+/** Every record of every kind ({ kind: [[id, value], …] } in stored order), and any texts of the layout before records. */
+export function idbRecords(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
         const request = indexedDB.open('quorvane');
-        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
         request.onerror = () => reject(request.error);
+        // A database the app has not made yet: nothing stored.
+        request.onupgradeneeded = () => request.transaction.abort();
         request.onsuccess = () => {
           const db = request.result;
+          const names = [...db.objectStoreNames];
           const out = {};
-          const cursor = db.transaction('keyval').objectStore('keyval').openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              db.close();
-              resolve(out);
-              return;
-            }
-            out[at.key] = at.value;
-            at.continue();
+          if (names.length === 0) {
+            db.close();
+            resolve(out);
+            return;
+          }
+          const tx = db.transaction(names);
+          for (const name of names) {
+            const store = tx.objectStore(name);
+            const source = store.indexNames.contains('order') ? store.index('order') : store;
+            const keys = source.getAllKeys();
+            const values = source.getAll();
+            values.onsuccess = () => {
+              out[name] = keys.result.map((key, i) => [key, values.result[i]]);
+            };
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(out);
           };
+          tx.onabort = () => reject(tx.error);
         };
-      }),
+        request.onblocked = () => reject(new Error('The database is held by another connection.'));
+      }).catch((error) => (error && error.name === 'AbortError' ? {} : Promise.reject(error))),
   );
+}
+
+const IDLE_TIMER = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 };
+
+/** A store record with the members a later version added laid back in their order. */
+function withKept(state, kept) {
+  if (!kept || !kept.order || kept.order.length === 0) return state;
+  const out = {};
+  for (const name of kept.order) {
+    if (name in state) out[name] = state[name];
+    else if (name in kept.members) out[name] = kept.members[name];
+  }
+  for (const name of Object.keys(state)) if (!(name in out)) out[name] = state[name];
+  return out;
+}
+
+/**
+ * Every text the app keeps, by key, as the layout before records held them:
+ * "meeting-storage", "team-storage" and "settings-storage" assembled from the
+ * records, the copies kept aside ("….unreadable", "….before-restore") as they
+ * are, and any old "keyval" text not yet moved.
+ */
+export async function idbTexts(page) {
+  const records = await idbRecords(page);
+  const rows = (kind) => records[kind] ?? [];
+  const body = (value) => JSON.parse(typeof value === 'string' ? value : value.body);
+  const out = {};
+  for (const [key, value] of rows('keyval')) out[key] = value;
+  const extras = Object.fromEntries(rows('stores').map(([id, value]) => [id, body(value)]));
+  const text = (state) => JSON.stringify({ state, version: 0 });
+  const meetings = rows('meetings').map(([, value]) => body(value));
+  const timer = rows('timer')[0];
+  if ('meeting-storage' in extras || meetings.length || timer) {
+    out['meeting-storage'] = text(withKept({ meetings, timerState: timer ? body(timer[1]) : IDLE_TIMER }, extras['meeting-storage']));
+  }
+  if ('team-storage' in extras || rows('members').length) {
+    out['team-storage'] = text(withKept({ teamMembers: rows('members').map(([, value]) => body(value)) }, extras['team-storage']));
+  }
+  const settings = rows('settings')[0];
+  if (settings) out['settings-storage'] = text(body(settings[1]));
+  for (const [id, value] of rows('copies')) out[id] = value;
+  return out;
 }
 
 /** Waits until the stored texts stop changing (the app writes in the background), and returns them. */
@@ -145,18 +203,23 @@ export async function settledTexts(page) {
   throw new Error('The stored texts kept changing');
 }
 
-/** The stored state record of a store key, as the app wrote it. */
+/** The stored state record of a store key, as the layout before records held it, assembled from the records. */
 export async function storedState(page, key) {
   const text = (await settledTexts(page))[key];
   return text === undefined ? null : JSON.parse(text).state;
 }
 
-/** Puts texts into the app's IndexedDB store (the page must be on the app's origin). */
+/**
+ * Puts texts of the layout before records into the app's IndexedDB (the page
+ * must be on the app's origin, before the app has made its own database):
+ * database "quorvane" at version 1 with object store "keyval", which the app
+ * moves into its records at the next launch.
+ */
 export function putIdbTexts(page, entries) {
   return page.evaluate(
     (pairs) =>
       new Promise((resolve, reject) => {
-        const request = indexedDB.open('quorvane');
+        const request = indexedDB.open('quorvane', 1);
         request.onupgradeneeded = () => request.result.createObjectStore('keyval');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {

@@ -24,7 +24,7 @@ async function addMember(page, { name, role, department, rate }) {
   await page.getByRole('button', { name: 'Add Team Member' }).click();
   await page.getByLabel('Name *').fill(name);
   await page.getByLabel('Role/Title').fill(role);
-  await page.getByLabel('Department').fill(department);
+  await page.getByLabel('Department', { exact: true }).fill(department);
   await page.getByLabel(/^Hourly Rate/).fill(rate);
   await page.getByRole('button', { name: 'Add Member' }).click();
   await page.getByRole('button', { name: `Edit ${name}` }).waitFor();

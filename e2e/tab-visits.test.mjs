@@ -132,8 +132,8 @@ test('Analytics keeps its split after a roster change, until a meeting changes o
   // Ann moves to Sales: kept until the app opens again.
   await visit(page, 'Team');
   await page.getByRole('button', { name: 'Edit Ann Lee' }).click();
-  await runClockUntil(page, page.getByLabel('Department'), { atLeast: 500 });
-  await page.getByLabel('Department').fill('Sales');
+  await runClockUntil(page, page.getByLabel('Department', { exact: true }), { atLeast: 500 });
+  await page.getByLabel('Department', { exact: true }).fill('Sales');
   await page.getByRole('button', { name: 'Update Member' }).click();
   await page.getByText('Sales').first().waitFor();
   await visit(page, 'Analytics');

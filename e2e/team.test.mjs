@@ -54,7 +54,7 @@ for (const darkMode of [false, true]) {
     await page.getByText('Please enter a valid hourly rate.').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Hourly Rate ($) *').fill('40');
-    await page.getByLabel('Department').fill('Sales');
+    await page.getByLabel('Department', { exact: true }).fill('Sales');
     await page.getByRole('button', { name: 'Add Member' }).click();
     await page.getByText('$40/hr').waitFor();
     await snapshot(page, `team-${theme}-roster`);
@@ -63,7 +63,7 @@ for (const darkMode of [false, true]) {
     await page.getByRole('button', { name: 'Edit Ana Lima' }).click();
     await page.getByText('Edit Team Member').waitFor();
     assert.equal(await page.getByLabel('Hourly Rate ($) *').inputValue(), '62.5');
-    assert.equal(await page.getByLabel('Department').inputValue(), 'Engineering');
+    assert.equal(await page.getByLabel('Department', { exact: true }).inputValue(), 'Engineering');
     await page.getByLabel('Hourly Rate ($) *').fill('70');
     await page.getByRole('button', { name: 'Update Member' }).click();
     await page.getByText('$70/hr').waitFor();

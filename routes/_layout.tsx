@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { AlertHost } from '@/components/alert';
 import { Announcer } from '@/components/announcer';
@@ -15,6 +16,7 @@ import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';
 import { openStorage } from '@/stores/launch';
 import { useSettingsStore } from '@/stores/settings-store';
+import { storageStatus } from '@/stores/storage-status';
 
 /** How long every launch shows the loading animation. */
 const LAUNCH_WAIT_MS = 500;
@@ -25,9 +27,12 @@ export default function RootLayout() {
   // On the web the main navigator's code may still be on its way: until it
   // is there the loading screen or the introduction stays (phones: always there).
   const mainReady = useMainScreenCode(hasCompletedOnboarding);
+  // Nothing is shown that takes a change before the records are read back,
+  // however long that takes.
+  const readBack = useStore(storageStatus, (s) => s.readBack);
   // Once open, the gate stays open: the loading screen shows once a launch.
   const [open, setOpen] = useState(false);
-  if (!open && waited && (!hasCompletedOnboarding || mainReady)) setOpen(true);
+  if (!open && waited && readBack === 'done' && (!hasCompletedOnboarding || mainReady)) setOpen(true);
 
   useEffect(() => {
     // A transition: the first screen is drawn in slices the browser can

@@ -11,12 +11,10 @@ import { performance } from 'node:perf_hooks';
 import { load } from './bench-load.mjs';
 
 const { meetingsCsvText } = load('@/stores/transfer-views');
-const { createDataTransfer } = load('@/stores/data-transfer');
-const { createMeetingStore, createMeetingStoreDefinition } = load('@/stores/meeting-store');
-const { createTeamStore, teamStoreDefinition } = load('@/stores/team-store');
-const { createSettingsStore, settingsStoreDefinition } = load('@/stores/settings-store');
+const { openDevice } = load('@/test-support/record-device');
+const { rowsOfStoreRecord } = load('@/stores/record-storage');
 
-const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'];
+const KINDS = ['meetings', 'members', 'timer', 'settings', 'stores'];
 const strict = process.argv.includes('--strict');
 // A slice longer than one frame at 60 Hz would show as a stutter.
 const TARGET = { sliceMs: 16, checkMs: 300 };
@@ -46,30 +44,14 @@ const meetings = Array.from({ length: 10_000 }, (_, i) => {
   };
 });
 
-function memoryStorage() {
-  const data = new Map();
-  return {
-    data,
-    getItem: async (key) => (data.has(key) ? data.get(key) : null),
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
-
-async function device() {
-  const storage = memoryStorage();
-  const team = createTeamStore(storage);
-  const meetingStore = createMeetingStore(storage, () => team.snapshot().teamMembers);
-  const settings = createSettingsStore(storage);
-  await Promise.all([team.readBack, meetingStore.readBack, settings.readBack]);
-  const transfer = createDataTransfer({
-    meetings: { store: meetingStore, definition: createMeetingStoreDefinition(() => []) },
-    team: { store: team, definition: teamStoreDefinition },
-    settings: { store: settings, definition: settingsStoreDefinition },
-    storage,
-  });
-  return { storage, team, meetingStore, settings, transfer };
-}
+// A phone's stores over real SQLite, read back as at launch.
+const device = () => openDevice();
+// Ordered kinds in their order; the others by id (a table keeps no order of its own).
+const recordsOf = (d) =>
+  KINDS.map((kind) => {
+    const rows = d.db.rows(kind);
+    return JSON.stringify('ord' in (rows[0] ?? {}) ? rows : rows.sort((a, b) => (a.id < b.id ? -1 : 1)));
+  }).join('\n');
 
 const time = (work) => {
   const t0 = performance.now();
@@ -114,10 +96,17 @@ console.log(
 
 // Backup, check and restore.
 const source = await device();
-source.team.update((s) => void (s.teamMembers = roster));
-source.meetingStore.update((s) => void (s.meetings = meetings));
+const empty = { order: [], members: {} };
+await source.storage.replace({
+  put: [
+    ...rowsOfStoreRecord('meetings', { meetings, timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } }, empty),
+    ...rowsOfStoreRecord('team', { teamMembers: roster }, empty),
+  ],
+});
+source.meetings.setState({ meetings });
+source.team.setState({ teamMembers: roster });
 source.settings.getState().setCurrency('€');
-await new Promise((resolve) => setImmediate(resolve));
+await source.settled();
 const [backupMs, backup] = time(() => source.transfer.backupText(new Date()));
 const target = await device();
 const [checkMs, checked] = time(() => target.transfer.checkBackup(backup, Buffer.byteLength(backup)));
@@ -125,12 +114,12 @@ if (!checked.ok) throw new Error(`the backup was refused: ${checked.reason}`);
 const restoreStart = performance.now();
 await target.transfer.restore(checked.backup);
 const restoreMs = performance.now() - restoreStart;
-await new Promise((resolve) => setImmediate(resolve));
-const same = KEYS.every((key) => target.storage.data.get(key) === source.storage.data.get(key));
-verdict('restored text equals the source text', same);
+await target.settled();
+const same = recordsOf(target) === recordsOf(source);
+verdict('restored records equal the source records', same);
 console.log(`backup text (${(backup.length / 1e6).toFixed(2)} MB): ${ms(backupMs)}`);
 console.log(`check of the backup (parse and read-back checks): ${ms(checkMs)} · ≤ ${TARGET.checkMs} ms: ${verdict('check', checkMs <= TARGET.checkMs)}`);
-console.log(`restore (copies kept, three stores replaced): ${ms(restoreMs)} · stored texts equal the source's: ${same ? 'yes' : 'NO'}`);
+console.log(`restore (copies kept, every record replaced, one transaction): ${ms(restoreMs)} · stored records equal the source's: ${same ? 'yes' : 'NO'}`);
 
 if (misses.length > 0) {
   console.log(`\nMissed: ${misses.join(', ')}`);

@@ -2,8 +2,8 @@
 // Each .ts file of the repository is compiled on require with the project's own
 // TypeScript compiler (types dropped, modules to CommonJS); `@/` resolves to
 // the repository root, the device storage is the phone's (`.native.ts`), and
-// AsyncStorage and expo-sqlite's key-value store, native modules, are replaced
-// by a stand-in that holds nothing.
+// AsyncStorage and expo-sqlite, native modules, are replaced by a stand-in
+// that holds nothing (the benchmarks give the stores real SQLite themselves).
 import { readFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { join, resolve, sep } from 'node:path';
@@ -39,13 +39,16 @@ standIn.exports = {
   getItemAsync: async () => null,
   setItemAsync: async () => {},
   removeItemAsync: async () => true,
+  openDatabaseAsync: async () => {
+    throw new Error('no phone database in node: give the storage one');
+  },
 };
 standIn.exports.default = standIn.exports;
 Module._cache[asyncStorageId] = standIn;
 
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function resolveAppRequest(request, ...rest) {
-  if (request === '@react-native-async-storage/async-storage' || request === 'expo-sqlite/kv-store') return asyncStorageId;
+  if (request === '@react-native-async-storage/async-storage' || request === 'expo-sqlite/kv-store' || request === 'expo-sqlite') return asyncStorageId;
   if (request === './device-storage') request = './device-storage.native';
   const mapped = request.startsWith('@/') ? join(root, request.slice(2)) : request;
   return resolveFilename.call(this, mapped, ...rest);

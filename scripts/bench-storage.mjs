@@ -1,22 +1,32 @@
 // Storage at scale in the production web app, in Chromium:
-//   node scripts/bench-storage.mjs [--no-build] [--strict]
-// - main-thread time of one tick with a meeting running, at 1,000 and 10,000
-//   meetings: every top-level task on the page's main thread from one firing
-//   of the one-second interval to the next, from a Chromium trace (a timer
-//   around the callback would miss the frame and later tasks);
-// - 100,000 meetings kept in IndexedDB: navigation → Timer tab interactive,
-//   tick time, bytes written per tick (by the writer worker) and the history;
-// - the same text written through localStorage, an IndexedDB put on the main
-//   thread and the app's worker path, side by side: main-thread ms of each.
+//   node scripts/bench-storage.mjs [--no-build] [--no-tick] [--strict]
+// - the tick at 10,000 and 100,000 meetings, by the shared web-tick tool
+//   (every main-thread task from one tick to the next, from a trace; bytes
+//   written per tick), when it is there (../shared/tools/web-tick.mjs, or
+//   WEB_TICK=path);
+// - at 100,000 meetings kept in IndexedDB: the move from the IndexedDB texts
+//   of the layout before records, launch → an interactive Timer tab, and the
+//   longest main-thread task of a stop, a delete, a member edit, a restore
+//   and its Undo (long tasks, from the page's own PerformanceObserver).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { build } from './serve-web.mjs';
-import { openPage, putIdbTexts, settingsRecord, startApp } from '../e2e/harness.mjs';
+import { artifacts, openPage, putIdbTexts, root, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) build();
 
-const TICK_TARGET_MS = 4;
-const TICKS = 20;
+// Figures of the layout before records (5b50a1e): web-tick at 10,000 and 100,000
+// meetings, and this script's launch at 100,000 (navigation → Timer tab interactive).
+const BEFORE = { tick10k: 3.21, tick100k: 3.91, bytes10k: 3_269_229, bytes100k: 32_789_227, interactive100k: 694 };
+const TARGET = { tickMs: 3, actionMs: 50, restoreMs: 200 };
 let misses = 0;
+const verdict = (ok) => {
+  if (!ok) misses += 1;
+  return ok ? 'PASS' : 'FAIL';
+};
 
 /** Builds the three stored texts in the page (100,000 meetings are 33 MB: made where they are used). */
 function makeTexts(count) {
@@ -71,187 +81,148 @@ function noteInteractive() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// Counts what the writer worker puts into IndexedDB (key and text lengths).
-function countPuts() {
-  const put = IDBObjectStore.prototype.put;
-  self.__putBytes = 0;
-  self.__puts = 0;
-  IDBObjectStore.prototype.put = function (value, key) {
-    self.__puts++;
-    self.__putBytes += (typeof value === 'string' ? value.length : 0) + String(key).length;
-    return put.call(this, value, key);
-  };
+// Every main-thread task over 50 ms, as the page itself sees them.
+function noteLongTasks() {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__long.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** Per tick, the summed wall time of the main thread's top-level tasks, from a trace. */
-function tickCosts(trace) {
-  const events = JSON.parse(trace.toString()).traceEvents;
-  const names = new Map();
-  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name);
-  const fires = events.filter((e) => e.name === 'TimerFire' && e.ph === 'X' && names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain');
-  // The interval is the timer that fires most often, about once a second.
-  const byTimer = new Map();
-  for (const f of fires) {
-    const id = f.args?.data?.timerId;
-    byTimer.set(id, [...(byTimer.get(id) ?? []), f]);
-  }
-  const ticks = [...byTimer.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  if (ticks.length < 3) return [];
-  const main = `${ticks[0].pid}:${ticks[0].tid}`;
-  const tasks = events
-    .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'))
-    .sort((a, b) => a.ts - b.ts);
-  // Only outermost tasks: a task inside another is counted with it.
-  const top = [];
-  let end = -Infinity;
-  for (const t of tasks) {
-    if (t.ts >= end) {
-      top.push(t);
-      end = t.ts + t.dur;
-    }
-  }
-  const starts = ticks.map((t) => t.ts).sort((a, b) => a - b);
-  const costs = [];
-  for (let i = 0; i + 1 < starts.length; i++) {
-    let sum = 0;
-    for (const t of top) if (t.ts + 1 >= starts[i] && t.ts < starts[i + 1] - 1) sum += t.dur;
-    costs.push(sum / 1000);
-  }
-  return costs;
-}
+const tickTool = [process.env.WEB_TICK, join(root, '..', 'shared/tools/web-tick.mjs'), '/work/shared/tools/web-tick.mjs'].find((p) => p && existsSync(p));
+if (tickTool && !args.includes('--no-tick')) {
+  console.log(`Web tick (${tickTool}), at 10,000 and 100,000 meetings; before: ${BEFORE.tick10k} ms and ${BEFORE.tick100k} ms median, ${BEFORE.bytes10k.toLocaleString('en-US')} and ${BEFORE.bytes100k.toLocaleString('en-US')} bytes per tick\n`);
+  const out = execFileSync(process.execPath, [tickTool, '--dist', join(root, 'dist'), '--meetings', '10000,100000'], { encoding: 'utf8', maxBuffer: 64 << 20 });
+  console.log(out.trim());
+  const figure = (name) => Number((out.match(new RegExp(`${name}=([\\d.]+)`)) ?? [])[1]);
+  console.log(`tick median ≤ ${TARGET.tickMs} ms at 10,000 and 100,000: ${verdict(figure('tick_10000_ms') <= TARGET.tickMs && figure('tick_100000_ms') <= TARGET.tickMs)}\n`);
+} else if (!tickTool) console.log('web-tick tool not found (WEB_TICK=path): the tick is not measured here.\n');
 
 const app = await startApp();
-const ms = (v) => `${v.toFixed(2)} ms`;
+const ms = (v) => `${v.toFixed(0)} ms`;
 try {
-  console.log('Storage at scale (IndexedDB, writes from a worker) · Chromium · a meeting running');
-  console.log('tick = main-thread time of all top-level tasks from one firing of the interval to the next (trace), median\n');
-  console.log('meetings   stored MB   interactive   tick median   tick p90   bytes put/tick   puts/tick   history open');
-  for (const count of [1_000, 10_000, 100_000]) {
-    const session = await openPage(app);
-    const { page, context } = session;
-    // An empty first launch on the origin, then the texts go straight into IndexedDB.
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Skip' }).waitFor();
-    const texts = await page.evaluate(makeTexts, count);
-    await putIdbTexts(page, { 'settings-storage': settingsRecord(), ...texts });
-    const megabytes = texts['meeting-storage'].length / 1e6;
-
-    await context.addInitScript(noteInteractive);
-    const workerReady = page.waitForEvent('worker');
-    await page.reload();
-    const worker = await workerReady;
-    await worker.evaluate(countPuts);
-    await page.getByRole('button', { name: 'Stop Meeting' }).waitFor({ timeout: 120_000 });
-    await page.waitForFunction(() => window.__interactiveAt, null, { timeout: 60_000 });
-    const interactive = await page.evaluate(() => window.__interactiveAt);
-    await page.waitForTimeout(3000);
-
-    const before = await worker.evaluate(() => [self.__puts, self.__putBytes]);
-    const started = Date.now();
-    await app.browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'disabled-by-default-devtools.timeline'] });
-    await page.waitForTimeout((TICKS + 1) * 1000);
-    const trace = await app.browser.stopTracing();
-    const seconds = (Date.now() - started) / 1000;
-    const after = await worker.evaluate(() => [self.__puts, self.__putBytes]);
-    const costs = tickCosts(trace);
-    const tick = median(costs);
-    const p90 = [...costs].sort((a, b) => a - b)[Math.floor(costs.length * 0.9)] ?? NaN;
-
-    await page.evaluate(() => {
-      addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
-    });
-    await page.getByRole('button', { name: 'View all' }).click();
-    await page.getByText(`${count} meetings total`).waitFor({ timeout: 120_000 });
-    const history = await page.evaluate(() => performance.now() - window.__pressedAt);
-    session.assertNoErrors();
-    await session.close();
-
-    const verdict = count === 10_000 ? `  ${tick <= TICK_TARGET_MS ? 'PASS' : 'FAIL'} (tick ≤ ${TICK_TARGET_MS} ms)` : '';
-    if (count === 10_000 && tick > TICK_TARGET_MS) misses++;
-    console.log(
-      `${count.toLocaleString('en-US').padStart(8)} ${megabytes.toFixed(2).padStart(11)} ${`${interactive.toFixed(0)} ms`.padStart(13)}` +
-        ` ${ms(tick).padStart(13)} ${ms(p90).padStart(10)} ${((after[1] - before[1]) / seconds).toFixed(0).padStart(16)}` +
-        ` ${((after[0] - before[0]) / seconds).toFixed(2).padStart(11)} ${`${history.toFixed(0)} ms`.padStart(14)}${verdict}`,
-    );
-  }
-
-  // Side by side: the same text through each way of storing it, in a page of the app's origin.
+  const count = Number(process.env.BENCH_MEETINGS || 100_000);
+  console.log(`${count.toLocaleString('en-US')} meetings in IndexedDB · Chromium · longest main-thread task of each action (long tasks are those over 50 ms)`);
   const session = await openPage(app);
-  const { page } = session;
+  const { page, context } = session;
+  await context.addInitScript(noteLongTasks);
+  await context.addInitScript(noteInteractive);
+  // On the app's origin, before the app has run: the IndexedDB texts of the layout before records.
+  await page.goto('/robots.txt');
+  const texts = await page.evaluate(makeTexts, count);
+  await putIdbTexts(page, { 'settings-storage': settingsRecord(), ...texts });
+  const megabytes = texts['meeting-storage'].length / 1e6;
+  const moveStart = Date.now();
   await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).waitFor();
-  const rows = await page.evaluate(async () => {
-    const open = () =>
-      new Promise((resolve) => {
-        const r = indexedDB.open('bench-side-by-side');
-        r.onupgradeneeded = () => r.result.createObjectStore('keyval');
-        r.onsuccess = () => resolve(r.result);
-      });
-    const db = await open();
-    const worker = new Worker(
-      URL.createObjectURL(
-        new Blob(
-          [
-            `const r = indexedDB.open('bench-side-by-side'); let db; r.onsuccess = () => { db = r.result; };
-             let kept = []; onmessage = (e) => { const parts = e.data.map((p, i) => typeof p === 'number' ? kept[i] : p); kept = parts;
-             const tx = db.transaction('keyval', 'readwrite'); tx.objectStore('keyval').put(parts.join(''), 'k'); tx.oncomplete = () => postMessage(0); };`,
-          ],
-          { type: 'text/javascript' },
-        ),
-      ),
-    );
-    await new Promise((r) => setTimeout(r, 200));
-    const out = [];
-    for (const size of [300_000, 3_300_000]) {
-      const big = `[${'{"id":"meeting_1700000000000","title":"Sync"},'.repeat(Math.floor(size / 44))}0]`;
-      const mark = () => performance.now();
-      const ls = [];
-      const idb = [];
-      const viaWorker = [];
-      const workerFirst = [];
-      for (let i = 0; i < 9; i++) {
-        const small = `{"state":{"meetings":`;
-        const tail = `,"timerState":{"elapsedTime":${i}}},"version":0}`;
-        const text = small + big + tail;
-        let t = mark();
-        localStorage.setItem('bench-side-by-side', text);
-        ls.push(mark() - t);
-        await new Promise((r) => setTimeout(r, 30));
-        t = mark();
-        const tx = db.transaction('keyval', 'readwrite');
-        tx.objectStore('keyval').put(text, 'k');
-        idb.push(mark() - t);
-        await new Promise((r) => (tx.oncomplete = r));
-        // The app's worker path: the long piece goes once, then only the changed pieces.
-        t = mark();
-        worker.postMessage(i === 0 ? [small, big, tail] : [small, 1, tail]);
-        (i === 0 ? workerFirst : viaWorker).push(mark() - t);
-        await new Promise((r) => (worker.onmessage = r));
-      }
-      localStorage.removeItem('bench-side-by-side');
-      const med = (v) => [...v].sort((a, b) => a - b)[v.length >> 1];
-      out.push({ size, ls: med(ls), idb: med(idb), worker: med(viaWorker), first: workerFirst[0] });
-    }
-    worker.terminate();
-    db.close();
-    return out;
-  });
-  await session.close();
-  console.log('\nthe same text stored three ways, main-thread ms of the call (median of 9; localStorage also echoes the value back later)');
-  console.log('text MB   localStorage.setItem   IndexedDB put (main thread)   worker, changed pieces only   worker, first write');
-  for (const r of rows) {
-    console.log(
-      `${(r.size / 1e6).toFixed(1).padStart(7)} ${ms(r.ls).padStart(22)} ${ms(r.idb).padStart(29)} ${ms(r.worker).padStart(29)} ${ms(r.first).padStart(21)}`,
-    );
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor({ timeout: 300_000 });
+  const moveMs = Date.now() - moveStart;
+  await page.waitForTimeout(2000);
+  console.log(`move of ${megabytes.toFixed(1)} MB of texts into records, first launch to the Timer tab: ${ms(moveMs)}`);
+
+  const launches = [];
+  for (let i = 0; i < 3; i++) {
+    await page.reload();
+    await page.waitForFunction(() => window.__interactiveAt, null, { timeout: 120_000 });
+    launches.push(await page.evaluate(() => window.__interactiveAt));
+    await page.waitForTimeout(1500);
   }
+  const launch = [...launches].sort((a, b) => a - b)[1];
+  console.log(`launch → Timer tab interactive, median of 3: ${ms(launch)} (before ${BEFORE.interactive100k} ms) · ≤ before: ${verdict(launch <= BEFORE.interactive100k)}`);
+
+  /** The longest long task while `action` runs and `done` waits, or 0. */
+  const longestDuring = async (action, done) => {
+    await page.evaluate(() => (window.__long = []));
+    await action();
+    await done();
+    await page.waitForTimeout(1500);
+    const long = await page.evaluate(() => window.__long);
+    return long.reduce((max, t) => Math.max(max, t.ms), 0);
+  };
+  const report = (name, longest, limit) =>
+    console.log(`${name.padEnd(22)} longest task ${longest ? ms(longest) : 'under 50 ms'} · ≤ ${limit} ms: ${verdict(longest <= limit)}`);
+
+  report(
+    'stop',
+    await longestDuring(
+      async () => {
+        await page.getByRole('button', { name: 'Stop Meeting' }).click();
+        await page.getByRole('button', { name: 'Stop', exact: true }).click();
+      },
+      () => page.getByRole('button', { name: 'Start new meeting' }).waitFor(),
+    ),
+    TARGET.actionMs,
+  );
+  const firstId = JSON.parse(texts['meeting-storage']).state.meetings[0].id;
+  await page.goto(`/meeting-details?meetingId=${firstId}`);
+  await page.getByRole('button', { name: 'Delete meeting' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  report(
+    'delete',
+    await longestDuring(
+      async () => {
+        await page.getByRole('button', { name: 'Delete meeting' }).click();
+        await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      },
+      () => page.waitForURL((url) => !url.search.includes('meetingId')),
+    ),
+    TARGET.actionMs,
+  );
+  await page.goto('/team');
+  await page.getByRole('button', { name: 'Edit Member 1', exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  report(
+    'member edit',
+    await longestDuring(
+      async () => {
+        await page.getByRole('button', { name: 'Edit Member 1', exact: true }).click();
+        await page.getByLabel(/^Hourly Rate/).fill('44');
+        await page.getByRole('button', { name: 'Update Member' }).click();
+      },
+      () => page.getByRole('button', { name: 'Edit Member 1', exact: true }).waitFor(),
+    ),
+    TARGET.actionMs,
+  );
+
+  // A backup of the same history, restored through Settings, then undone.
+  const stores = Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, JSON.parse(text).state]));
+  stores['meeting-storage'].timerState = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 };
+  stores['settings-storage'] = JSON.parse(settingsRecord()).state;
+  mkdirSync(artifacts, { recursive: true });
+  const file = join(artifacts, 'bench-restore-backup.json');
+  writeFileSync(file, JSON.stringify({ app: 'quorvane', format: 1, exportedAt: new Date().toISOString(), stores }));
+  await page.goto('/settings');
+  await page.getByText('Restore Backup').waitFor();
+  const row = (title) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+  const chooser = page.waitForEvent('filechooser');
+  await row('Restore Backup').click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('button', { name: 'Replace', exact: true }).waitFor({ timeout: 60_000 });
+  const restoreStart = Date.now();
+  const restoreLongest = await longestDuring(
+    () => page.getByRole('button', { name: 'Replace', exact: true }).click(),
+    () =>
+      row('Undo Restore')
+        .waitFor({ timeout: 300_000 })
+        .catch(async (error) => {
+          await page.screenshot({ path: join(artifacts, 'bench-restore.png') });
+          throw error;
+        }),
+  );
+  report(`restore (${(Date.now() - restoreStart) / 1000} s)`, restoreLongest, TARGET.restoreMs);
+  const undoStart = Date.now();
+  const undoLongest = await longestDuring(
+    async () => {
+      await row('Undo Restore').click();
+      await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    },
+    () => row('Undo Restore').waitFor({ state: 'detached', timeout: 120_000 }),
+  );
+  report(`Undo (${(Date.now() - undoStart) / 1000} s)`, undoLongest, TARGET.restoreMs);
+  await session.close();
 } finally {
   await app.stop();
 }
-
-if (args.includes('--strict') && misses > 0) process.exit(1);
+if (misses > 0) {
+  console.log(`\n${misses} figure(s) missed their target.`);
+  if (args.includes('--strict')) process.exitCode = 1;
+}

@@ -1,19 +1,27 @@
-// Meeting store timings on this machine:
+// Store timings and bytes written on this machine, over real SQLite (the
+// phone's database, through the same part of expo-sqlite's API):
 //   npm run bench [-- --strict]
-// - one tick (updateElapsedTime and its whole serialised write to an in-memory
-//   storage) next to a plain JSON.stringify of the same state, by history size;
+// - bytes written by a tick and by a stop, at 1,000, 10,000 and 100,000
+//   meetings, next to what the layout before records wrote (its whole
+//   "meeting-storage" text, every time);
+// - one tick and one stop: the action until its transaction has committed;
 // - getAnalytics over 10,000 meetings with a roster of 500;
-// - the read-back of 10,000 meetings (parse, field checks, instant hook).
+// - the read-back of 10,000 meetings (every record read and checked).
 // Prints PASS/FAIL per target; with --strict a miss makes the exit code 1.
 import { performance } from 'node:perf_hooks';
 
 import { load } from './bench-load.mjs';
 
-const { createMeetingStore } = load('@/stores/meeting-store');
+const { createMeetingStores } = load('@/stores/meeting-store');
+const { createRecordStorage, rowsOfStoreRecord } = load('@/stores/record-storage');
+const { createSqlBackend } = load('@/stores/sql-backend');
+const { createFakeSqlite } = load('@/test-support/fake-sqlite');
+const { createMemoryBackend } = load('@/test-support/memory-storage');
 
-const KEY = 'meeting-storage';
 const strict = process.argv.includes('--strict');
-const TARGET = { tickMs: 2, tickRatio: 20, analyticsMs: 10, readBackMs: 150 };
+const TARGET = { tickBytes: 1024, stopBytes: 4096, tickMs: 2, analyticsMs: 10, readBackMs: 150 };
+// Figures of the layout before records on this machine (5b50a1e, `npm run bench`), for comparison.
+const BEFORE = { tickMs: { 1000: 0.078, 10000: 0.059 }, analyticsMs: 1.8, readBackMs: 43.407 };
 
 // Fixed seed, so every run measures the same data.
 let seed = 20240305;
@@ -69,31 +77,26 @@ function makeMeetings(count, roster) {
 }
 
 const idle = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 };
-const storedText = (meetings) => JSON.stringify({ state: { meetings, timerState: idle }, version: 0 });
+const oldText = (meetings, timerState) => JSON.stringify({ state: { meetings, timerState }, version: 0 });
 
-/** A KeyValueStorage in memory that can tell when its next write has landed. */
-function memoryStorage(text) {
-  const data = new Map(text === undefined ? [] : [[KEY, text]]);
-  let landed = null;
-  return {
-    data,
-    async getItem(key) {
-      return data.has(key) ? data.get(key) : null;
-    },
-    async setItem(key, value) {
-      data.set(key, value);
-      landed?.();
-      landed = null;
-    },
-    nextWrite() {
-      return new Promise((resolve) => {
-        landed = resolve;
-      });
-    },
-  };
+/** A phone's storage holding `meetings`, and its history and timer stores, read back as at launch. */
+async function phone(meetings, roster) {
+  const db = createFakeSqlite();
+  const seed = createRecordStorage({ backend: createSqlBackend(async () => db.database) });
+  await seed.open();
+  await seed.replace({ put: rowsOfStoreRecord('meetings', { meetings, timerState: idle }, { order: [], members: {} }) });
+  const storage = createRecordStorage({ backend: createSqlBackend(async () => db.database) });
+  const stores = createMeetingStores(storage, () => roster);
+  await storage.open();
+  return { db, storage, ...stores };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const committed = async (storage) => {
+  while (!storage.settled()) await new Promise((resolve) => setImmediate(resolve));
+};
+/** Bytes of what the transactions since `from` wrote: every id and body bound. */
+const bytesSince = (db, from) =>
+  db.committed.slice(from).flat().reduce((sum, { params }) => sum + params.reduce((n, p) => n + Buffer.byteLength(String(p)), 0), 0);
 
 function median(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -101,130 +104,136 @@ function median(samples) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function measureTick(meetings, roster) {
-  const storage = memoryStorage(storedText(meetings));
-  const store = createMeetingStore(storage, () => roster);
-  await store.readBack;
-
-  // The store reads the clock through Date.now; one second passes per tick.
+async function measureWrites(meetings, roster) {
+  const { db, storage, useMeetingStore, useTimerStore } = await phone(meetings, roster);
   const realNow = Date.now;
   let clock = Date.parse('2025-01-06T10:00:00.000Z');
   Date.now = () => clock;
   try {
-    store.update((s) => {
-      s.timerState = {
-        isRunning: true,
-        startTime: new Date(clock),
-        participants: 4,
-        hourlyRate: 72.5,
-        elapsedTime: 0,
-        currentMeetingId: `meeting_${clock}`,
-        meetingTitle: 'Benchmark',
-        selectedMemberIds: roster.slice(0, 4).map((m) => m.id),
-      };
-    });
-    await settle();
-
+    const running = {
+      isRunning: true,
+      startTime: new Date(clock),
+      participants: 4,
+      hourlyRate: 72.5,
+      elapsedTime: 0,
+      meetingTitle: 'Benchmark',
+      selectedMemberIds: roster.slice(0, 4).map((m) => m.id),
+    };
     const ticks = [];
-    for (let i = 0; i < 230; i++) {
+    const tickBytes = [];
+    const stops = [];
+    const stopBytes = [];
+    let before = { tick: 0, stop: 0 };
+    for (let round = 0; round < 6; round++) {
+      useMeetingStore.getState().startTimer({ ...running, startTime: new Date(clock) });
+      await committed(storage);
+      for (let i = 0; i < 40; i++) {
+        clock += 1000;
+        const from = db.committed.length;
+        const t0 = performance.now();
+        useMeetingStore.getState().updateElapsedTime();
+        await committed(storage);
+        const t1 = performance.now();
+        if (round > 0) ticks.push(t1 - t0);
+        tickBytes.push(bytesSince(db, from));
+      }
+      const { meetings: kept } = useMeetingStore.getState();
+      before.tick = oldText(kept, useTimerStore.getState().timerState).length;
       clock += 1000;
-      const written = storage.nextWrite();
+      const from = db.committed.length;
       const t0 = performance.now();
-      store.getState().updateElapsedTime();
-      await written;
+      useMeetingStore.getState().stopTimer();
+      await committed(storage);
       const t1 = performance.now();
-      if (i >= 30) ticks.push(t1 - t0);
-      await settle();
+      if (round > 0) stops.push(t1 - t0);
+      stopBytes.push(bytesSince(db, from));
+      before.stop = oldText(useMeetingStore.getState().meetings, useTimerStore.getState().timerState).length;
     }
-
-    const { meetings: kept, timerState } = store.getState();
-    const plainText = () => JSON.stringify({ state: { meetings: kept, timerState }, version: 0 });
-    const exact = storage.data.get(KEY) === plainText();
-    const plain = [];
-    for (let i = 0; i < 45; i++) {
-      const t0 = performance.now();
-      plainText();
-      const t1 = performance.now();
-      if (i >= 5) plain.push(t1 - t0);
-    }
-    return { tick: median(ticks), plain: median(plain), exact, elapsed: timerState.elapsedTime };
+    return { tick: median(ticks), stop: median(stops), tickBytes: Math.max(...tickBytes), stopBytes: Math.max(...stopBytes), before };
   } finally {
     Date.now = realNow;
   }
 }
 
 async function measureAnalytics(meetings, roster) {
-  const store = createMeetingStore(memoryStorage(storedText(meetings)), () => roster);
-  await store.readBack;
+  const { useMeetingStore } = await phone(meetings, roster);
   const runs = [];
   let result;
   for (let i = 0; i < 60; i++) {
     const t0 = performance.now();
-    result = store.getState().getAnalytics();
+    result = useMeetingStore.getState().getAnalytics();
     const t1 = performance.now();
     if (i >= 10) runs.push(t1 - t0);
   }
   return { ms: median(runs), departments: Object.keys(result.departmentBreakdown).length };
 }
 
-async function measureReadBack(meetings, roster) {
-  const text = storedText(meetings);
+/** The launch read-back over SQLite, or over records in memory (as the layout before records was measured: its text in memory). */
+async function measureReadBack(meetings, roster, inMemory) {
+  const { db } = await phone(meetings, roster);
+  const memory = createMemoryBackend();
+  if (inMemory) await memory.backend.write({ put: rowsOfStoreRecord('meetings', { meetings, timerState: idle }, { order: [], members: {} }) });
   const runs = [];
-  let store;
-  for (let i = 0; i < 23; i++) {
-    const storage = memoryStorage(text);
+  let read;
+  for (let i = 0; i < 13; i++) {
+    const storage = createRecordStorage({ backend: inMemory ? memory.backend : createSqlBackend(async () => db.database) });
+    const { useMeetingStore } = createMeetingStores(storage, () => roster);
     const t0 = performance.now();
-    store = createMeetingStore(storage, () => roster);
-    await store.readBack;
+    await storage.open();
     const t1 = performance.now();
     if (i >= 3) runs.push(t1 - t0);
+    read = useMeetingStore.getState().meetings;
   }
-  const read = store.getState().meetings;
   const whole = read.length === meetings.length && read.every((m) => m.startTime instanceof Date);
-  return { ms: median(runs), megabytes: text.length / 1e6, whole };
+  return { ms: median(runs), whole };
 }
 
 const ms = (value) => `${value.toFixed(3)} ms`;
+const kb = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${bytes.toLocaleString('en-US')} B`);
 const misses = [];
 const verdict = (name, ok) => {
   if (!ok) misses.push(name);
   return ok ? 'PASS' : 'FAIL';
 };
 
-console.log(`Meeting store benchmark · node ${process.version} · NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`);
-console.log('Medians. tick = updateElapsedTime and its serialised write; plain = JSON.stringify of the same state.\n');
+console.log(`Store benchmark over SQLite (better-sqlite3) · node ${process.version} · NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`);
+console.log('Medians of the action until its transaction commits; bytes = ids and bodies bound in the transaction (largest seen).');
+console.log('"before" = the layout before records: the whole meeting-storage text on every write.\n');
 
 const roster = makeRoster(500);
-const histories = new Map([100, 1_000, 10_000].map((n) => [n, makeMeetings(n, roster)]));
+const histories = new Map([1_000, 10_000, 100_000].map((n) => [n, makeMeetings(n, roster)]));
 
-console.log('meetings      tick        plain   ratio   stored = plain');
+console.log('meetings   bytes/tick (before)          bytes/stop (before)          tick ms (before)      stop ms');
 for (const [count, meetings] of histories) {
-  const { tick, plain, exact, elapsed } = await measureTick(meetings, roster);
-  if (elapsed !== 230) throw new Error(`the clock did not advance as expected (elapsedTime ${elapsed})`);
-  const ratio = plain / tick;
-  let line = `${count.toLocaleString('en-US').padStart(8)} ${ms(tick).padStart(12)} ${ms(plain).padStart(12)} ${`${ratio.toFixed(1)}×`.padStart(7)}   ${exact ? 'yes' : 'NO'}`;
-  verdict(`stored text equals a plain stringify at ${count}`, exact);
-  if (count === 10_000) {
-    line += `\n           tick ≤ ${TARGET.tickMs} ms: ${verdict('tick time', tick <= TARGET.tickMs)}`;
-    line += ` · ≥ ${TARGET.tickRatio}× cheaper than plain: ${verdict('tick ratio', ratio >= TARGET.tickRatio)}`;
-  }
-  console.log(line);
+  const r = await measureWrites(meetings, roster);
+  const tickOk = r.tickBytes <= TARGET.tickBytes;
+  const stopOk = r.stopBytes <= TARGET.stopBytes;
+  verdict(`bytes per tick at ${count}`, tickOk);
+  verdict(`bytes per stop at ${count}`, stopOk);
+  if (count === 10_000) verdict('tick time', r.tick <= TARGET.tickMs);
+  const beforeTick = BEFORE.tickMs[count] === undefined ? '' : ` (${BEFORE.tickMs[count].toFixed(3)})`;
+  console.log(
+    `${count.toLocaleString('en-US').padStart(8)}   ${`${kb(r.tickBytes)} (${kb(r.before.tick)})`.padEnd(28)} ${`${kb(r.stopBytes)} (${kb(r.before.stop)})`.padEnd(28)} ${`${ms(r.tick)}${beforeTick}`.padEnd(21)} ${ms(r.stop)}`,
+  );
 }
+console.log(`           per tick ≤ 1 KB and per stop ≤ 4 KB at every size: ${misses.some((m) => m.startsWith('bytes')) ? 'FAIL' : 'PASS'} · tick ≤ ${TARGET.tickMs} ms at 10,000: ${misses.includes('tick time') ? 'FAIL' : 'PASS'}`);
 
 const big = histories.get(10_000);
 const analytics = await measureAnalytics(big, roster);
 console.log(
-  `\ngetAnalytics, 10,000 meetings, roster of 500: ${ms(analytics.ms)} (${analytics.departments} departments)` +
+  `\ngetAnalytics, 10,000 meetings, roster of 500: ${ms(analytics.ms)} (before ${ms(BEFORE.analyticsMs)}; ${analytics.departments} departments)` +
     ` · ≤ ${TARGET.analyticsMs} ms: ${verdict('getAnalytics', analytics.ms <= TARGET.analyticsMs)}`,
 );
 
-const readBack = await measureReadBack(big, roster);
-verdict('read-back kept every meeting', readBack.whole);
-console.log(
-  `read-back of 10,000 meetings (${readBack.megabytes.toFixed(1)} MB of text): ${ms(readBack.ms)}` +
-    ` · ≤ ${TARGET.readBackMs} ms: ${verdict('read-back', readBack.ms <= TARGET.readBackMs)}` +
-    (readBack.whole ? '' : ' · meetings lost in the read-back!'),
-);
+for (const [where, inMemory] of [['from SQLite', false], ['from records in memory', true]]) {
+  const readBack = await measureReadBack(big, roster, inMemory);
+  verdict('read-back kept every meeting', readBack.whole);
+  console.log(
+    `read-back of 10,000 meetings ${where}, a record each: ${ms(readBack.ms)} (before ${ms(BEFORE.readBackMs)}, one text in memory)` +
+      ` · ≤ ${TARGET.readBackMs} ms: ${verdict('read-back', readBack.ms <= TARGET.readBackMs)}` +
+      (readBack.whole ? '' : ' · meetings lost in the read-back!'),
+  );
+}
 
 if (misses.length > 0) {
   console.log(`\nMissed: ${misses.join(', ')}`);

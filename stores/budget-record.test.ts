@@ -2,41 +2,27 @@
 // the record, across a relaunch, in a backup, and on data written before them.
 import { damagedReason } from '@/domain/backup';
 import { buildHeadCountTimerState } from '@/domain/meeting-life';
-import { createMemoryStorage, flushPromises, type MemoryStorage } from '@/test-support/memory-storage';
-
-import { createDataTransfer } from './data-transfer';
-import { createMeetingStore, createMeetingStoreDefinition } from './meeting-store';
-import { createSettingsStore, settingsStoreDefinition } from './settings-store';
-import { createTeamStore, teamStoreDefinition } from './team-store';
+import type { FakeSqlite } from '@/test-support/fake-sqlite';
+import { createMemoryStorage } from '@/test-support/memory-storage';
+import { openDevice, type Device } from '@/test-support/record-device';
 
 const KEY = 'meeting-storage';
 const T0 = Date.parse('2024-03-05T14:07:09.123Z');
 
-async function device(storage: MemoryStorage = createMemoryStorage()) {
-  const team = createTeamStore(storage);
-  const meetings = createMeetingStore(storage, () => team.snapshot().teamMembers);
-  const settings = createSettingsStore(storage);
-  await Promise.all([team.readBack, meetings.readBack, settings.readBack]);
-  await flushPromises();
-  const transfer = createDataTransfer({
-    meetings: { store: meetings, definition: createMeetingStoreDefinition(() => []) },
-    team: { store: team, definition: teamStoreDefinition },
-    settings: { store: settings, definition: settingsStoreDefinition },
-    storage,
-  });
-  return { storage, meetings, transfer };
-}
+/** A phone over `db` (a new one by default), or over a meeting text of the layout before records, moved at launch. */
+const device = (db?: FakeSqlite, oldText?: string) => openDevice({ db, legacy: oldText ? [createMemoryStorage({ [KEY]: oldText })] : [] });
 
 /** Runs a head-count meeting of `seconds` with the given limits and stops it. */
-async function recordMeeting(d: Awaited<ReturnType<typeof device>>, seconds: number, limits: { budget?: number; timeBox?: number }) {
+async function recordMeeting(d: Device, seconds: number, limits: { budget?: number; timeBox?: number }) {
   jest.setSystemTime(T0);
   d.meetings.getState().startTimer(buildHeadCountTimerState(2, 60, 'Review', new Date(T0), limits));
   jest.setSystemTime(T0 + seconds * 1000);
   d.meetings.getState().stopTimer();
-  await flushPromises();
+  await d.settled();
 }
 
-const stored = (storage: MemoryStorage) => JSON.parse(storage.data.get(KEY)!).state;
+/** The meeting store record as stored: the history and the timer. */
+const stored = (d: Device) => ({ meetings: d.bodies('meetings'), timerState: d.bodies('timer')[0]! });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
@@ -51,25 +37,25 @@ test('a start stores the budget and time box on the timer, the stop on the meeti
   const d = await device();
   jest.setSystemTime(T0);
   d.meetings.getState().startTimer(buildHeadCountTimerState(2, 60, '', new Date(T0), { budget: 300, timeBox: 1800 }));
-  await flushPromises();
-  expect(stored(d.storage).timerState).toMatchObject({ budget: 300, timeBox: 1800 });
+  await d.settled();
+  expect(stored(d).timerState).toMatchObject({ budget: 300, timeBox: 1800 });
 
   jest.setSystemTime(T0 + 600_000);
   d.meetings.getState().stopTimer();
-  await flushPromises();
-  const { meetings, timerState } = stored(d.storage);
+  await d.settled();
+  const { meetings, timerState } = stored(d);
   expect(meetings[0]).toMatchObject({ totalCost: 20, duration: 600, budget: 300, timeBox: 1800 });
   // The idle timer keeps the count and the rate only.
   expect(timerState).toEqual({ isRunning: false, participants: 2, hourlyRate: 60, elapsedTime: 0 });
 
-  const again = await device(d.storage);
+  const again = await device(d.db);
   expect(again.meetings.getState().meetings[0]).toMatchObject({ budget: 300, timeBox: 1800 });
 });
 
 test('a meeting without limits stores exactly the fields it stored before them', async () => {
   const d = await device();
   await recordMeeting(d, 60, {});
-  expect(Object.keys(stored(d.storage).meetings[0])).toEqual([
+  expect(Object.keys(stored(d).meetings[0]!)).toEqual([
     'id',
     'startTime',
     'endTime',
@@ -81,7 +67,7 @@ test('a meeting without limits stores exactly the fields it stored before them',
   ]);
 });
 
-test('a history written before budgets existed reads back unchanged and is written back byte for byte', async () => {
+test('a history written before budgets existed moves over unchanged, byte for byte', async () => {
   const text = JSON.stringify({
     state: {
       meetings: [
@@ -101,15 +87,16 @@ test('a history written before budgets existed reads back unchanged and is writt
     },
     version: 0,
   });
-  const storage = createMemoryStorage({ [KEY]: text });
-  const d = await device(storage);
+  const d = await device(undefined, text);
   const [meeting] = d.meetings.getState().meetings;
   expect('budget' in meeting! || 'timeBox' in meeting!).toBe(false);
   d.meetings.getState().deleteMeeting('none');
   d.meetings.getState().updateElapsedTime();
-  await flushPromises();
-  expect(storage.data.get(KEY)).toBe(text);
-  expect(storage.data.has(`${KEY}.unreadable`)).toBe(false);
+  await d.settled();
+  const { state } = JSON.parse(text);
+  expect(d.db.rows('meetings').map((r) => r.body)).toEqual([JSON.stringify(state.meetings[0])]);
+  expect(d.db.rows('timer').map((r) => r.body)).toEqual([JSON.stringify(state.timerState)]);
+  expect(d.db.rows('copies')).toEqual([]);
 });
 
 describe('stored limits that are not a number of 0 or more', () => {
@@ -124,12 +111,11 @@ describe('stored limits that are not a number of 0 or more', () => {
     ['a negative time box', 'timeBox', '-60'],
   ])('%s: at launch the meeting stays without it, and the original is copied aside', async (_, field, value) => {
     const text = withMeetingField(field, value);
-    const storage = createMemoryStorage({ [KEY]: text });
-    const d = await device(storage);
+    const d = await device(undefined, text);
     const [meeting] = d.meetings.getState().meetings;
     expect(meeting).toMatchObject({ id: 'm', totalCost: 1 });
     expect(field in meeting!).toBe(false);
-    expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(d.db.rows('copies')).toEqual([{ id: `${KEY}.unreadable`, body: text }]);
   });
 
   test.each([
@@ -143,9 +129,9 @@ describe('stored limits that are not a number of 0 or more', () => {
     change(file);
     const text = JSON.stringify(file);
     const target = await device();
-    const before = new Map(target.storage.data);
+    const before = target.db.rows('meetings');
     expect(target.transfer.checkBackup(text, text.length)).toEqual({ ok: false, reason: damagedReason('meetings') });
-    expect(target.storage.data).toEqual(before);
+    expect(target.db.rows('meetings')).toEqual(before);
   });
 });
 
@@ -163,7 +149,7 @@ test('a backup carries the limits, and a restore brings them back with the same 
   const checked = target.transfer.checkBackup(text, text.length);
   if (!checked.ok) throw new Error(checked.reason);
   await target.transfer.restore(checked.backup);
-  await flushPromises();
-  expect(target.storage.data.get(KEY)).toBe(source.storage.data.get(KEY));
+  await target.settled();
+  expect(target.db.rows('meetings')).toEqual(source.db.rows('meetings'));
   expect(target.meetings.getState().meetings[0]).toMatchObject({ totalCost: 20, budget: 10, timeBox: 300 });
 });

@@ -1,39 +1,27 @@
 import { BACKUP_REASONS, MAX_BACKUP_BYTES, damagedReason } from '@/domain/backup';
-import { createMemoryStorage, flushPromises, type MemoryStorage } from '@/test-support/memory-storage';
+import { createFakeSqlite } from '@/test-support/fake-sqlite';
+import { createMemoryStorage } from '@/test-support/memory-storage';
+import { openDevice, type Device } from '@/test-support/record-device';
 
-import { readStoredText } from './create-persisted-store';
-import { beforeRestoreKey, createDataTransfer, TRANSFER_REASONS, TransferError } from './data-transfer';
-import { createMeetingStore, createMeetingStoreDefinition, idleTimerState } from './meeting-store';
-import { createSettingsStore, settingsStoreDefinition } from './settings-store';
-import { createTeamStore, teamStoreDefinition } from './team-store';
+import { beforeRestoreKey, TRANSFER_REASONS, TransferError } from './data-transfer';
+import { idleTimerState } from './meeting-store';
+import { STORE_RECORDS } from './record-shapes';
+import { readStoredText } from './stored-texts';
 
 const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'] as const;
 const T0 = Date.parse('2024-03-05T14:07:09.123Z');
-const meetingDefinition = createMeetingStoreDefinition(() => []);
 const FIELDS = {
-  'meeting-storage': meetingDefinition.fields,
-  'team-storage': teamStoreDefinition.fields,
-  'settings-storage': settingsStoreDefinition.fields,
+  'meeting-storage': STORE_RECORDS.meetings.fields,
+  'team-storage': STORE_RECORDS.team.fields,
+  'settings-storage': STORE_RECORDS.settings.fields,
 } as const;
 const isDamaged = (key: (typeof KEYS)[number], text: string) => readStoredText(text, FIELDS[key] as never).damaged;
 const envelope = (state: unknown) => JSON.stringify({ state, version: 0 });
 
-/** The three stores of one device over its own storage, read back as at launch. */
-async function device(storage: MemoryStorage = createMemoryStorage()) {
-  const team = createTeamStore(storage);
-  const meetings = createMeetingStore(storage, () => team.snapshot().teamMembers);
-  const settings = createSettingsStore(storage);
-  await Promise.all([team.readBack, meetings.readBack, settings.readBack]);
-  await flushPromises();
-  const transfer = createDataTransfer({
-    meetings: { store: meetings, definition: meetingDefinition },
-    team: { store: team, definition: teamStoreDefinition },
-    settings: { store: settings, definition: settingsStoreDefinition },
-    storage,
-  });
-  return { storage, team, meetings, settings, transfer };
-}
-type Device = Awaited<ReturnType<typeof device>>;
+/** A device; given texts of the layout before records, they move over at its launch. */
+const device = (oldTexts?: Record<string, string>) => openDevice({ legacy: oldTexts ? [createMemoryStorage(oldTexts)] : [] });
+/** The same device launched again over what it stored. */
+const relaunch = (d: Device) => openDevice({ db: d.db });
 
 /** A device with a roster, settings and three meetings, all written by the stores' own operations. */
 async function usedDevice() {
@@ -48,31 +36,28 @@ async function usedDevice() {
   const ids = d.team.snapshot().teamMembers.map((m) => m.id);
   const record = (at: number, seconds: number, extra: { meetingTitle?: string; selectedMemberIds?: string[] }) => {
     jest.setSystemTime(at);
-    d.meetings.update((s) => {
-      s.timerState = { isRunning: true, startTime: new Date(at), participants: 2, hourlyRate: 71.25, elapsedTime: 0, ...extra };
-    });
+    d.meetings.getState().startTimer({ isRunning: true, startTime: new Date(at), participants: 2, hourlyRate: 71.25, elapsedTime: 0, ...extra });
     jest.setSystemTime(at + seconds * 1000);
     d.meetings.getState().stopTimer();
   };
   record(T0 + 60_000, 1830, { meetingTitle: 'Planning', selectedMemberIds: ids });
   record(T0 + 7_200_000, 45, {});
   record(T0 + 9_000_000, 600, { meetingTitle: '=1+1', selectedMemberIds: [ids[0]!, 'member_gone'] });
-  await flushPromises();
+  await d.settled();
   return d;
 }
 
-const textsOf = (d: Device) => Object.fromEntries(KEYS.map((k) => [k, d.storage.data.get(k)]));
+/** Every stored record but the copies kept aside, as stored. */
+const textsOf = (d: Device) => Object.fromEntries((['meetings', 'members', 'timer', 'settings', 'stores'] as const).map((k) => [k, d.db.rows(k)]));
+const copyOf = (d: Device, id: string) => d.db.rows('copies').find((r) => r.id === id)?.body;
 const stateOf = (d: Device) => ({
   meetings: d.meetings.getState().meetings,
-  timerState: d.meetings.getState().timerState,
+  timerState: d.timer.getState().timerState,
   team: d.team.getState().teamMembers,
   settings: d.settings.getState().currency,
 });
 
-const startRunning = (d: Device) =>
-  d.meetings.update((s) => {
-    s.timerState = { ...s.timerState, isRunning: true, startTime: new Date(T0) };
-  });
+const startRunning = (d: Device) => d.meetings.getState().startTimer({ ...idleTimerState, isRunning: true, startTime: new Date(T0) });
 
 /** Instants as their milliseconds, so that two unreadable instants compare equal. */
 function comparable(value: unknown): unknown {
@@ -86,7 +71,7 @@ async function restoreText(d: Device, text: string, size = text.length) {
   const checked = d.transfer.checkBackup(text, size);
   if (!checked.ok) throw new Error(checked.reason);
   await d.transfer.restore(checked.backup);
-  await flushPromises();
+  await d.settled();
 }
 
 beforeEach(() => {
@@ -99,13 +84,19 @@ afterEach(() => {
 });
 
 describe('backup file', () => {
-  test('holds each store record exactly as stored, with the app, format and export instant', async () => {
+  test('holds each store record as the layout before records stored it, assembled from the records', async () => {
     const d = await usedDevice();
-    const file = JSON.parse(d.transfer.backupText(new Date(T0 + 86_400_000)));
+    const text = d.transfer.backupText(new Date(T0 + 86_400_000));
+    const file = JSON.parse(text);
     expect(Object.keys(file)).toEqual(['app', 'format', 'exportedAt', 'stores']);
     expect(file).toMatchObject({ app: 'quorvane', format: 1, exportedAt: '2024-03-06T14:07:09.123Z' });
     expect(Object.keys(file.stores)).toEqual([...KEYS]);
-    for (const key of KEYS) expect(file.stores[key]).toEqual(JSON.parse(d.storage.data.get(key)!).state);
+    expect(file.stores['meeting-storage']).toEqual({ meetings: d.bodies('meetings'), timerState: d.bodies('timer')[0] });
+    expect(file.stores['team-storage']).toEqual({ teamMembers: d.bodies('members') });
+    expect(file.stores['settings-storage']).toEqual(d.bodies('settings')[0]);
+    // Byte for byte the file the layout before records gave for the same data.
+    const texts = KEYS.map((key) => `${JSON.stringify(key)}:${JSON.stringify(file.stores[key])}`).join(',');
+    expect(text).toBe(`{"app":"quorvane","format":1,"exportedAt":"2024-03-06T14:07:09.123Z","stores":{${texts}}}`);
   });
 
   test('a device that never wrote a store backs up its defaults, which restore', async () => {
@@ -116,9 +107,9 @@ describe('backup file', () => {
   });
 
   test('is refused while a store could not read its data back (it holds defaults)', async () => {
-    const storage = createMemoryStorage();
-    storage.state.failReads = true;
-    const d = await device(storage);
+    const db = createFakeSqlite();
+    db.steer.failReads = new Error('disk I/O error');
+    const d = await openDevice({ db });
     expect(() => d.transfer.backupText(new Date(T0))).toThrow(TRANSFER_REASONS.notRead);
   });
 });
@@ -128,15 +119,15 @@ describe('restore', () => {
     const source = await usedDevice();
     const target = await device();
     target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
-    await flushPromises();
+    await target.settled();
 
     await restoreText(target, source.transfer.backupText(new Date(T0)));
 
     expect(textsOf(target)).toEqual(textsOf(source));
     expect(stateOf(target)).toEqual(stateOf(source));
     expect(target.meetings.getState().meetings[0]!.startTime).toBeInstanceOf(Date);
-    // And a relaunch over those texts reads the same again.
-    const relaunched = await device(target.storage);
+    // And a relaunch over those records reads the same again.
+    const relaunched = await relaunch(target);
     expect(stateOf(relaunched)).toEqual(stateOf(source));
   });
 
@@ -145,27 +136,26 @@ describe('restore', () => {
     const target = await device();
     target.settings.getState().setCurrency('£');
     target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
-    target.meetings.update((s) => {
-      s.meetings.push({ id: 'old', startTime: new Date(T0), participants: 1, hourlyRate: 1, totalCost: 0.5, duration: 1800 });
-    });
-    await flushPromises();
-    const before = { texts: textsOf(target), state: stateOf(target) };
-    expect(Object.values(before.texts)).not.toContain(undefined);
+    startRunning(target);
+    jest.setSystemTime(T0 + 1_800_000);
+    target.meetings.getState().stopTimer();
+    await target.settled();
+    const before = { texts: textsOf(target), state: stateOf(target), backup: target.transfer.backupText(new Date(T0)) };
 
     await restoreText(target, source.transfer.backupText(new Date(T0)));
     expect(target.transfer.useRestoreCopies.getState().exist).toBe(true);
-    for (const key of KEYS) expect(isDamaged(key, target.storage.data.get(beforeRestoreKey(key))!)).toBe(false);
-    expect(target.storage.data.get(beforeRestoreKey('team-storage'))).toBe(before.texts['team-storage']);
+    for (const key of KEYS) expect(isDamaged(key, copyOf(target, beforeRestoreKey(key))!)).toBe(false);
+    expect(copyOf(target, beforeRestoreKey('team-storage'))).toBe(envelope(JSON.parse(before.backup).stores['team-storage']));
 
     // The copies are found again after a relaunch.
-    const relaunched = await device(target.storage);
+    const relaunched = await relaunch(target);
     expect(await relaunched.transfer.refreshCopies()).toBe(true);
 
     await target.transfer.undoRestore();
-    await flushPromises();
+    await target.settled();
     expect(textsOf(target)).toEqual(before.texts);
     expect(stateOf(target)).toEqual(before.state);
-    for (const key of KEYS) expect(target.storage.data.has(beforeRestoreKey(key))).toBe(false);
+    for (const key of KEYS) expect(copyOf(target, beforeRestoreKey(key))).toBeUndefined();
     expect(target.transfer.useRestoreCopies.getState().exist).toBe(false);
   });
 
@@ -174,7 +164,7 @@ describe('restore', () => {
     const target = await device();
     await restoreText(target, source.transfer.backupText(new Date(T0)));
     await target.transfer.undoRestore();
-    await flushPromises();
+    await target.settled();
     expect(stateOf(target)).toEqual({ meetings: [], timerState: idleTimerState, team: [], settings: '$' });
   });
 
@@ -195,49 +185,51 @@ describe('restore', () => {
     const target = await device();
     await restoreText(target, JSON.stringify(file));
 
-    const launched = await device(createMemoryStorage({ 'team-storage': envelope(file.stores['team-storage']) }));
+    const launched = await device({ 'team-storage': envelope(file.stores['team-storage']) });
     expect(target.team.getState().teamMembers).toEqual(launched.team.getState().teamMembers);
   });
 
   test('a record a later version wrote keeps its unknown members through backup, restore and undo', async () => {
     const later = envelope({ teamMembers: [], sharedWith: ['x'], layout: { v: 2 } });
-    const source = await device(createMemoryStorage({ 'team-storage': later }));
+    const source = await device({ 'team-storage': later });
     const file = JSON.parse(source.transfer.backupText(new Date(T0)));
     expect(file.stores['team-storage']).toEqual({ teamMembers: [], sharedWith: ['x'], layout: { v: 2 } });
 
-    const target = await device(createMemoryStorage({ 'team-storage': later }));
+    const target = await device({ 'team-storage': later });
     target.team.getState().addTeamMember({ name: 'Kept', role: '', department: '', hourlyRate: 1 });
-    await flushPromises();
-    const before = target.storage.data.get('team-storage');
+    await target.settled();
+    const teamRecord = (d: Device) => JSON.parse(d.transfer.backupText(new Date(T0))).stores['team-storage'];
+    const before = teamRecord(target);
     await restoreText(target, JSON.stringify({ ...file, stores: { ...file.stores, 'team-storage': { teamMembers: [], onlyInBackup: 1 } } }));
-    expect(target.storage.data.get('team-storage')).toBe(envelope({ teamMembers: [], onlyInBackup: 1 }));
+    expect(teamRecord(await relaunch(target))).toEqual({ teamMembers: [], onlyInBackup: 1 });
     // The copy kept aside holds the later version's members too, and undo brings them back.
-    expect(target.storage.data.get(beforeRestoreKey('team-storage'))).toBe(before);
+    expect(copyOf(target, beforeRestoreKey('team-storage'))).toBe(envelope(before));
     await target.transfer.undoRestore();
-    await flushPromises();
-    expect(target.storage.data.get('team-storage')).toBe(before);
-    expect(JSON.parse(before!).state).toMatchObject({ sharedWith: ['x'], layout: { v: 2 } });
+    await target.settled();
+    expect(teamRecord(await relaunch(target))).toEqual(before);
+    expect(before).toMatchObject({ sharedWith: ['x'], layout: { v: 2 } });
   });
 
   test.each<[string, string, (d: Device) => void]>([
     ['while a meeting runs', TRANSFER_REASONS.running, (d) => startRunning(d)],
-    ['when the copies cannot be written', TRANSFER_REASONS.notKept, (d) => void (d.storage.state.failWrites = true)],
+    ['when the storage refuses the transaction', TRANSFER_REASONS.notKept, (d) => void (d.db.steer.failWrites = new Error('disk I/O error'))],
   ])('is refused %s, with nothing replaced and no copies left', async (_case, reason, arrange) => {
     const source = await usedDevice();
     const checked = source.transfer.checkBackup(source.transfer.backupText(new Date(T0)), 100);
     if (!checked.ok) throw new Error(checked.reason);
     const target = await device();
     target.settings.getState().setCurrency('£');
-    await flushPromises();
+    await target.settled();
     arrange(target);
+    await target.settled();
     const before = { texts: textsOf(target), state: stateOf(target) };
 
     const attempt = target.transfer.restore(checked.backup);
     await expect(attempt).rejects.toThrow(new TransferError(reason));
-    await flushPromises();
+    await target.settled();
     expect(textsOf(target)).toEqual(before.texts);
     expect(stateOf(target)).toEqual(before.state);
-    for (const key of KEYS) expect(target.storage.data.has(beforeRestoreKey(key))).toBe(false);
+    expect(target.db.rows('copies')).toEqual([]);
   });
 
   test('undo is refused while a meeting runs and when a copy is unreadable', async () => {
@@ -245,7 +237,7 @@ describe('restore', () => {
     const target = await device();
     await restoreText(target, source.transfer.backupText(new Date(T0)));
 
-    target.storage.data.set(beforeRestoreKey('team-storage'), '{"state":{"teamMembers":[{"id":1}]}');
+    target.db.raw.prepare('UPDATE copies SET body = ? WHERE id = ?').run('{"state":{"teamMembers":[{"id":1}]}', beforeRestoreKey('team-storage'));
     await expect(target.transfer.undoRestore()).rejects.toThrow(TRANSFER_REASONS.copiesUnreadable);
     expect(stateOf(target)).toEqual(stateOf(source));
 
@@ -292,17 +284,24 @@ describe('bad backups are rejected with a reason, and nothing changes', () => {
     ['settings as a list', edit((f) => (f.stores['settings-storage'] = [] as never)), settingsReason],
     ['settings as null', edit((f) => (f.stores['settings-storage'] = null as never)), settingsReason],
     ['dark mode as text', edit((f) => (f.stores['settings-storage']!.darkMode = 'yes')), settingsReason],
+    ['a negative duration', edit((f) => (firstMeeting(f).duration = -1)), meetingsReason],
+    ['a negative cost', edit((f) => (firstMeeting(f).totalCost = -0.5)), meetingsReason],
+    ['a count of people that is not whole', edit((f) => (firstMeeting(f).participants = 2.5)), meetingsReason],
+    ['a second meeting with an id already read', edit((f) => ((f.stores['meeting-storage']!.meetings as Record<string, unknown>[])[1]!.id = firstMeeting(f).id)), meetingsReason],
+    ['a negative elapsed time', edit((f) => ((f.stores['meeting-storage']!.timerState as Record<string, unknown>).elapsedTime = -3)), meetingsReason],
+    ['a member with a negative rate', edit((f) => ((f.stores['team-storage']!.teamMembers as Record<string, unknown>[])[0]!.hourlyRate = -60)), teamReason],
+    ['a running meeting', edit((f) => Object.assign(f.stores['meeting-storage']!.timerState as object, { isRunning: true, startTime: '2024-03-05T14:07:09.123Z' })), TRANSFER_REASONS.backupRunning],
   ])('%s', async (_case, make, reason) => {
     const source = await usedDevice();
     const target = await device();
     target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
-    await flushPromises();
-    const before = { data: new Map(target.storage.data), state: stateOf(target) };
+    await target.settled();
+    const before = { data: textsOf(target), state: stateOf(target) };
 
     const text = make(source.transfer.backupText(new Date(T0)));
     expect(target.transfer.checkBackup(text, text.length)).toEqual({ ok: false, reason });
-    await flushPromises();
-    expect(target.storage.data).toEqual(before.data);
+    await target.settled();
+    expect(textsOf(target)).toEqual(before.data);
     expect(stateOf(target)).toEqual(before.state);
   });
 
@@ -357,21 +356,22 @@ describe('mutated backups', () => {
     let accepted = 0;
     for (let round = 0; round < 150; round++) {
       const target = await device();
-      const before = new Map(target.storage.data);
+      const before = textsOf(target);
       const text = mutate(file);
       const checked = target.transfer.checkBackup(text, text.length);
       if (!checked.ok) {
         expect(typeof checked.reason).toBe('string');
-        expect(target.storage.data).toEqual(before);
+        expect(textsOf(target)).toEqual(before);
         continue;
       }
       accepted += 1;
       await target.transfer.restore(checked.backup);
-      await flushPromises();
+      await target.settled();
       const stores = JSON.parse(text).stores;
-      const launched = await device(createMemoryStorage(Object.fromEntries(KEYS.map((k) => [k, envelope(stores[k])]))));
+      const launched = await device(Object.fromEntries(KEYS.map((k) => [k, envelope(stores[k])])));
       expect(comparable(stateOf(target))).toEqual(comparable(stateOf(launched)));
-      expect(launched.storage.data.size).toBe(KEYS.length); // nothing set aside as unreadable
+      expect(comparable(stateOf(await relaunch(target)))).toEqual(comparable(stateOf(launched)));
+      expect(launched.db.rows('copies')).toEqual([]); // nothing set aside as unreadable
     }
     // The loop is worth something only if both ways were taken.
     expect(accepted).toBeGreaterThan(5);

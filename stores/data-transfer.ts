@@ -1,46 +1,31 @@
-// Backups of the three stores and their restore, through the store framework:
-// a backup holds each store's data as it is stored, a restore reads each
-// record with the checks of the launch read-back and makes it the store's data.
+// Backups of the stores and their restore. A backup holds each store record
+// as the layout before records stored it, assembled from the records; a
+// restore reads each with the checks of the launch read-back and replaces
+// every record in one transaction.
 import { create } from 'zustand';
 
-import {
-  backupText,
-  inKeyOrderOf,
-  readBackup,
-  type BackupPart,
-  type StoreRecords,
-} from '@/domain/backup';
+import { backupText, inKeyOrderOf, readBackup, type BackupPart, type StoreRecords } from '@/domain/backup';
 
-import {
-  hasReadBack,
-  readStoredText,
-  replaceData,
-  STORE_VERSION,
-  storedRecordOf,
-  storedTextOf,
-  type PersistedStore,
-  type StoreDefinition,
-} from './create-persisted-store';
-import { createMeetingStoreDefinition, useMeetingStore, type MeetingData, type MeetingOperations } from './meeting-store';
-import { settingsStoreDefinition, useSettingsStore, type SettingsData, type SettingsOperations } from './settings-store';
-import { deviceStorage } from './device-storage';
-import { withKeptMembers } from './kept-members';
-import type { KeyValueStorage } from './storage';
-import { teamStoreDefinition, useTeamStore, type TeamData, type TeamOperations } from './team-store';
-
-interface Bound<Data extends object, Ops extends object> {
-  store: PersistedStore<Data, Ops>;
-  definition: StoreDefinition<Data, Ops>;
-}
+import { appStorage } from './app-storage';
+import { withKeptMembers, type KeptMembers } from './kept-members';
+import { historyList, useMeetingStore, useTimerStore, type createMeetingStores } from './meeting-store';
+import { readState, STORE_NAMES, STORE_RECORDS, type MeetingStoreData, type SettingsData, type StoreName } from './record-shapes';
+import { rowsOfStoreRecord, STORE_KINDS, type RecordStorage } from './record-storage';
+import type { Kind, Row } from './records';
+import { useSettingsStore, type createSettingsStore } from './settings-store';
+import { readStoredText } from './stored-texts';
+import { useTeamStore, type createTeamStore } from './team-store';
+import type { TeamMember } from './types';
 
 export interface TransferStores {
-  meetings: Bound<MeetingData, MeetingOperations>;
-  team: Bound<TeamData, TeamOperations>;
-  settings: Bound<SettingsData, SettingsOperations>;
-  storage: KeyValueStorage;
+  storage: RecordStorage;
+  meetings: ReturnType<typeof createMeetingStores>['useMeetingStore'];
+  timer: ReturnType<typeof createMeetingStores>['useTimerStore'];
+  team: ReturnType<typeof createTeamStore>;
+  settings: ReturnType<typeof createSettingsStore>;
 }
 
-/** Where a restore keeps the data it replaced, until it is undone. */
+/** Where a restore keeps the store record it replaced, until it is undone. */
 export const beforeRestoreKey = (key: string) => `${key}.before-restore`;
 
 export const TRANSFER_REASONS = {
@@ -48,6 +33,7 @@ export const TRANSFER_REASONS = {
   notRead: 'Your data could not be read at launch. Restart Quorvane and try again.',
   notKept: 'Your current data could not be kept aside, so nothing was replaced.',
   copiesUnreadable: "The data kept before the restore can't be read.",
+  backupRunning: 'This backup was made while a meeting was running.',
 } as const;
 
 /** A backup that passed every check, ready to replace the stores' data. */
@@ -56,51 +42,71 @@ export interface CheckedBackup {
   records: StoreRecords;
   meetingCount: number;
   memberCount: number;
+  /** Each store record as the checks read it (instants read), with its unknown members. */
+  reads: Record<StoreName, Read>;
 }
 
 export class TransferError extends Error {}
 
-type AnyBound = Bound<object, object>;
+const PARTS: { name: StoreName; required: string[]; label: string }[] = [
+  { name: 'meetings', required: ['meetings', 'timerState'], label: 'meetings' },
+  { name: 'team', required: ['teamMembers'], label: 'team members' },
+  { name: 'settings', required: [], label: 'settings' },
+];
+
+type Read = { record: Record<string, unknown>; kept: KeptMembers };
+
+/** A store record read with the launch checks: null when any of it would be set aside. */
+function readRecord(name: StoreName, record: Record<string, unknown>): Read | null {
+  const read = readState(record, STORE_RECORDS[name].fields as never);
+  return read.damaged ? null : { record: read.record as Record<string, unknown>, kept: read.kept };
+}
+
+const ALL_KINDS = (): Kind[] => STORE_NAMES.flatMap((name) => STORE_KINDS[name]);
+
+// A restore of a long history makes its texts in slices, with a task of the
+// page's own between them, so that the screen never stalls for long.
+const SLICE = 2000;
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The JSON text of each entry of the lists, made in slices. */
+async function bodiesOf(lists: readonly (readonly object[])[]): Promise<Map<object, string>> {
+  const bodies = new Map<object, string>();
+  let n = 0;
+  for (const list of lists) {
+    for (const item of list) {
+      bodies.set(item, JSON.stringify(item));
+      if (++n % SLICE === 0) await pause();
+    }
+  }
+  return bodies;
+}
 
 /**
- * Reads one state record with the store's own read-back checks: null when the
- * read-back would set any of it aside, else the record as the read-back takes
- * it, its members in the order they came.
+ * The text of a store record as the layout before records stored it, its
+ * lists joined from texts made beforehand; the same text `storedText` gives.
  */
-function readRecord(bound: AnyBound, record: unknown): Record<string, unknown> | null {
-  const { record: read, damaged, kept } = readStoredText(
-    JSON.stringify({ state: record, version: STORE_VERSION }),
-    bound.definition.fields,
-  );
-  return damaged ? null : withKeptMembers(inKeyOrderOf(record, read as Record<string, unknown>), kept);
+function storedTextFrom(record: Record<string, unknown>, bodies: ReadonlyMap<object, string>): string {
+  const members = Object.keys(record).map((name) => {
+    const value = record[name];
+    const text = Array.isArray(value) ? `[${value.map((item) => bodies.get(item) ?? JSON.stringify(item)).join(',')}]` : JSON.stringify(value);
+    return `${JSON.stringify(name)}:${text}`;
+  });
+  return `{"state":{${members.join(',')}},"version":0}`;
 }
 
-function readCopy(bound: AnyBound, text: string | null): Record<string, unknown> | null {
-  if (text === null) return null;
-  try {
-    return readRecord(bound, (JSON.parse(text) as { state?: unknown } | null)?.state);
-  } catch {
-    return null;
-  }
-}
+const listsOf = (records: readonly Record<string, unknown>[]) =>
+  records.flatMap((record) => Object.values(record).filter((value): value is object[] => Array.isArray(value)));
 
 export function createDataTransfer(stores: TransferStores) {
   const { storage } = stores;
-  const parts: { bound: AnyBound; required: string[]; label: string }[] = [
-    { bound: stores.meetings as unknown as AnyBound, required: ['meetings', 'timerState'], label: 'meetings' },
-    { bound: stores.team as unknown as AnyBound, required: ['teamMembers'], label: 'team members' },
-    { bound: stores.settings as unknown as AnyBound, required: [], label: 'settings' },
-  ];
-  const keyOf = (bound: AnyBound) => bound.definition.key;
   /** Whether every "<key>.before-restore" copy exists; null until first looked at. */
   const useRestoreCopies = create<{ exist: boolean | null }>(() => ({ exist: null }));
-
-  const allReadBack = () => parts.every((p) => hasReadBack(p.bound.store));
-  const meetingRuns = () => stores.meetings.store.getState().timerState.isRunning;
+  const copyKeys = STORE_NAMES.map((name) => beforeRestoreKey(STORE_RECORDS[name].key));
 
   const guard = () => {
-    if (meetingRuns()) throw new TransferError(TRANSFER_REASONS.running);
-    if (!allReadBack()) throw new TransferError(TRANSFER_REASONS.notRead);
+    if (stores.timer.getState().timerState.isRunning) throw new TransferError(TRANSFER_REASONS.running);
+    if (!storage.writable()) throw new TransferError(TRANSFER_REASONS.notRead);
   };
 
   // A look that a restore or an undo overtook must not overwrite what they set.
@@ -112,91 +118,114 @@ export function createDataTransfer(stores: TransferStores) {
 
   async function refreshCopies(): Promise<boolean> {
     const asked = generation;
-    const texts = await readCopies();
+    const texts = await storage.readCopies(copyKeys);
     const exist = texts.every((t) => t !== null);
     if (asked === generation) setCopies(exist);
     return exist;
   }
 
-  const readCopies = () => Promise.all(parts.map((p) => storage.getItem(beforeRestoreKey(keyOf(p.bound)))));
-
-  async function removeCopies() {
-    await Promise.allSettled(parts.map((p) => storage.removeItem(beforeRestoreKey(keyOf(p.bound)))));
+  /** Each store record as today's data holds it, with the members kept. */
+  function currentRecords(): Record<StoreName, Record<string, unknown>> {
+    const { meetings } = stores.meetings.getState();
+    const { timerState } = stores.timer.getState();
+    const { teamMembers } = stores.team.getState();
+    return {
+      meetings: withKeptMembers({ meetings, timerState }, storage.extrasOf(STORE_RECORDS.meetings.key)),
+      team: withKeptMembers({ teamMembers }, storage.extrasOf(STORE_RECORDS.team.key)),
+      settings: stores.settings.storedRecord(),
+    };
   }
 
-  const replaceAll = (records: StoreRecords) => {
-    for (const { bound } of parts) replaceData(bound.store, bound.definition, records[keyOf(bound)]!);
-  };
+  /** Puts each read store record in its store and replaces every record in one transaction. */
+  async function replaceAll(reads: Record<StoreName, Read>, also: { put?: [Kind, Row][]; remove?: [Kind, string][] }) {
+    const put: [Kind, Row][] = [...(also.put ?? [])];
+    const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => reads[name].record)));
+    for (const name of STORE_NAMES) put.push(...rowsOfStoreRecord(name, reads[name].record, reads[name].kept, bodies));
+    try {
+      await storage.replace({ clear: ALL_KINDS(), remove: also.remove, put });
+    } catch {
+      throw new TransferError(TRANSFER_REASONS.notKept);
+    }
+    const meetingData = { ...STORE_RECORDS.meetings.defaults, ...reads.meetings.record } as MeetingStoreData;
+    stores.meetings.setState({ meetings: historyList([...meetingData.meetings]) });
+    stores.timer.setState({ timerState: meetingData.timerState });
+    stores.team.setState({ teamMembers: (reads.team.record.teamMembers as TeamMember[] | undefined) ?? [] });
+    stores.settings.replace(reads.settings.record as Partial<SettingsData>, reads.settings.kept);
+  }
 
   return {
     useRestoreCopies,
     refreshCopies,
 
-    /** The backup file of the three stores' current data. */
+    /** The backup file of the stores' current data. */
     backupText(now: Date): string {
-      if (!allReadBack()) throw new TransferError(TRANSFER_REASONS.notRead);
+      if (!storage.hasReadBack() || !storage.writable()) throw new TransferError(TRANSFER_REASONS.notRead);
+      const current = currentRecords();
       const records: StoreRecords = {};
       // Instants become their ISO texts in the file, exactly as in storage.
-      for (const { bound } of parts) records[keyOf(bound)] = storedRecordOf(bound.store, bound.definition);
+      for (const name of STORE_NAMES) records[STORE_RECORDS[name].key] = current[name];
       return backupText(records, now);
     },
 
     /** Checks a whole backup file; changes nothing. */
     checkBackup(text: string, byteSize: number): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
       const read: StoreRecords = {};
-      const backupParts: BackupPart[] = parts.map(({ bound, required, label }) => ({
-        key: keyOf(bound),
+      const reads = {} as Record<StoreName, Read>;
+      const backupParts: BackupPart[] = PARTS.map(({ name, required, label }) => ({
+        key: STORE_RECORDS[name].key,
         required,
         label,
         isSound: (record) => {
-          const checked = readRecord(bound, record);
-          if (checked) read[keyOf(bound)] = checked;
+          const checked = readRecord(name, record);
+          if (checked) {
+            reads[name] = checked;
+            read[STORE_RECORDS[name].key] = withKeptMembers(inKeyOrderOf(record, checked.record), checked.kept);
+          }
           return checked !== null;
         },
       }));
       const result = readBackup(text, byteSize, backupParts);
       if (!result.ok) return result;
-      const meetings = read[keyOf(stores.meetings as unknown as AnyBound)]!.meetings as unknown[];
-      const members = read[keyOf(stores.team as unknown as AnyBound)]!.teamMembers as unknown[];
+      const meetingRecord = read[STORE_RECORDS.meetings.key]! as unknown as MeetingStoreData;
+      if (meetingRecord.timerState.isRunning) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
+      const members = read[STORE_RECORDS.team.key]!.teamMembers as unknown[];
       return {
         ok: true,
-        backup: { exportedAt: result.exportedAt, records: read, meetingCount: meetings.length, memberCount: members.length },
+        backup: { exportedAt: result.exportedAt, records: read, reads, meetingCount: meetingRecord.meetings.length, memberCount: members.length },
       };
     },
 
     /**
-     * Keeps the current data of each store under "<key>.before-restore", then
-     * makes the backup's records the stores' data. Throws a TransferError,
-     * with nothing replaced, when it cannot begin.
+     * Keeps the current store records under "<key>.before-restore" and makes
+     * the backup's the stores' data, all in one transaction. Throws a
+     * TransferError, with nothing replaced, when it cannot.
      */
     async restore(backup: CheckedBackup): Promise<void> {
       guard();
-      const copies = parts.map(({ bound }) => [beforeRestoreKey(keyOf(bound)), storedTextOf(bound.store, bound.definition)]);
-      try {
-        for (const [key, text] of copies) await storage.setItem(key!, text!);
-      } catch {
-        // A part of a set of copies would undo to a mix of old and new.
-        await removeCopies();
-        setCopies(false);
-        throw new TransferError(TRANSFER_REASONS.notKept);
-      }
-      replaceAll(backup.records);
+      const current = currentRecords();
+      const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => current[name])));
+      guard();
+      const copies: [Kind, Row][] = STORE_NAMES.map((name) => [
+        'copies',
+        { id: beforeRestoreKey(STORE_RECORDS[name].key), body: storedTextFrom(current[name], bodies), order: 0 },
+      ]);
+      await replaceAll(backup.reads, { put: copies });
       setCopies(true);
     },
 
-    /** Puts back the data kept by the last restore and removes the copies. */
+    /** Puts back the data kept by the last restore and removes the copies, in one transaction. */
     async undoRestore(): Promise<void> {
       guard();
-      const texts = await readCopies();
-      const records: StoreRecords = {};
-      parts.forEach(({ bound }, i) => {
-        const record = readCopy(bound, texts[i] ?? null);
-        if (!record) throw new TransferError(TRANSFER_REASONS.copiesUnreadable);
-        records[keyOf(bound)] = record;
+      const texts = await storage.readCopies(copyKeys);
+      const reads = {} as Record<StoreName, Read>;
+      STORE_NAMES.forEach((name, i) => {
+        const text = texts[i];
+        const read = text == null ? null : readStoredText(text, STORE_RECORDS[name].fields as never);
+        if (!read || read.damaged || read.newer) throw new TransferError(TRANSFER_REASONS.copiesUnreadable);
+        reads[name] = { record: read.record as Record<string, unknown>, kept: read.kept };
       });
-      replaceAll(records);
-      await removeCopies();
-      await refreshCopies();
+      await replaceAll(reads, { remove: copyKeys.map((id) => ['copies', id]) });
+      setCopies(false);
     },
   };
 }
@@ -205,8 +234,9 @@ export type DataTransfer = ReturnType<typeof createDataTransfer>;
 
 /** Backups and restores of the app's own stores. */
 export const dataTransfer = createDataTransfer({
-  meetings: { store: useMeetingStore, definition: createMeetingStoreDefinition(() => []) },
-  team: { store: useTeamStore, definition: teamStoreDefinition },
-  settings: { store: useSettingsStore, definition: settingsStoreDefinition },
-  storage: deviceStorage,
+  storage: appStorage,
+  meetings: useMeetingStore,
+  timer: useTimerStore,
+  team: useTeamStore,
+  settings: useSettingsStore,
 });

@@ -1,6 +1,8 @@
 // Declares the platform files device-storage.native.ts and device-storage.web.ts.
-import type { KeyValueStorage, LegacyStorage, TabCoordinator } from './storage';
+import type { RecordBackend } from './records';
+import type { LegacySource } from './record-storage';
+import type { TabCoordinator } from './storage';
 
-export declare const deviceStorage: KeyValueStorage;
-export declare const legacyStorage: LegacyStorage | null;
+export declare const deviceBackend: RecordBackend;
+export declare const legacySources: readonly LegacySource[];
 export declare const tabs: TabCoordinator;

@@ -1,20 +1,26 @@
-import type { FieldReader } from './create-persisted-store';
-import { deepFreeze } from './deep-freeze';
+/**
+ * Reads one stored field. Returns the value to use, or `undefined` when the
+ * stored value has the wrong type (the field then keeps its default). Calls
+ * `damaged` when it had to leave out part of the value, such as one bad entry
+ * of a list.
+ */
+export type FieldReader<T> = (stored: unknown, damaged: () => void) => T | undefined;
+
+export type FieldReaders<Data> = { [K in keyof Data]-?: FieldReader<Data[K]> };
 
 // Checks for stored JSON values. A reader returns the value to use, or
-// undefined when the stored value has the wrong type. What it returns is
-// frozen all through (instants aside), as the store keeps it: the lists and
-// records are frozen as they are checked, in the same pass, and the store's
-// own freeze after the read-back finds them done.
+// undefined when the stored value has the wrong type.
 
 export const text: FieldReader<string> = (v) => (typeof v === 'string' ? v : undefined);
 export const flag: FieldReader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 export const number: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-/** A finite number of 0 or more. */
-export const notNegative: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
+/** A finite amount that is never below zero: a cost, a rate, a length of time. */
+export const amount: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
+/** A count of people: a whole number, never below zero. */
+export const count: FieldReader<number> = (v) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined);
 
 export const textList: FieldReader<string[]> = (v) =>
-  Array.isArray(v) && v.every((item) => typeof item === 'string') ? (Object.freeze(v) as string[]) : undefined;
+  Array.isArray(v) && v.every((item) => typeof item === 'string') ? v : undefined;
 
 export function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -63,7 +69,7 @@ export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
       if (field === undefined) {
         // No known member has a forbidden name.
         if (isForbiddenName(name)) damaged();
-        else out[name] = deepFreeze(value);
+        else out[name] = value;
         continue;
       }
       if (value === undefined) continue;
@@ -73,9 +79,9 @@ export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
         damaged();
         continue;
       }
-      out[name] = deepFreeze(read);
+      out[name] = read;
     }
-    return Object.freeze(out) as T;
+    return out as T;
   };
 }
 
@@ -87,9 +93,9 @@ export function listOf<T>(item: FieldReader<T>): FieldReader<T[]> {
     for (let i = 0; i < v.length; i++) {
       const value = item(v[i], damaged);
       if (value === undefined) damaged();
-      else out.push(deepFreeze(value));
+      else out.push(value);
     }
-    return Object.freeze(out) as T[];
+    return out;
   };
 }
 
@@ -106,7 +112,7 @@ export function uniqueBy<T>(list: FieldReader<T[]>, idOf: (item: T) => string): 
       return true;
     });
     if (out.length !== items.length) damaged();
-    return deepFreeze(out);
+    return out;
   };
 }
 

@@ -1,18 +1,24 @@
-import { createMeetingStore } from '@/stores/meeting-store';
-import { createTeamStore, useTeamStore } from '@/stores/team-store';
+import type { FakeSqlite } from '@/test-support/fake-sqlite';
+import { flushPromises } from '@/test-support/memory-storage';
+import { openDevice, type Device } from '@/test-support/record-device';
+import { useTeamStore } from '@/stores/team-store';
 import type { Meeting, TeamMember, TimerState } from '@/stores/types';
-import { createMemoryStorage, flushPromises, type MemoryStorage } from '@/test-support/memory-storage';
 
-const KEY = 'meeting-storage';
 const T0 = Date.parse('2024-03-05T14:07:09.123Z');
 
-type MeetingStore = ReturnType<typeof createMeetingStore>;
+/** The history and the timer of one device, read as one state as the screens see them. */
+type MeetingStore = ReturnType<typeof facade>;
 
-async function open(storage: MemoryStorage = createMemoryStorage(), roster: readonly TeamMember[] = []) {
-  const store = createMeetingStore(storage, () => roster);
-  await store.readBack;
-  await flushPromises();
-  return { store, storage };
+function facade(d: Device) {
+  return {
+    getState: () => ({ ...d.meetings.getState(), timerState: d.timer.getState().timerState }),
+    device: d,
+  };
+}
+
+async function open(db?: FakeSqlite, roster?: readonly TeamMember[]) {
+  const device = await openDevice({ db, roster: roster && (() => roster) });
+  return { store: facade(device), device, db: device.db };
 }
 
 function running(overrides: Partial<TimerState> = {}): TimerState {
@@ -29,11 +35,10 @@ function running(overrides: Partial<TimerState> = {}): TimerState {
   };
 }
 
-/** Starts a meeting the way the setup screen does: one update replacing the timer. */
+/** A running timer as a start leaves it, id and all, stored. */
 function start(store: MeetingStore, timer: TimerState = running()) {
-  store.update((s) => {
-    s.timerState = timer;
-  });
+  store.device.timer.setState({ timerState: timer });
+  store.device.storage.save({ put: [['timer', 'current', timer]] });
 }
 
 function meeting(id: string, overrides: Partial<Meeting> = {}): Meeting {
@@ -49,14 +54,13 @@ function meeting(id: string, overrides: Partial<Meeting> = {}): Meeting {
   };
 }
 
+/** A history as if recorded one stop after another. */
 function seed(store: MeetingStore, meetings: Meeting[]) {
-  store.update((s) => {
-    s.meetings = meetings;
-  });
+  store.device.meetings.setState({ meetings });
+  store.device.storage.save({ put: meetings.map((m) => ['meetings', m.id, m] as ['meetings', string, Meeting]) });
 }
 
 const at = (ms: number) => jest.setSystemTime(T0 + ms);
-const storedState = (storage: MemoryStorage) => JSON.parse(storage.data.get(KEY)!).state;
 
 let logError: jest.SpyInstance;
 beforeEach(() => {
@@ -85,15 +89,14 @@ describe('stopTimer', () => {
   });
 
   test('records the meeting at the end of the history and leaves exactly the idle state', async () => {
-    const { store, storage } = await open();
+    const { store, device } = await open();
     seed(store, [meeting('meeting_1')]);
     start(store);
     at(330_000);
     const returned = store.getState().stopTimer();
-    await flushPromises();
+    await device.settled();
 
     const { meetings, timerState } = store.getState();
-    // The stop hands back the meeting it recorded, as stored.
     expect(returned).toBe(meetings[1]);
     expect(meetings.map((m) => m.id)).toEqual(['meeting_1', `meeting_${T0}`]);
     expect(meetings[1]).toStrictEqual({
@@ -108,7 +111,8 @@ describe('stopTimer', () => {
       teamMembers: ['member_1', 'member_2', 'member_3'],
     });
     expect(timerState).toStrictEqual({ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0 });
-    expect(storedState(storage).timerState).toStrictEqual(timerState);
+    expect(device.bodies('timer')).toStrictEqual([timerState]);
+    expect(device.bodies('meetings').map((m) => m.id)).toEqual(['meeting_1', `meeting_${T0}`]);
   });
 
   test.each([
@@ -133,13 +137,15 @@ describe('stopTimer', () => {
   });
 
   test('while idle changes nothing, writes nothing and logs nothing', async () => {
-    const { store, storage } = await open();
+    const { store, device } = await open();
     const before = store.getState();
+    const write = jest.spyOn(device.db.database, 'withExclusiveTransactionAsync');
     expect(store.getState().stopTimer()).toBeUndefined();
     store.getState().updateElapsedTime();
-    await flushPromises();
-    expect(store.getState()).toBe(before);
-    expect(storage.writes).toHaveLength(0);
+    await device.settled();
+    expect(store.getState().meetings).toBe(before.meetings);
+    expect(store.getState().timerState).toBe(before.timerState);
+    expect(write).not.toHaveBeenCalled();
     expect(logError).not.toHaveBeenCalled();
   });
 
@@ -149,23 +155,27 @@ describe('stopTimer', () => {
     ['absent', { startTime: undefined }],
   ])('a start %s: the stop logs once, records nothing and leaves an idle timer; the original is kept', async (_, change) => {
     const timerState = { ...running(), elapsedTime: 12, ...change };
-    const text = JSON.stringify({ state: { meetings: [], timerState }, version: 0 });
-    const storage = createMemoryStorage({ [KEY]: text });
-    const { store } = await open(storage);
+    const first = await open();
+    const text = JSON.stringify(timerState);
+    await first.device.storage.replace({ put: [['timer', { id: 'current', body: text, order: 0 }]] });
+    const { store, device } = await open(first.db);
+    // A bad start is left out of the record, which still reads: a meeting runs.
     expect(store.getState().timerState.isRunning).toBe(true);
 
     store.getState().updateElapsedTime();
     expect(logError).not.toHaveBeenCalled();
-    expect(store.getState().stopTimer()).toBeUndefined();
+    store.getState().stopTimer();
     await flushPromises();
 
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith('Invalid startTime when stopping timer');
     expect(store.getState().meetings).toEqual([]);
     expect(store.getState().timerState).toEqual({ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0 });
-    expect(storedState(storage).timerState).toEqual({ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0 });
-    // An absent start is no damage to the text; a bad one is copied aside before any write.
-    if (change.startTime !== undefined) expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+    await device.settled();
+    expect(device.bodies('timer')).toEqual([{ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0 }]);
+    // An absent start is no damage to the record; a bad one is copied aside as it was stored.
+    const copies = device.db.rows('copies');
+    expect(copies).toEqual(change.startTime === undefined ? [] : [{ id: 'timer/current.unreadable', body: text }]);
 
     // A new meeting can start.
     expect(store.getState().startTimer(running({ startTime: new Date(T0 + 60_000) }))).toBe(true);
@@ -187,17 +197,17 @@ describe('stopTimer', () => {
 
 describe('updateElapsedTime', () => {
   test('holds whole seconds since the start, the time the app was closed included', async () => {
-    const { store, storage } = await open();
+    const { store, db, device } = await open();
     start(store);
     at(10_999);
     store.getState().updateElapsedTime();
-    await flushPromises();
+    await device.settled();
     expect(store.getState().timerState.elapsedTime).toBe(10);
 
     // Closed for an hour: the restarted store runs on with the last written value
     // until the first recomputation.
     at(10_999 + 3_600_000);
-    const { store: again } = await open(storage);
+    const { store: again } = await open(db);
     expect(again.getState().timerState).toMatchObject({ isRunning: true, elapsedTime: 10 });
     again.getState().updateElapsedTime();
     expect(again.getState().timerState.elapsedTime).toBeGreaterThanOrEqual(3600);
@@ -206,14 +216,17 @@ describe('updateElapsedTime', () => {
 });
 
 describe('deleteMeeting', () => {
-  test('removes every meeting with the id and keeps the order of the rest', async () => {
-    const { store } = await open();
-    seed(store, ['a', 'b', 'a', 'c', 'a'].map((id, i) => meeting(id, { duration: i })));
-    store.getState().deleteMeeting('a');
+  test('removes the one meeting and keeps the order of the rest, in memory and stored', async () => {
+    const { store, device } = await open();
+    seed(store, ['a', 'b', 'c', 'd'].map((id, i) => meeting(id, { duration: i })));
+    store.getState().deleteMeeting('b');
+    await device.settled();
     expect(store.getState().meetings.map((m) => [m.id, m.duration])).toEqual([
-      ['b', 1],
-      ['c', 3],
+      ['a', 0],
+      ['c', 2],
+      ['d', 3],
     ]);
+    expect(device.bodies('meetings').map((m) => m.id)).toEqual(['a', 'c', 'd']);
   });
 
   test('an id that no meeting has leaves the list as it is', async () => {
@@ -310,15 +323,11 @@ describe('getAnalytics', () => {
   });
 
   test('reads the roster as it is at each call: moved and removed members count where they are now', async () => {
-    const teamStorage = createMemoryStorage();
-    const team = createTeamStore(teamStorage);
-    await team.readBack;
+    const { store, device } = await open();
+    const { team } = device;
     jest.setSystemTime(1_700_000_000_000);
     team.getState().addTeamMember({ name: 'Ana', role: '', department: 'Sales', hourlyRate: 60 });
     const id = team.getState().teamMembers[0]!.id;
-
-    const store = createMeetingStore(createMemoryStorage(), () => team.snapshot().teamMembers);
-    await store.readBack;
     seed(store, [meeting('m', { teamMembers: [id] })]);
     expect(store.getState().getAnalytics().departmentBreakdown).toEqual({ Sales: 90 });
 
@@ -329,19 +338,17 @@ describe('getAnalytics', () => {
     expect(store.getState().getAnalytics().departmentBreakdown).toEqual({ General: 90 });
   });
 
-  test('without a given roster it reads the app team store', async () => {
-    await useTeamStore.startReadBack();
-    useTeamStore.getState().addTeamMember({ name: 'Bo', role: '', department: 'Design', hourlyRate: 80 });
-    const store = createMeetingStore(createMemoryStorage());
-    await store.readBack;
-    seed(store, [meeting('m', { teamMembers: [useTeamStore.getState().teamMembers[0]!.id] })]);
-    expect(store.getState().getAnalytics().departmentBreakdown).toEqual({ Design: 90 });
+  test('the app meeting store reads the app team store', async () => {
+    const { useMeetingStore } = jest.requireActual<typeof import('./meeting-store')>('./meeting-store');
+    useTeamStore.setState({ teamMembers: [{ id: 'bo', name: 'Bo', role: '', department: 'Design', hourlyRate: 80 }] });
+    useMeetingStore.setState({ meetings: [meeting('m', { teamMembers: ['bo'] })] });
+    expect(useMeetingStore.getState().getAnalytics().departmentBreakdown).toEqual({ Design: 90 });
   });
 });
 
 describe('persistence', () => {
   test('a restart keeps the history and a running meeting, to the millisecond and without added fields', async () => {
-    const { store, storage } = await open();
+    const { store, db, device } = await open();
     start(store, running({ meetingTitle: undefined }));
     at(330_000);
     store.getState().stopTimer();
@@ -349,10 +356,10 @@ describe('persistence', () => {
     start(store, running({ startTime: new Date(T0 + 400_000), currentMeetingId: 'meeting_next', meetingTitle: 'Retro' }));
     at(405_500);
     store.getState().updateElapsedTime();
-    await flushPromises();
-    expect(storage.data.get(KEY)).toContain('"startTime":"2024-03-05T14:07:09.123Z"');
+    await device.settled();
+    expect(db.rows('meetings')[0]!.body).toContain('"startTime":"2024-03-05T14:07:09.123Z"');
 
-    const { store: again } = await open(storage);
+    const { store: again } = await open(db);
     const { meetings, timerState } = again.getState();
     expect(meetings).toEqual(store.getState().meetings);
     expect('title' in meetings[0]!).toBe(false);
@@ -370,13 +377,14 @@ describe('persistence', () => {
     expect(again.getState().meetings[1]).toMatchObject({ id: 'meeting_next', title: 'Retro', duration: 60 });
   });
 
-  test('the stored text is exactly a plain stringify through ticks, stops and a deletion', async () => {
-    const { store, storage } = await open();
+  test('each stored record is exactly a plain stringify of the one in memory, in order, through ticks, stops and a deletion', async () => {
+    const { store, device } = await open();
     seed(store, [meeting('meeting_1', { title: 'Kick-off', teamMembers: ['member_1'] }), meeting('meeting_2')]);
     const expectPlain = async () => {
-      await flushPromises();
+      await device.settled();
       const { meetings, timerState } = store.getState();
-      expect(storage.data.get(KEY)).toBe(JSON.stringify({ state: { meetings, timerState }, version: 0 }));
+      expect(device.db.rows('meetings').map((r) => r.body)).toEqual(meetings.map((m) => JSON.stringify(m)));
+      expect(device.db.rows('timer').map((r) => r.body)).toEqual([JSON.stringify(timerState)]);
     };
 
     start(store);
@@ -405,7 +413,7 @@ describe('persistence', () => {
 
 describe('startTimer', () => {
   test('starts an idle timer and never replaces a running one', async () => {
-    const { store, storage } = await open();
+    const { store, device } = await open();
     expect(store.getState().startTimer(running({ meetingTitle: 'First' }))).toBe(true);
     at(40 * 60_000);
     store.getState().updateElapsedTime();
@@ -416,8 +424,8 @@ describe('startTimer', () => {
     expect(store.getState().timerState).toBe(first);
 
     store.getState().stopTimer();
-    await flushPromises();
-    expect(storedState(storage).meetings).toEqual([
+    await device.settled();
+    expect(device.bodies('meetings')).toEqual([
       expect.objectContaining({ title: 'First', duration: 2400, startTime: new Date(T0).toISOString() }),
     ]);
   });
@@ -472,19 +480,19 @@ describe('finite numbers only', () => {
     ['the limit itself', 1e9, 1_000, 10 * 365 * 24 * 3_600, 1e9 * 1_000 * 10 * 365 * 24],
     ['a participant count that overflows the product', 1e9, 1e300, 3.6e12, Number.MAX_VALUE],
   ])('%s: the recorded cost is finite', async (_case, hourlyRate, participants, seconds, totalCost) => {
-    const { store, storage } = await open();
+    const { store, device } = await open();
     start(store, running({ hourlyRate, participants }));
     at(seconds * 1000);
     store.getState().stopTimer();
-    await flushPromises();
+    await device.settled();
     const [recorded] = store.getState().meetings;
     expect(recorded!.totalCost).toBe(totalCost);
-    expect(storage.data.get(KEY)).not.toContain('null');
+    expect(device.db.rows('meetings')[0]!.body).not.toContain('null');
   });
 
   test('sums over the history and the roster stay finite', async () => {
     const huge = meeting('a', { totalCost: Number.MAX_VALUE, duration: Number.MAX_VALUE });
-    const { store } = await open(createMemoryStorage(), [member('m1', 1e308), member('m2', 1e308)]);
+    const { store } = await open(undefined, [member('m1', 1e308), member('m2', 1e308)]);
     seed(store, [huge, { ...huge, id: 'b', teamMembers: ['m1'] }]);
     const analytics = store.getState().getAnalytics();
     for (const value of [analytics.totalCost, analytics.totalTime, analytics.averageCostPerMeeting, analytics.costPerMinute]) {
@@ -494,131 +502,17 @@ describe('finite numbers only', () => {
   });
 
   test.each([
-    ['Infinity', Infinity],
-    ['NaN', NaN],
-    ['an invalid instant', new Date(NaN)],
-  ])('an update that would store %s is not applied: one line logged, the last good state kept', async (_case, value) => {
-    const { store, storage } = await open();
-    seed(store, [meeting('a')]);
-    await flushPromises();
-    const before = store.getState();
-    const text = storage.data.get(KEY);
-    store.update((s) => {
-      if (value instanceof Date) s.meetings.push(meeting('b', { startTime: value }));
-      else s.timerState.hourlyRate = value;
-    });
-    await flushPromises();
-    expect(store.getState()).toBe(before);
-    expect(storage.data.get(KEY)).toBe(text);
+    ['Infinity', { hourlyRate: Infinity }],
+    ['NaN', { hourlyRate: NaN }],
+    ['an invalid instant', { startTime: new Date(NaN) }],
+  ])('a start that would store %s is not applied: one line logged, nothing written', async (_case, bad) => {
+    const { store, device } = await open();
+    const before = store.getState().timerState;
+    expect(store.getState().startTimer(running(bad))).toBe(false);
+    await device.settled();
+    expect(store.getState().timerState).toBe(before);
+    expect(device.db.rows('timer')).toEqual([]);
     expect(logError).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('read-back', () => {
-  const record = (meetings: unknown[], timerState: unknown = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 }) =>
-    JSON.stringify({ state: { meetings, timerState }, version: 0 });
-  const stored = (id: string, fields: Record<string, unknown> = {}) => ({
-    id,
-    startTime: '2024-03-05T14:07:09.123Z',
-    endTime: '2024-03-05T14:17:09.123Z',
-    participants: 2,
-    hourlyRate: 60,
-    totalCost: 20,
-    duration: 600,
-    ...fields,
-  });
-
-  test.each([
-    ['a start that is not a date', { startTime: 'not a date' }],
-    ['an end that is not a date', { endTime: 'tomorrow-ish' }],
-    ['a start past the last instant', { startTime: '+275761-01-01T00:00:00.000Z' }],
-    ['an end past the last instant', { endTime: '+999999-12-31T00:00:00.000Z' }],
-    ['a start that is a number', { startTime: 1709647629123 }],
-  ])('a meeting with %s is left out and the original copied aside before any write', async (_case, bad) => {
-    const text = record([stored('good'), stored('bad', bad)]);
-    const storage = createMemoryStorage({ [KEY]: text });
-    const { store } = await open(storage);
-    expect(store.getState().meetings.map((m) => m.id)).toEqual(['good']);
-    expect(storage.writes[0]).toEqual({ key: `${KEY}.unreadable`, value: text });
-
-    store.getState().deleteMeeting('none');
-    store.getState().startTimer(running());
-    await flushPromises();
-    expect(storage.data.get(KEY)).not.toContain('null');
-    expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
-  });
-
-  test('meetings and the timer come back frozen all through, instants as instants', async () => {
-    const text = record(
-      [stored('m1', { teamMembers: ['member_1'], tags: ['q1', { level: 2 }] }), stored('m2')],
-      { isRunning: true, startTime: '2024-03-05T15:00:00.000Z', participants: 1, hourlyRate: 50, elapsedTime: 5, selectedMemberIds: ['member_1'] },
-    );
-    const { store } = await open(createMemoryStorage({ [KEY]: text }));
-    const { meetings, timerState } = store.getState();
-    const [first] = meetings as (Meeting & { tags: [string, object] })[];
-    for (const part of [meetings, first, first!.teamMembers, first!.tags, first!.tags[1], timerState, timerState.selectedMemberIds]) {
-      expect(Object.isFrozen(part)).toBe(true);
-    }
-    expect(first!.startTime).toEqual(new Date('2024-03-05T14:07:09.123Z'));
-    expect(timerState.startTime).toEqual(new Date('2024-03-05T15:00:00.000Z'));
-    // Frozen records still take the store's own changes.
-    store.getState().deleteMeeting('m2');
-    store.getState().stopTimer();
-    const after = store.getState().meetings;
-    expect(after.map((m) => m.id)).toEqual(['m1', expect.stringMatching(/^meeting_/)]);
-    expect(after[1]!.startTime).toEqual(timerState.startTime);
-  });
-
-  test('members this version does not know round-trip byte for byte', async () => {
-    const text = JSON.stringify({
-      state: {
-        meetings: [stored('m1', { notes: 'Agenda: budget', tags: ['q1', { level: 2 }] }), stored('m2')],
-        timerState: { isRunning: false, participants: 2, hourlyRate: 60, elapsedTime: 0 },
-        syncedAt: '2030-01-01',
-        layout: { compact: true },
-      },
-      version: 0,
-    });
-    const storage = createMemoryStorage({ [KEY]: text });
-    const { store } = await open(storage);
-    // A tick-free update that changes nothing of the history: the text comes back as it was.
-    store.update((s) => {
-      s.timerState.participants = 3;
-    });
-    store.update((s) => {
-      s.timerState.participants = 2;
-    });
-    await flushPromises();
-    expect(storage.data.get(KEY)).toBe(text);
-    expect(storage.data.has(`${KEY}.unreadable`)).toBe(false);
-
-    // And they stay through a stop that appends to the history.
-    store.getState().startTimer(running());
-    at(60_000);
-    store.getState().stopTimer();
-    await flushPromises();
-    const state = storedState(storage);
-    expect(state.meetings[0]).toEqual(stored('m1', { notes: 'Agenda: budget', tags: ['q1', { level: 2 }] }));
-    expect(Object.keys(state)).toEqual(['meetings', 'timerState', 'syncedAt', 'layout']);
-    expect(state.layout).toEqual({ compact: true });
-  });
-
-  test.each(['__proto__', 'constructor', 'prototype'])(
-    'a member named %s is dropped, the rest used, the original copied aside',
-    async (name) => {
-      const bad = `{"id":"m2","${name}":{"isRunning":true},"startTime":"2024-03-05T14:07:09.123Z","participants":2,"hourlyRate":60,"totalCost":20,"duration":600}`;
-      const text = `{"state":{"meetings":[${JSON.stringify(stored('m1'))},${bad}],"${name}":{"polluted":true},"timerState":{"isRunning":false,"participants":1,"hourlyRate":50,"elapsedTime":0}},"version":0}`;
-      const storage = createMemoryStorage({ [KEY]: text });
-      const { store } = await open(storage);
-      const { meetings } = store.getState();
-      expect(meetings.map((m) => m.id)).toEqual(['m1', 'm2']);
-      expect(Object.getPrototypeOf(meetings[1])).toBe(Object.prototype);
-      expect(Object.prototype.hasOwnProperty.call(meetings[1], name)).toBe(false);
-      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-      expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
-      store.getState().startTimer(running());
-      await flushPromises();
-      expect(storage.data.get(KEY)).not.toContain(`"${name}"`);
-    },
-  );
-});

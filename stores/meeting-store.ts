@@ -1,17 +1,17 @@
+import { create } from 'zustand';
+
 import { idleTimerState, startedTimer, stoppedMeeting, tickedElapsed } from '@/domain/meeting-life';
 import { addFinite, finite } from '@/domain/rates';
 
-import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { instant, listOf, number, notNegative, recordOf, text, textList, flag } from './field-readers';
-import type { KeyValueStorage } from './storage';
+import { appStorage } from './app-storage';
+import type { MeetingStoreData } from './record-shapes';
+import { applyOrdered, type RecordStorage } from './record-storage';
+import { SINGLE_ID } from './records';
+import { storable } from './storable';
 import type { Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
 import { useTeamStore } from './team-store';
 
-export interface MeetingData {
-  /** Oldest first; each stopped meeting is appended. */
-  meetings: Meeting[];
-  timerState: TimerState;
-}
+export type MeetingData = MeetingStoreData;
 
 export interface MeetingOperations {
   /**
@@ -19,48 +19,31 @@ export interface MeetingOperations {
    * running timer is never replaced. Returns whether it started.
    */
   startTimer(running: TimerState): boolean;
-  /** Records the running meeting and returns it; nothing when none runs or its start can't be read. */
+  /** Records the running meeting and sets the timer idle; returns the meeting recorded, if any. */
   stopTimer(): Meeting | undefined;
   updateElapsedTime(): void;
   deleteMeeting(id: string): void;
   getAnalytics(): MeetingAnalytics;
 }
 
+export interface MeetingState extends MeetingOperations {
+  /** Oldest first; each stopped meeting is appended. */
+  meetings: Meeting[];
+}
+
+export interface TimerStoreState {
+  timerState: TimerState;
+}
+
 // What an idle timer holds before any meeting; kept here too for the store's callers.
 export { idleTimerState };
 
-// In storage instants are texts; they are read as instants in the same pass
-// as every other field. A text that names no valid instant does not read: a
-// meeting with one is left out (and the stored text copied aside), as is a
-// timer's start.
-const readMeeting = recordOf<Meeting>({
-  id: { read: text },
-  title: { read: text, optional: true },
-  startTime: { read: instant },
-  endTime: { read: instant, optional: true, whole: true },
-  participants: { read: number },
-  hourlyRate: { read: number },
-  totalCost: { read: number },
-  duration: { read: number },
-  teamMembers: { read: textList, optional: true },
-  // Budget and time box: absent on meetings without them, and on every
-  // meeting recorded before they existed.
-  budget: { read: notNegative, optional: true },
-  timeBox: { read: notNegative, optional: true },
-});
-
-const readTimerState = recordOf<TimerState>({
-  isRunning: { read: flag },
-  startTime: { read: instant, optional: true },
-  participants: { read: number },
-  hourlyRate: { read: number },
-  elapsedTime: { read: number },
-  currentMeetingId: { read: text, optional: true },
-  meetingTitle: { read: text, optional: true },
-  selectedMemberIds: { read: textList, optional: true },
-  budget: { read: notNegative, optional: true },
-  timeBox: { read: notNegative, optional: true },
-});
+/**
+ * The history as the store holds it: a list that is replaced, never changed
+ * in place, and frozen to say so (what the screens work out from it is kept
+ * by its identity).
+ */
+export const historyList = (meetings: Meeting[]): Meeting[] => Object.freeze(meetings) as Meeting[];
 
 /**
  * Department split of every meeting's cost, by the roster as it is now.
@@ -152,57 +135,76 @@ export function computeAnalytics(meetings: readonly Meeting[], roster: readonly 
   };
 }
 
-export function createMeetingStoreDefinition(
-  readRoster: () => readonly TeamMember[],
-): StoreDefinition<MeetingData, MeetingOperations> {
-  return {
-    key: 'meeting-storage',
-    defaults: { meetings: [], timerState: idleTimerState },
-    fields: { meetings: listOf(readMeeting), timerState: readTimerState },
-    operations: ({ update, snapshot }) => ({
+/**
+ * The history and the timer, each a store of its own so that a tick
+ * notifies only what shows the clock. Each action hands the records it
+ * changed to the storage: a tick the timer, a stop the new meeting and the
+ * timer together, a delete the one meeting.
+ */
+export function createMeetingStores(
+  storage: RecordStorage,
+  readRoster: () => readonly TeamMember[] = () => useTeamStore.getState().teamMembers,
+) {
+  const useTimerStore = Object.assign(
+    create<TimerStoreState>(() => ({ timerState: idleTimerState })),
+    { snapshot: () => useTimerStore.getState(), readBack: storage.readBackDone },
+  );
+  const setTimer = (timerState: TimerState) => useTimerStore.setState({ timerState });
+  const timer = () => useTimerStore.getState().timerState;
+
+  const useMeetingStore = Object.assign(
+    create<MeetingState>()((set, get) => ({
+      meetings: [],
       startTimer: (running) => {
-        let started = false;
-        update((s) => {
-          // Checked in the same update that writes: a second start, from a
-          // screen reached some other way, leaves the running meeting alone.
-          // The meetings are read from the state itself: a draft would wrap every one.
-          const next = startedTimer(s.timerState, running, snapshot().meetings);
-          if (next === null) return;
-          s.timerState = next;
-          started = true;
-        });
-        return started;
+        // Checked as it is written: a second start, from a screen reached
+        // some other way, leaves the running meeting alone.
+        const next = startedTimer(timer(), running, get().meetings);
+        if (next === null || !storable(next, 'timerState')) return false;
+        setTimer(next);
+        storage.save({ put: [['timer', SINGLE_ID, next]] });
+        return true;
       },
       stopTimer: () => {
-        const { timerState, meetings } = snapshot();
-        const stop = stoppedMeeting(timerState, meetings, Date.now());
+        const stop = stoppedMeeting(timer(), get().meetings, Date.now());
         if (stop === null) return undefined;
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
-        update((s) => {
-          if (stop.meeting !== undefined) s.meetings.push(stop.meeting);
-          s.timerState = stop.timerState;
+        else if (!storable(stop.meeting, 'meeting')) return undefined;
+        const { meeting } = stop;
+        if (meeting) set({ meetings: historyList([...get().meetings, meeting]) });
+        setTimer(stop.timerState);
+        storage.save({
+          put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, stop.timerState]],
         });
-        return stop.meeting === undefined ? undefined : snapshot().meetings.at(-1);
+        return meeting;
       },
       updateElapsedTime: () => {
-        const elapsed = tickedElapsed(snapshot().timerState, Date.now());
+        const current = timer();
+        const elapsed = tickedElapsed(current, Date.now());
         if (elapsed === null) return;
-        update((s) => {
-          s.timerState.elapsedTime = elapsed;
-        });
+        const next = { ...current, elapsedTime: elapsed };
+        setTimer(next);
+        storage.save({ put: [['timer', SINGLE_ID, next]] });
       },
-      deleteMeeting: (id) =>
-        update((s) => {
-          if (s.meetings.some((m) => m.id === id)) s.meetings = s.meetings.filter((m) => m.id !== id);
-        }),
-      getAnalytics: () => computeAnalytics(snapshot().meetings, readRoster()),
-    }),
-  };
+      deleteMeeting: (id) => {
+        const { meetings } = get();
+        if (!meetings.some((m) => m.id === id)) return;
+        set({ meetings: historyList(meetings.filter((m) => m.id !== id)) });
+        storage.save({ remove: [['meetings', id]] });
+      },
+      getAnalytics: () => computeAnalytics(get().meetings, readRoster()),
+    })),
+    { snapshot: () => useMeetingStore.getState(), readBack: storage.readBackDone },
+  );
+
+  storage.bind('meetings', {
+    load: (records) => useMeetingStore.setState({ meetings: historyList(records.map((r) => r.value as Meeting)) }),
+    apply: (changes) =>
+      useMeetingStore.setState({ meetings: historyList(applyOrdered(useMeetingStore.getState().meetings, changes, storage.orderOf('meetings'))) }),
+  });
+  const takeTimer = (records: readonly { value: unknown }[]) => setTimer((records[0]?.value as TimerState | null) ?? idleTimerState);
+  storage.bind('timer', { load: takeTimer, apply: takeTimer });
+
+  return { useMeetingStore, useTimerStore };
 }
 
-export const createMeetingStore = (
-  storage?: KeyValueStorage,
-  readRoster: () => readonly TeamMember[] = () => useTeamStore.snapshot().teamMembers,
-) => createPersistedStore(createMeetingStoreDefinition(readRoster), storage);
-
-export const useMeetingStore = createMeetingStore();
+export const { useMeetingStore, useTimerStore } = createMeetingStores(appStorage);

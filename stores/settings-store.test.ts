@@ -1,20 +1,19 @@
-import { createSettingsStore } from '@/stores/settings-store';
-import { createMemoryStorage, flushPromises } from '@/test-support/memory-storage';
+import { createMemoryStorage } from '@/test-support/memory-storage';
+import { openDevice } from '@/test-support/record-device';
 
 const KEY = 'settings-storage';
 
+/** A device whose settings text of the layout before records is `stored`, moved over at launch. */
 async function open(stored?: string) {
-  const storage = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
-  const store = createSettingsStore(storage);
-  await store.readBack;
-  await flushPromises();
-  return { store, storage };
+  const old = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
+  const device = await openDevice({ legacy: [old] });
+  return { store: device.settings, device, old };
 }
 
 describe('keepScreenOn', () => {
   test('a record written before the setting existed reads it as on and keeps the rest', async () => {
     // Exactly the text the previous version wrote.
-    const { store, storage } = await open(
+    const { store, device, old } = await open(
       '{"state":{"currency":"€","darkMode":true,"appVersion":"1.0.0","hasCompletedOnboarding":true},"version":0}',
     );
     expect(store.getState()).toMatchObject({
@@ -24,8 +23,9 @@ describe('keepScreenOn', () => {
       hasCompletedOnboarding: true,
       keepScreenOn: true,
     });
-    // Nothing counted as damaged, so nothing was copied aside.
-    expect([...storage.data.keys()]).toEqual([KEY]);
+    // Nothing counted as damaged, so nothing was copied aside; the old text has moved.
+    expect(device.db.rows('copies')).toEqual([]);
+    expect(old.data.size).toBe(0);
   });
 
   test.each([
@@ -39,21 +39,20 @@ describe('keepScreenOn', () => {
   });
 
   test('switching it off is written and survives a restart', async () => {
-    const { store, storage } = await open();
+    const { store, device } = await open();
     store.getState().setKeepScreenOn(false);
-    await flushPromises();
-    expect(JSON.parse(storage.data.get(KEY)!).state.keepScreenOn).toBe(false);
+    await device.settled();
+    expect(device.bodies('settings')[0]!.keepScreenOn).toBe(false);
 
-    const reopened = createSettingsStore(storage);
-    await reopened.readBack;
-    expect(reopened.getState().keepScreenOn).toBe(false);
+    const reopened = await openDevice({ db: device.db });
+    expect(reopened.settings.getState().keepScreenOn).toBe(false);
   });
 });
 
 describe('highContrast', () => {
   test('a record written by the previous version reads it as off and keeps the rest', async () => {
     // Exactly the text the previous version wrote.
-    const { store, storage } = await open(
+    const { store, device } = await open(
       '{"state":{"currency":"€","darkMode":true,"appVersion":"1.0.0","hasCompletedOnboarding":true,"keepScreenOn":false},"version":0}',
     );
     expect(store.getState()).toMatchObject({
@@ -63,16 +62,15 @@ describe('highContrast', () => {
       keepScreenOn: false,
       highContrast: false,
     });
-    expect([...storage.data.keys()]).toEqual([KEY]);
+    expect(device.db.rows('copies')).toEqual([]);
   });
 
   test('switching it on is written and survives a restart', async () => {
-    const { store, storage } = await open();
+    const { store, device } = await open();
     store.getState().setHighContrast(true);
-    await flushPromises();
-    expect(JSON.parse(storage.data.get(KEY)!).state.highContrast).toBe(true);
-    const reopened = createSettingsStore(storage);
-    await reopened.readBack;
-    expect(reopened.getState().highContrast).toBe(true);
+    await device.settled();
+    expect(device.bodies('settings')[0]!.highContrast).toBe(true);
+    const reopened = await openDevice({ db: device.db });
+    expect(reopened.settings.getState().highContrast).toBe(true);
   });
 });

@@ -1,18 +1,12 @@
-import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { flag, text } from './field-readers';
-import type { KeyValueStorage } from './storage';
+import { create } from 'zustand';
 
-export interface SettingsData {
-  /** Symbol put before every amount; never converts anything. */
-  currency: string;
-  darkMode: boolean;
-  appVersion: string;
-  hasCompletedOnboarding: boolean;
-  /** Keep the device's screen on while a meeting runs. */
-  keepScreenOn: boolean;
-  /** The stronger palette, whatever the system asks for. */
-  highContrast: boolean;
-}
+import { appStorage } from './app-storage';
+import { withKeptMembers, type KeptMembers } from './kept-members';
+import { settingsDefaults, type SettingsData } from './record-shapes';
+import type { RecordStorage, SettingsValue } from './record-storage';
+import { SINGLE_ID } from './records';
+
+export { settingsDefaults, type SettingsData };
 
 export interface SettingsOperations {
   setCurrency(symbol: string): void;
@@ -22,46 +16,51 @@ export interface SettingsOperations {
   setHighContrast(enabled: boolean): void;
 }
 
-export const settingsDefaults: SettingsData = {
-  currency: '$',
-  darkMode: false,
-  appVersion: '1.0.0',
-  hasCompletedOnboarding: false,
-  // Records written before this setting existed lack it and read as on.
-  keepScreenOn: true,
-  // Absent from older records, which read as off.
-  highContrast: false,
-};
+export type SettingsState = SettingsData & SettingsOperations;
 
-export const settingsStoreDefinition: StoreDefinition<SettingsData, SettingsOperations> = {
-  key: 'settings-storage',
-  defaults: settingsDefaults,
-  fields: { currency: text, darkMode: flag, appVersion: text, hasCompletedOnboarding: flag, keepScreenOn: flag, highContrast: flag },
-  operations: ({ update }) => ({
-    setCurrency: (symbol) =>
-      update((s) => {
-        s.currency = symbol;
-      }),
-    setDarkMode: (enabled) =>
-      update((s) => {
-        s.darkMode = enabled;
-      }),
-    completeOnboarding: () =>
-      update((s) => {
-        s.hasCompletedOnboarding = true;
-      }),
-    setKeepScreenOn: (enabled) =>
-      update((s) => {
-        s.keepScreenOn = enabled;
-      }),
-    setHighContrast: (enabled) =>
-      update((s) => {
-        s.highContrast = enabled;
-      }),
-  }),
-};
+const FIELDS = Object.keys(settingsDefaults) as (keyof SettingsData)[];
 
-export const createSettingsStore = (storage?: KeyValueStorage) =>
-  createPersistedStore(settingsStoreDefinition, storage);
+/** The settings, stored as one record (with the members a later version added, as they came). */
+export function createSettingsStore(storage: RecordStorage) {
+  let kept: KeptMembers = { order: [], members: {} };
+  const dataOf = (state: SettingsData): SettingsData => {
+    const data = {} as Record<string, unknown>;
+    for (const name of FIELDS) data[name] = state[name];
+    return data as unknown as SettingsData;
+  };
+  const change = (fields: Partial<SettingsData>) => {
+    const current = useSettingsStore.getState();
+    if ((Object.keys(fields) as (keyof SettingsData)[]).every((name) => current[name] === fields[name])) return;
+    useSettingsStore.setState(fields);
+    storage.save({ put: [['settings', SINGLE_ID, useSettingsStore.storedRecord()]] });
+  };
+  const useSettingsStore = Object.assign(
+    create<SettingsState>()(() => ({
+      ...settingsDefaults,
+      setCurrency: (currency) => change({ currency }),
+      setDarkMode: (darkMode) => change({ darkMode }),
+      completeOnboarding: () => change({ hasCompletedOnboarding: true }),
+      setKeepScreenOn: (keepScreenOn) => change({ keepScreenOn }),
+      setHighContrast: (highContrast) => change({ highContrast }),
+    })),
+    {
+      snapshot: () => useSettingsStore.getState(),
+      readBack: storage.readBackDone,
+      /** The record as it is stored: every setting, and the members kept. */
+      storedRecord: (): Record<string, unknown> => withKeptMembers({ ...dataOf(useSettingsStore.getState()) }, kept),
+      /** Takes a whole settings record (a restore), its unknown members kept. */
+      replace(data: Partial<SettingsData>, members: KeptMembers) {
+        kept = members;
+        useSettingsStore.setState({ ...settingsDefaults, ...data });
+      },
+    },
+  );
+  const take = (records: readonly { value: unknown }[]) => {
+    const value = records[0]?.value as SettingsValue | null | undefined;
+    useSettingsStore.replace(value?.data ?? {}, value?.kept ?? { order: [], members: {} });
+  };
+  storage.bind('settings', { load: take, apply: take });
+  return useSettingsStore;
+}
 
-export const useSettingsStore = createSettingsStore();
+export const useSettingsStore = createSettingsStore(appStorage);

@@ -4,15 +4,18 @@ import { createStore } from 'zustand/vanilla';
  * How this copy of the app stands with its storage, for the notices:
  * - `role`: "writer" saves changes; a "follower" (another tab of the web app
  *   writes) only shows what the writer saved and saves nothing;
- * - `failures`: the keys whose latest change could not be saved, with the
- *   reason to show. A key leaves the list once a write of it succeeds.
+ * - `failures`: what could not be saved (or read), with the reason to show.
+ *   An entry leaves the list once a later write is confirmed;
+ * - `readBack`: "reading" until the stored records are in the stores (or
+ *   could not be read: then "done" too, with a failure, and nothing is written).
  */
 export interface StorageStatus {
   role: 'writer' | 'follower';
   failures: Readonly<Record<string, string>>;
+  readBack: 'reading' | 'done';
 }
 
-export const storageStatus = createStore<StorageStatus>()(() => ({ role: 'writer', failures: {} }));
+export const storageStatus = createStore<StorageStatus>()(() => ({ role: 'writer', failures: {}, readBack: 'reading' }));
 
 export function reportWriteFailure(key: string, reason: string) {
   const { failures } = storageStatus.getState();

@@ -1,26 +1,10 @@
-/** The part of the device's key-value storage that the stores use. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /**
-   * Hands over the text made of `parts` joined, for a backend that writes in
-   * the background: pieces it was given unchanged last time are not copied
-   * again. Such a backend retries failed writes itself and reports them to
-   * storage-status; `stopWriting` makes it forget what still waits.
-   */
-  handOver?(key: string, parts: readonly string[]): void;
-  stopWriting?(): void;
-}
+import type { Kind } from './records';
 
-/** Storage the app used before, whose texts are moved over at launch. */
+/** Storage the app used before records, whose texts are moved over at launch. */
 export interface LegacyStorage {
   getItem(key: string): Promise<string | null>;
   removeItem(key: string): Promise<void>;
 }
-
-/** Where an unreadable stored text is copied before the store starts afresh. */
-export const unreadableKey = (key: string) => `${key}.unreadable`;
 
 /** Whether an error says the device has no room left, also when it ended a transaction. */
 export function isQuotaError(error: unknown): boolean {
@@ -43,6 +27,13 @@ export function failureReason(error: unknown): string {
   return 'The storage refused the write.';
 }
 
+/** What one confirmed write changed, for the tabs that follow. */
+export interface ChangeNote {
+  records: [Kind, string][];
+  /** Kinds emptied first (a restore): read again in whole. */
+  cleared: Kind[];
+}
+
 /**
  * Which copy of the app writes, where several can run at once (tabs of the
  * web app). Exactly one is the writer; the others follow what it saves.
@@ -52,10 +43,10 @@ export interface TabCoordinator {
   start(): Promise<void>;
   /** Makes this copy the writer: `beforeWriting` runs (re-reading) before it may write. */
   writeHere(): Promise<void>;
-  /** Tells the followers that a key was saved. */
-  announceChange(key: string): void;
-  /** Calls `listener` with each key another copy saved. */
-  onChange(listener: (key: string) => void): () => void;
+  /** Tells the followers which records were saved. */
+  announceChange(note: ChangeNote): void;
+  /** Calls `listener` with each change another copy saved. */
+  onChange(listener: (note: ChangeNote) => void): () => void;
   /** Runs before this copy turns writer, so that it writes nothing older than what is stored. */
   beforeWriting(task: () => Promise<void>): () => void;
 }

@@ -1,10 +1,10 @@
-import type { TabCoordinator } from './storage';
+import type { ChangeNote, TabCoordinator } from './storage';
 import { setRole, storageStatus } from './storage-status';
 
 const LOCK_NAME = 'quorvane-writer';
 const CHANNEL_NAME = 'quorvane-storage';
 
-type Note = { type: 'changed'; key: string } | { type: 'claim'; tab: string } | { type: 'following' };
+type Note = { type: 'changed'; change: ChangeNote } | { type: 'claim'; tab: string } | { type: 'following' };
 
 /**
  * Exactly one tab writes. With Web Locks the writer is the tab that holds the
@@ -12,14 +12,14 @@ type Note = { type: 'changed'; key: string } | { type: 'claim'; tab: string } | 
  * writer closes) and "Use Here" steals it, which turns the holder into a
  * follower. Without Web Locks the newest tab to claim writing is the writer:
  * a tab claims at launch and on "Use Here", and every tab that hears a claim
- * stops writing. Followers hear of each saved key on a BroadcastChannel and
- * read it again.
+ * stops writing. Followers hear which records each save changed on a
+ * BroadcastChannel and read those again.
  */
-export function createTabCoordinator({ onFollowed }: { onFollowed?: () => void } = {}): TabCoordinator {
+export function createTabCoordinator(): TabCoordinator {
   const tab = Math.random().toString(36).slice(2);
   let channel: BroadcastChannel | null = null;
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  const changeListeners = new Set<(key: string) => void>();
+  const changeListeners = new Set<(note: ChangeNote) => void>();
   const beforeTasks = new Set<() => Promise<void>>();
   let waiting: AbortController | null = null;
   // Change notices cost the writer a message a second while a meeting runs;
@@ -63,27 +63,30 @@ export function createTabCoordinator({ onFollowed }: { onFollowed?: () => void }
     );
   };
 
-  // A hidden follower reads again once it is shown, not every second.
-  const stale = new Set<string>();
-  const deliver = (key: string) => {
-    if (typeof document !== 'undefined' && document.hidden) stale.add(key);
-    else changeListeners.forEach((listener) => listener(key));
+  // A hidden follower reads again once it is shown, not every second: the
+  // changes heard meanwhile are gathered into one.
+  let stale: { records: Map<string, ChangeNote['records'][number]>; cleared: Set<ChangeNote['cleared'][number]> } | null = null;
+  const deliver = (note: ChangeNote) => {
+    if (typeof document !== 'undefined' && document.hidden) {
+      stale ??= { records: new Map(), cleared: new Set() };
+      for (const kind of note.cleared) stale.cleared.add(kind);
+      for (const record of note.records) stale.records.set(record.join('/'), record);
+    } else changeListeners.forEach((listener) => listener(note));
   };
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
-      if (document.hidden || storageStatus.getState().role !== 'follower') return;
-      const keys = [...stale];
-      stale.clear();
-      keys.forEach(deliver);
+      if (document.hidden || storageStatus.getState().role !== 'follower' || !stale) return;
+      const gathered: ChangeNote = { records: [...stale.records.values()], cleared: [...stale.cleared] };
+      stale = null;
+      deliver(gathered);
     });
   }
 
   const hear = (event: MessageEvent<Note>) => {
     const note = event.data;
     if (note.type === 'changed') {
-      if (storageStatus.getState().role === 'follower') deliver(note.key);
+      if (storageStatus.getState().role === 'follower') deliver(note.change);
     } else if (note.type === 'following') {
-      if (!followed) onFollowed?.();
       followed = true;
     } else if (note.type === 'claim' && !locks && note.tab !== tab) {
       setRole('follower');
@@ -144,8 +147,13 @@ export function createTabCoordinator({ onFollowed }: { onFollowed?: () => void }
         );
       });
     },
-    announceChange(key) {
-      if (followed) channel?.postMessage({ type: 'changed', key } satisfies Note);
+    announceChange(change) {
+      if (!followed) return;
+      try {
+        channel?.postMessage({ type: 'changed', change } satisfies Note);
+      } catch {
+        // A follower that misses a note reads everything when it turns writer.
+      }
     },
     onChange(listener) {
       changeListeners.add(listener);

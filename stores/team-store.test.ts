@@ -1,15 +1,17 @@
-import { createTeamStore } from '@/stores/team-store';
+import type { createTeamStore } from '@/stores/team-store';
 import type { TeamMemberFields } from '@/stores/types';
-import { createMemoryStorage, flushPromises, type MemoryStorage } from '@/test-support/memory-storage';
+import type { FakeSqlite } from '@/test-support/fake-sqlite';
+import { createMemoryStorage } from '@/test-support/memory-storage';
+import { openDevice } from '@/test-support/record-device';
 
 const KEY = 'team-storage';
 const T0 = 1_709_647_629_123;
 
-async function open(storage: MemoryStorage = createMemoryStorage()) {
-  const store = createTeamStore(storage);
-  await store.readBack;
-  await flushPromises();
-  return { store, storage };
+/** A device over `db` (a new one by default), or over a text of the layout before records moved at launch. */
+async function open(db?: FakeSqlite, oldText?: string) {
+  const old = createMemoryStorage(oldText === undefined ? {} : { [KEY]: oldText });
+  const device = await openDevice({ db, legacy: [old] });
+  return { store: device.team, device, db: device.db };
 }
 
 const fields = (name: string, department = 'Engineering', hourlyRate = 60): TeamMemberFields => ({
@@ -46,12 +48,12 @@ describe('addTeamMember', () => {
 
 describe('updateTeamMember and removeTeamMember', () => {
   async function roster() {
-    const { store, storage } = await open();
+    const { store, device } = await open();
     ['Ana', 'Bo', 'Cy'].forEach((name, i) => {
       now.mockReturnValue(T0 + i);
       store.getState().addTeamMember(fields(name));
     });
-    return { store, storage };
+    return { store, device };
   }
 
   test('an update replaces the given fields only and keeps the member in place', async () => {
@@ -104,20 +106,19 @@ describe('updateTeamMember and removeTeamMember', () => {
 
 describe('persistence', () => {
   test('a restart gives the same members in the same order with the same ids, rates unrounded', async () => {
-    const { store, storage } = await open();
+    const { store, device, db } = await open();
     ['Ana', 'Bo', 'Cy'].forEach((name, i) => {
       now.mockReturnValue(T0 + i * 7);
       store.getState().addTeamMember(fields(name, i === 1 ? '' : 'Engineering', 62.5 + i));
     });
     store.getState().updateTeamMember(`member_${T0}`, { hourlyRate: 62.5 });
-    await flushPromises();
+    await device.settled();
 
-    const text = storage.data.get(KEY)!;
     const { teamMembers } = store.getState();
-    expect(text).toBe(JSON.stringify({ state: { teamMembers }, version: 0 }));
-    expect(text).toContain('"hourlyRate":62.5,');
+    expect(db.rows('members').map((r) => r.body)).toEqual(teamMembers.map((m) => JSON.stringify(m)));
+    expect(db.rows('members')[0]!.body).toContain('"hourlyRate":62.5,');
 
-    const { store: again } = await open(storage);
+    const { store: again } = await open(db);
     expect(again.getState().teamMembers).toStrictEqual(teamMembers);
   });
 });
@@ -134,10 +135,9 @@ describe('read-back', () => {
 
   test('of members stored under one id the first is kept, and the original copied aside', async () => {
     const text = JSON.stringify({ state: { teamMembers: [member('a', 'Ana'), member('b', 'Bo'), member('a', 'Al')] }, version: 0 });
-    const storage = createMemoryStorage({ [KEY]: text });
-    const { store } = await open(storage);
+    const { store, db } = await open(undefined, text);
     expect(store.getState().teamMembers.map((m) => m.name)).toEqual(['Ana', 'Bo']);
-    expect(storage.data.get(`${KEY}.unreadable`)).toBe(text);
+    expect(db.rows('copies')).toEqual([{ id: `${KEY}.unreadable`, body: text }]);
   });
 
   test('fields a later version writes stay as they were through an edit of another member', async () => {
@@ -145,17 +145,17 @@ describe('read-back', () => {
       state: { teamMembers: [member('a', 'Ana', { email: 'ana@example.com', skills: ['go'] }), member('b', 'Bo')], teams: 2 },
       version: 0,
     });
-    const storage = createMemoryStorage({ [KEY]: text });
-    const { store } = await open(storage);
+    const { store, device, db } = await open(undefined, text);
     store.getState().updateTeamMember('b', { hourlyRate: 70 });
     store.getState().updateTeamMember('b', { hourlyRate: 60 });
-    await flushPromises();
-    expect(storage.data.get(KEY)).toBe(text);
     store.getState().updateTeamMember('a', { name: 'Ana Maria' });
-    await flushPromises();
-    expect(JSON.parse(storage.data.get(KEY)!).state.teamMembers[0]).toEqual(
-      member('a', 'Ana Maria', { email: 'ana@example.com', skills: ['go'] }),
-    );
-    expect(storage.data.has(`${KEY}.unreadable`)).toBe(false);
+    await device.settled();
+    expect(device.bodies('members')).toEqual([member('a', 'Ana Maria', { email: 'ana@example.com', skills: ['go'] }), member('b', 'Bo')]);
+    expect(db.rows('copies')).toEqual([]);
+    // The store record's own unknown member comes back in a backup.
+    expect(JSON.parse(device.transfer.backupText(new Date(T0))).stores[KEY]).toEqual({
+      teamMembers: [member('a', 'Ana Maria', { email: 'ana@example.com', skills: ['go'] }), member('b', 'Bo')],
+      teams: 2,
+    });
   });
 });

@@ -1,13 +1,11 @@
+import { create } from 'zustand';
+
 import { freshId } from '@/domain/ids';
 
-import { createPersistedStore, type StoreDefinition } from './create-persisted-store';
-import { listOf, number, recordOf, text, uniqueBy } from './field-readers';
-import type { KeyValueStorage } from './storage';
+import { appStorage } from './app-storage';
+import { applyOrdered, type RecordStorage } from './record-storage';
+import { storable } from './storable';
 import type { TeamMember, TeamMemberFields } from './types';
-
-export interface TeamData {
-  teamMembers: TeamMember[];
-}
 
 export interface TeamOperations {
   addTeamMember(member: TeamMemberFields): void;
@@ -15,41 +13,48 @@ export interface TeamOperations {
   removeTeamMember(id: string): void;
 }
 
-const readMember = recordOf<TeamMember>({
-  id: { read: text },
-  name: { read: text },
-  role: { read: text },
-  department: { read: text },
-  hourlyRate: { read: number },
-});
+export interface TeamState extends TeamOperations {
+  /** In the order members were added. */
+  teamMembers: TeamMember[];
+}
 
-export const teamStoreDefinition: StoreDefinition<TeamData, TeamOperations> = {
-  key: 'team-storage',
-  defaults: { teamMembers: [] },
-  // Of members stored under one id, the first is kept: an id names one member.
-  fields: { teamMembers: uniqueBy(listOf(readMember), (m) => m.id) },
-  // The member form validates; the store takes what it is given.
-  operations: ({ update, snapshot }) => ({
-    addTeamMember: (member) =>
-      update((s) => {
-        const roster = snapshot().teamMembers;
+/** The roster; each action hands the one member it changed to the storage. */
+export function createTeamStore(storage: RecordStorage) {
+  const useTeamStore = Object.assign(
+    // The member form validates; the store takes what it is given.
+    create<TeamState>()((set, get) => ({
+      teamMembers: [],
+      addTeamMember: (fields) => {
+        const roster = get().teamMembers;
         const id = freshId('member', Date.now(), (taken) => roster.some((m) => m.id === taken));
-        s.teamMembers.push({ ...member, id });
-      }),
-    updateTeamMember: (id, changes) =>
-      update((s) => {
-        const member = s.teamMembers.find((m) => m.id === id);
-        if (member) Object.assign(member, changes);
-      }),
-    removeTeamMember: (id) =>
-      update((s) => {
-        if (s.teamMembers.some((m) => m.id === id)) {
-          s.teamMembers = s.teamMembers.filter((m) => m.id !== id);
-        }
-      }),
-  }),
-};
+        const member = { ...fields, id };
+        if (!storable(member, 'teamMember')) return;
+        set({ teamMembers: [...roster, member] });
+        storage.save({ put: [['members', id, member]] });
+      },
+      updateTeamMember: (id, changes) => {
+        const roster = get().teamMembers;
+        const at = roster.findIndex((m) => m.id === id);
+        if (at < 0) return;
+        const member = { ...roster[at]!, ...changes, id };
+        if (!storable(member, 'teamMember')) return;
+        set({ teamMembers: roster.map((m, i) => (i === at ? member : m)) });
+        storage.save({ put: [['members', id, member]] });
+      },
+      removeTeamMember: (id) => {
+        const roster = get().teamMembers;
+        if (!roster.some((m) => m.id === id)) return;
+        set({ teamMembers: roster.filter((m) => m.id !== id) });
+        storage.save({ remove: [['members', id]] });
+      },
+    })),
+    { snapshot: () => useTeamStore.getState(), readBack: storage.readBackDone },
+  );
+  storage.bind('members', {
+    load: (records) => useTeamStore.setState({ teamMembers: records.map((r) => r.value as TeamMember) }),
+    apply: (changes) => useTeamStore.setState({ teamMembers: applyOrdered(useTeamStore.getState().teamMembers, changes, storage.orderOf('members')) }),
+  });
+  return useTeamStore;
+}
 
-export const createTeamStore = (storage?: KeyValueStorage) => createPersistedStore(teamStoreDefinition, storage);
-
-export const useTeamStore = createTeamStore();
+export const useTeamStore = createTeamStore(appStorage);

@@ -1,30 +1,24 @@
-// Stored texts mutated at random must never stop the app, and a text the app
-// cannot use must never be lost: before the key is written again, it is kept
-// under "<key>.unreadable". Each round reads its texts back as a launch does,
-// walks every screen, writes each store again, then looks at the storage.
-// The browser tests run the first rounds again over localStorage.
+// Stored texts of the layout before records, mutated at random, must never
+// stop the app, and a text the app cannot use must never be lost: it is kept
+// under "<key>.unreadable" as it moves over. Each round moves its texts as a
+// launch does, walks every screen, writes each store again, then looks at
+// the storage. The browser tests run the first rounds again over localStorage.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { useMeetingStore } from '@/stores/meeting-store';
+import { appStorage } from '@/stores/app-storage';
 import { settingsDefaults, useSettingsStore } from '@/stores/settings-store';
-import { useTeamStore } from '@/stores/team-store';
 import { flushPromises } from '@/test-support/memory-storage';
-import { resetStores, testStorage } from '@/test-support/render-app';
+import { resetStores, testDatabase, testStorage } from '@/test-support/render-app';
 import { FUZZ_NOW, fuzzRound, parses } from '@/test-support/stored-text-fuzz.mjs';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS || 24);
 
-type Rehydrating = { persist: { rehydrate(): Promise<void> } };
-const stores = [useMeetingStore, useTeamStore, useSettingsStore] as unknown as Rehydrating[];
-
-/** The launch read-back, from the stand-in storage holding `texts`, onto the defaults. */
+/** The launch read-back, the old layout holding `texts` moving over, onto the defaults. */
 async function launchWith(texts: Record<string, string>) {
   resetStores({ settings: settingsDefaults });
   testStorage.reset(texts);
-  await act(async () => {
-    await Promise.all(stores.map((store) => store.persist.rehydrate()));
-  });
+  await act(() => appStorage.relaunch());
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -80,8 +74,11 @@ export function fuzzStoredTexts(key: string) {
 
       // The text is in the message, so a failing round shows what it read.
       expect({ mutated, errors }).toEqual({ mutated, errors: [] });
-      if (!parses(mutated) && testStorage.data.get(key) !== mutated) {
-        expect({ mutated, kept: testStorage.data.get(`${key}.unreadable`) }).toEqual({ mutated, kept: mutated });
+      // Moved: the old text is gone, and kept aside when it could not be used whole.
+      expect(testStorage.data.get(key)).toBeUndefined();
+      if (!parses(mutated)) {
+        const kept = testDatabase.rows('copies').find((row) => row.id === `${key}.unreadable`)?.body;
+        expect({ mutated, kept }).toEqual({ mutated, kept: mutated });
       }
     },
     30_000,

@@ -1,74 +1,102 @@
+import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBackend, type Row } from '@/stores/records';
+
 /**
- * An in-memory stand-in for AsyncStorage that tests can steer: make reads or
- * writes fail, hold reads until released, or complete writes out of order.
+ * An in-memory stand-in for a key-value storage of the layout before
+ * records (AsyncStorage, expo-sqlite's key-value store, localStorage).
  */
 export type MemoryStorage = ReturnType<typeof createMemoryStorage>;
 
-type Pending = { resolve: () => void; reject: (e: Error) => void };
-
 export function createMemoryStorage(initial: Record<string, string> = {}) {
   const data = new Map<string, string>(Object.entries(initial));
-  const heldReads: Pending[] = [];
-  const heldWrites: Pending[] = [];
-  const state = {
-    failReads: false,
-    failWrites: false,
-    holdReads: false,
-    holdWrites: false,
-  };
-  const writes: { key: string; value: string }[] = [];
-
-  const wait = (queue: Pending[]) =>
-    new Promise<void>((resolve, reject) => queue.push({ resolve, reject }));
-
+  const state = { failReads: false, failRemoves: false };
   const storage = {
     data,
-    writes,
     state,
     async getItem(key: string): Promise<string | null> {
-      if (state.holdReads) await wait(heldReads);
       if (state.failReads) throw new Error('read failed');
-      return data.has(key) ? (data.get(key) as string) : null;
+      return data.get(key) ?? null;
     },
     async setItem(key: string, value: string): Promise<void> {
-      if (state.holdWrites) await wait(heldWrites);
-      if (state.failWrites) throw new Error('QuotaExceededError');
       data.set(key, value);
-      writes.push({ key, value });
     },
     async removeItem(key: string): Promise<void> {
+      if (state.failRemoves) throw new Error('remove failed');
       data.delete(key);
-    },
-    async clear(): Promise<void> {
-      data.clear();
-    },
-    async getAllKeys(): Promise<string[]> {
-      return [...data.keys()];
-    },
-    /** Lets held reads go on, in the order they were made. */
-    releaseReads() {
-      state.holdReads = false;
-      heldReads.splice(0).forEach((p) => p.resolve());
-    },
-    /** Lets held writes complete; `reverse` completes the newest first. */
-    releaseWrites(order: 'fifo' | 'reverse' = 'fifo') {
-      state.holdWrites = false;
-      const list = heldWrites.splice(0);
-      (order === 'reverse' ? list.reverse() : list).forEach((p) => p.resolve());
-    },
-    get heldWriteCount() {
-      return heldWrites.length;
     },
     reset(next: Record<string, string> = {}) {
       data.clear();
       Object.entries(next).forEach(([k, v]) => data.set(k, v));
-      writes.length = 0;
-      Object.assign(state, { failReads: false, failWrites: false, holdReads: false, holdWrites: false });
-      heldReads.splice(0);
-      heldWrites.splice(0);
+      Object.assign(state, { failReads: false, failRemoves: false });
     },
   };
   return storage;
+}
+
+/**
+ * An in-memory record backend that tests can steer: make reads or writes
+ * fail, hold them until released; `writes` lists every confirmed change.
+ */
+export type MemoryBackend = ReturnType<typeof createMemoryBackend>;
+
+export function createMemoryBackend() {
+  const tables = new Map<Kind, Map<string, Row>>(KIND_NAMES.map((k) => [k, new Map()]));
+  const writes: Change[] = [];
+  const state = { failReads: null as Error | null, failWrites: null as Error | null, holdReads: false, holdWrites: false };
+  const held = { reads: [] as (() => void)[], writes: [] as (() => void)[] };
+  const wait = (list: (() => void)[]) => new Promise<void>((resolve) => list.push(resolve));
+
+  const backend: RecordBackend & Record<string, unknown> = {
+    async readAll(kinds) {
+      if (state.holdReads) await wait(held.reads);
+      if (state.failReads) throw state.failReads;
+      const rows = emptyRows();
+      for (const kind of kinds) {
+        rows[kind] = [...tables.get(kind)!.values()].map((r) => ({ ...r }));
+        if (KINDS[kind].ordered) rows[kind].sort((a, b) => a.order - b.order);
+      }
+      return rows;
+    },
+    async read(kind, ids) {
+      if (state.failReads) throw state.failReads;
+      return ids.map((id) => {
+        const row = tables.get(kind)!.get(id);
+        return row ? { ...row } : null;
+      });
+    },
+    async write(change) {
+      if (state.holdWrites) await wait(held.writes);
+      if (state.failWrites) throw state.failWrites;
+      for (const kind of change.clear ?? []) tables.get(kind)!.clear();
+      for (const [kind, id] of change.remove ?? []) tables.get(kind)!.delete(id);
+      for (const [kind, row] of change.put ?? []) tables.get(kind)!.set(row.id, { ...row });
+      writes.push(change);
+    },
+  };
+  return {
+    backend,
+    tables,
+    writes,
+    state,
+    /** Bodies of one kind, by id, in order for an ordered kind. */
+    bodies(kind: Kind): Record<string, unknown> {
+      const rows = [...tables.get(kind)!.values()].sort((a, b) => a.order - b.order);
+      return Object.fromEntries(rows.map((r) => [r.id, JSON.parse(r.body)]));
+    },
+    put(kind: Kind, id: string, body: string, order = 0) {
+      tables.get(kind)!.set(id, { id, body, order });
+    },
+    releaseReads() {
+      state.holdReads = false;
+      held.reads.splice(0).forEach((go) => go());
+    },
+    releaseWrites() {
+      state.holdWrites = false;
+      held.writes.splice(0).forEach((go) => go());
+    },
+    get heldWriteCount() {
+      return held.writes.length;
+    },
+  };
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,16 +1,23 @@
 import { act, renderRouter } from 'expo-router/testing-library';
+import * as SQLite from 'expo-sqlite';
 import SQLiteStorage from 'expo-sqlite/kv-store';
 
 import { clearAlerts } from '@/components/alert';
-import { idleTimerState, useMeetingStore, type MeetingData } from '@/stores/meeting-store';
+import { appStorage } from '@/stores/app-storage';
+import { idleTimerState, useMeetingStore, useTimerStore, type MeetingData } from '@/stores/meeting-store';
+import { KIND_NAMES } from '@/stores/records';
 import { settingsDefaults, useSettingsStore, type SettingsData } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
 
+import type { FakeSqlite } from './fake-sqlite';
 import type { MemoryStorage } from './memory-storage';
 
-/** The in-memory storage that stands in for the device's storage in tests. */
+/** The key-value store the app used before records, in memory. */
 export const testStorage = SQLiteStorage as unknown as MemoryStorage;
+
+/** The phone's database in tests: real SQLite in memory. */
+export const testDatabase = (SQLite as unknown as { fake: FakeSqlite }).fake;
 
 export interface Fixture {
   settings?: Partial<SettingsData>;
@@ -19,16 +26,28 @@ export interface Fixture {
   timerState?: MeetingData['timerState'];
 }
 
+/** Empties the test database (its tables, once made) and the old key-value store. */
+export function clearStorage() {
+  const tables = new Set((testDatabase.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
+  for (const kind of KIND_NAMES) if (tables.has(kind)) testDatabase.raw.exec(`DELETE FROM "${kind}"`);
+  testDatabase.roomAgain();
+  testDatabase.steer.failWrites = null;
+  testDatabase.release();
+  testStorage.reset();
+}
+
 /**
- * Puts the three app stores into a known state (onboarding done unless the
- * fixture says otherwise) and empties the stand-in storage.
+ * Puts the app stores into a known state (onboarding done unless the
+ * fixture says otherwise) and empties the storage.
  */
 export function resetStores(fixture: Fixture = {}) {
   clearAlerts();
+  clearStorage();
   useSettingsStore.setState({ ...settingsDefaults, hasCompletedOnboarding: true, ...fixture.settings });
   useTeamStore.setState({ teamMembers: fixture.teamMembers ?? [] });
-  useMeetingStore.setState({ meetings: fixture.meetings ?? [], timerState: fixture.timerState ?? idleTimerState });
-  testStorage.reset();
+  useMeetingStore.setState({ meetings: fixture.meetings ?? [] });
+  useTimerStore.setState({ timerState: fixture.timerState ?? idleTimerState });
+  if (!appStorage.hasReadBack()) void appStorage.open();
 }
 
 /**
@@ -48,3 +67,12 @@ export function renderApp(url = '/', fixture: Fixture = {}) {
 export function member(id: string, fields: Partial<TeamMember> = {}): TeamMember {
   return { id, name: id, role: '', department: '', hourlyRate: 50, ...fields };
 }
+
+/** The stored body of one record of the test database, parsed; undefined when it is not there. */
+export function storedRecord(kind: string, id = 'current'): Record<string, unknown> | undefined {
+  const row = testDatabase.rows(kind).find((r) => r.id === id);
+  return row ? (JSON.parse(row.body) as Record<string, unknown>) : undefined;
+}
+
+/** Gives the test database its room back after `fillDisk`. */
+export const roomAgain = () => testDatabase.roomAgain();

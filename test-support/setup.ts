@@ -7,7 +7,14 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: storage, ...storage };
 });
 
-// The phone's storage (expo-sqlite's key-value store) is another in-memory storage.
+// The phone's database is real SQLite in memory, behind expo-sqlite's API.
+jest.mock('expo-sqlite', () => {
+  const { createFakeSqlite } = jest.requireActual('./fake-sqlite');
+  const fake = createFakeSqlite();
+  return { __esModule: true, fake, openDatabaseAsync: jest.fn(async () => fake.database) };
+});
+
+// The key-value store the app used before records is an in-memory storage.
 jest.mock('expo-sqlite/kv-store', () => {
   const { createMemoryStorage: create } = jest.requireActual('./memory-storage');
   const storage = create();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { Meeting } from '@/stores/types';
@@ -56,7 +56,7 @@ const insightValue = (label: string) => {
 
 const departmentNames = () => section('Department Costs', 'Efficiency Insights').filter((_, i) => i % 2 === 0);
 
-test('an empty history shows only the title block and the empty state', () => {
+test('an empty history shows the title block and the empty state, then only the calendar card', () => {
   renderApp('/analytics');
   const texts = shownTexts();
   const start = texts.indexOf('Analytics Dashboard');
@@ -66,7 +66,8 @@ test('an empty history shows only the title block and the empty state', () => {
     'No Meeting Data',
     'Start tracking meetings to see analytics and insights',
   ]);
-  for (const absent of ['Total Meetings', 'Department Costs', 'Efficiency Insights', 'Recent Meetings', 'Highest Cost Meeting']) {
+  expect(texts[start + 4]).toBe('Upcoming');
+  for (const absent of ['Total Meetings', 'Cost per Week', 'Department Costs', 'Efficiency Insights', 'Recent Meetings', 'Highest Cost Meeting']) {
     expect(screen.queryByText(absent)).toBeNull();
   }
   expect(screen.queryByText(/0\.00/)).toBeNull();
@@ -146,7 +147,7 @@ test('a roster change alone, a tick or a tab switch keeps the department rows; a
 
   act(() => useTeamStore.getState().updateTeamMember('a', { department: 'Marketing' }));
   act(() => useMeetingStore.getState().updateElapsedTime());
-  expect(useMeetingStore.getState().timerState.elapsedTime).toBe(60);
+  expect(useTimerStore.getState().timerState.elapsedTime).toBe(60);
   // A redraw for another reason still uses the kept record.
   act(() => useSettingsStore.getState().setCurrency('€'));
   expect(section('Department Costs', 'Efficiency Insights')).toEqual(['Sales', '€10.00']);

@@ -50,6 +50,17 @@ const ASKED = [
   'A new version is ready',
   'Meeting Recorded',
   'Stronger text and button colours',
+  'Cost per Week',
+  'This week',
+  'By department',
+  'Show as table',
+  'Upcoming',
+  'Import Calendar',
+  'Use Device Calendar',
+  'See all',
+  'Start This Meeting',
+  'Remove Calendar',
+  'This file is not a calendar.',
 ];
 
 test.each(ASKED)('%j is one of the app\'s texts, exactly', (asked) => {

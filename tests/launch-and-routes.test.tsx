@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { useSettingsStore } from '@/stores/settings-store';
 import { darkPalette, lightPalette } from '@/theme/palette';
-import { renderApp, resetStores, testStorage } from '@/test-support/render-app';
+import { renderApp, resetStores, storedRecord } from '@/test-support/render-app';
 import { flushPromises } from '@/test-support/memory-storage';
 
 beforeEach(() => {
@@ -98,7 +98,7 @@ describe('settings persistence', () => {
       useSettingsStore.getState().setDarkMode(true);
       await flushPromises();
     });
-    expect(JSON.parse(testStorage.data.get('settings-storage')!).state).toMatchObject({ darkMode: true });
+    expect(storedRecord('settings')).toMatchObject({ darkMode: true });
     expect(darkPalette.background).not.toBe(lightPalette.background);
   });
 });

@@ -7,7 +7,8 @@ import { OnboardingScreen } from '@/first-run/onboarding-screen';
 import { settingsDefaults, useSettingsStore } from '@/stores/settings-store';
 import { darkPalette, lightPalette } from '@/theme/palette';
 import { flushPromises } from '@/test-support/memory-storage';
-import { renderApp, resetStores, testStorage } from '@/test-support/render-app';
+import { appStorage } from '@/stores/app-storage';
+import { renderApp, resetStores, storedRecord } from '@/test-support/render-app';
 
 const W = Dimensions.get('window').width;
 const impactAsync = Haptics.impactAsync as jest.Mock;
@@ -191,15 +192,12 @@ describe('in the launch gate', () => {
     first.unmount();
     await flushPromises();
 
-    const stored = testStorage.data.get('settings-storage')!;
-    expect(JSON.parse(stored).state.hasCompletedOnboarding).toBe(true);
+    expect(storedRecord('settings')?.hasCompletedOnboarding).toBe(true);
 
     // A new launch: the store starts from its defaults and reads back what was stored.
     useSettingsStore.setState(settingsDefaults);
-    testStorage.reset({ 'settings-storage': stored });
-    const persisted = useSettingsStore as unknown as { persist: { rehydrate(): Promise<void> } };
     // Nothing is drawn yet, so the read-back needs no act().
-    await persisted.persist.rehydrate();
+    await appStorage.relaunch();
     renderRouter('routes', { initialUrl: '/' });
     expect(screen.getByText('Loading Quorvane')).toBeOnTheScreen();
     expect(timerTabOpen()).toBe(false);

@@ -4,13 +4,13 @@ import { tabs } from '@/stores/device-storage';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { storageStatus } from '@/stores/storage-status';
-import { RETRY_FIRST_MS } from '@/stores/write-queue';
+import { RETRY_FIRST_MS } from '@/stores/record-storage';
 import { flushPromises } from '@/test-support/memory-storage';
-import { renderApp, testStorage } from '@/test-support/render-app';
+import { renderApp, storedRecord, testDatabase } from '@/test-support/render-app';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  storageStatus.setState({ role: 'writer', failures: {} });
+  storageStatus.setState({ role: 'writer', failures: {}, readBack: 'done' });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -21,7 +21,8 @@ describe('storage notices', () => {
   test('a failed save shows a lasting notice with the reason, which goes away once a save works', async () => {
     renderApp('/');
     await act(() => useSettingsStore.readBack);
-    testStorage.state.failWrites = true;
+    // What SQLite says when the disk is full.
+    testDatabase.steer.failWrites = new Error('database or disk is full');
     await act(async () => {
       useSettingsStore.getState().setDarkMode(true);
       await flushPromises();
@@ -34,10 +35,10 @@ describe('storage notices', () => {
     expect(screen.getByText("Changes can't be saved")).toBeOnTheScreen();
     expect(useSettingsStore.getState().darkMode).toBe(true);
 
-    testStorage.state.failWrites = false;
+    testDatabase.steer.failWrites = null;
     await act(() => jest.advanceTimersByTimeAsync(2 * RETRY_FIRST_MS));
     expect(screen.queryByText("Changes can't be saved")).toBeNull();
-    expect(JSON.parse(testStorage.data.get('settings-storage')!).state.darkMode).toBe(true);
+    expect(storedRecord('settings')?.darkMode).toBe(true);
   });
 
   test('a follower says another tab is open, and "Use Here" makes this copy the writer', async () => {

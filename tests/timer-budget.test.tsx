@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import type { Meeting, TimerState } from '@/stores/types';
 import { member, renderApp } from '@/test-support/render-app';
 import { lightPalette } from '@/theme/palette';
@@ -48,7 +48,7 @@ const texts = () => said.mock.calls.map(([text]) => text as string);
 async function openTimer(timer: TimerState) {
   renderApp('/', { timerState: timer });
   await act(async () => {
-    await useMeetingStore.readBack;
+    await useTimerStore.readBack;
   });
 }
 
@@ -82,7 +82,7 @@ describe('setting a budget and a time box', () => {
     fireEvent.changeText(budgetField(), ' 1,500.50 ');
     fireEvent.press(screen.getByRole('tab', { name: '45 min' }));
     fireEvent.press(start());
-    expect(useMeetingStore.getState().timerState).toMatchObject({ isRunning: true, budget: 1500.5, timeBox: 2700 });
+    expect(useTimerStore.getState().timerState).toMatchObject({ isRunning: true, budget: 1500.5, timeBox: 2700 });
   });
 
   test('None and an empty field start a meeting like any other', () => {
@@ -91,7 +91,7 @@ describe('setting a budget and a time box', () => {
     fireEvent.press(screen.getByRole('tab', { name: '30 min' }));
     fireEvent.press(screen.getByRole('tab', { name: 'None' }));
     fireEvent.press(start());
-    const timer = useMeetingStore.getState().timerState;
+    const timer = useTimerStore.getState().timerState;
     expect(timer.isRunning).toBe(true);
     expect('budget' in timer || 'timeBox' in timer).toBe(false);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { SHIELD_MS } from '@/components/alert';
 
-import { idleTimerState, useMeetingStore } from '@/stores/meeting-store';
+import { idleTimerState, useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import type { TimerState } from '@/stores/types';
 import { member, renderApp } from '@/test-support/render-app';
 
@@ -77,7 +77,7 @@ test('starting writes the count, the rate, the trimmed title and no member ids',
     currentMeetingId: `meeting_${pressedAt}`,
     meetingTitle: 'Stand-up',
   };
-  expect(useMeetingStore.getState().timerState).toStrictEqual(written);
+  expect(useTimerStore.getState().timerState).toStrictEqual(written);
   expect(screen.queryByText('Start New Meeting')).toBeNull();
   // The running screen says what runs: 5 × 62.5 / 60 = 5.208…
   expect(screen.getByText('Stand-up')).toBeOnTheScreen();
@@ -103,7 +103,7 @@ describe('the count', () => {
     fireEvent.changeText(people(), text);
     expect(screen.queryByText(COUNT_MESSAGE)).toBeNull();
     fireEvent.press(startButton());
-    expect(useMeetingStore.getState().timerState.participants).toBe(count);
+    expect(useTimerStore.getState().timerState.participants).toBe(count);
   });
 
   test.each(['', '0', '1001', '2.5', '1e2', '-3', '1,000', 'ten'])('%j shows the message and disables the start', (text) => {
@@ -113,7 +113,7 @@ describe('the count', () => {
     expect(screen.queryByText('Meeting Summary')).toBeNull();
     expect(startButton()).toBeDisabled();
     fireEvent.press(startButton());
-    expect(useMeetingStore.getState().timerState).toEqual(idleTimerState);
+    expect(useTimerStore.getState().timerState).toEqual(idleTimerState);
   });
 });
 
@@ -130,7 +130,7 @@ describe('the rate', () => {
     fireEvent.changeText(rate(), text);
     expect(screen.queryByText(RATE_MESSAGE)).toBeNull();
     fireEvent.press(startButton());
-    expect(useMeetingStore.getState().timerState.hourlyRate).toBe(hourly);
+    expect(useTimerStore.getState().timerState.hourlyRate).toBe(hourly);
   });
 
   test.each([
@@ -170,7 +170,7 @@ test('back on Roster the selection rules apply again', () => {
   expect(startButton()).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: /^Ann/ }));
   fireEvent.press(startButton());
-  expect(useMeetingStore.getState().timerState.selectedMemberIds).toEqual(['member_a']);
+  expect(useTimerStore.getState().timerState.selectedMemberIds).toEqual(['member_a']);
 });
 
 test('an empty roster offers Start Quick Meeting, which selects Head Count', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting } from '@/stores/types';
 import { renderApp } from '@/test-support/render-app';
@@ -105,6 +105,6 @@ test('1,000 meetings over a running timer: only cards near the screen are drawn,
   expect(afterOpen).toBeLessThan(100);
 
   act(() => jest.advanceTimersByTime(3000));
-  expect(useMeetingStore.getState().timerState.elapsedTime).toBe(3);
+  expect(useTimerStore.getState().timerState.elapsedTime).toBe(3);
   expect(calendarRenders.count).toBe(afterOpen);
 }, 30_000);

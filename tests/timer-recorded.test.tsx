@@ -3,7 +3,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Share } from 'react-native';
 
 import { SHIELD_MS } from '@/components/alert';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
 import { renderApp } from '@/test-support/render-app';
@@ -125,7 +125,7 @@ describe('Meeting Recorded', () => {
     renderApp('/', { timerState: running() });
     stop();
     expect(card()).toBeOnTheScreen();
-    act(() => useMeetingStore.update((s) => void (s.timerState = running({ startTime: new Date() }))));
+    act(() => useTimerStore.setState({ timerState: running({ startTime: new Date() }) }));
     expect(card()).toBeNull();
     pastShield();
     stop();
@@ -182,7 +182,7 @@ describe('the screen stays on (iOS and Android)', () => {
   test('held from the start to the stop, under one tag', () => {
     renderApp('/');
     expect(held()).toBe(0);
-    act(() => useMeetingStore.update((s) => void (s.timerState = running())));
+    act(() => useTimerStore.setState({ timerState: running() }));
     expect(held()).toBe(1);
     tick(5);
     expect(held()).toBe(1);

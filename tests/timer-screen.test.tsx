@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { idleTimerState, useMeetingStore } from '@/stores/meeting-store';
+import { idleTimerState, useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
 import { renderApp } from '@/test-support/render-app';
@@ -30,7 +30,7 @@ const running = (fields: Partial<TimerState> = {}): TimerState => ({
 });
 
 const tick = (seconds = 1) => act(() => jest.advanceTimersByTime(seconds * 1000));
-const elapsed = () => useMeetingStore.getState().timerState.elapsedTime;
+const elapsed = () => useTimerStore.getState().timerState.elapsedTime;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -122,7 +122,7 @@ describe('running', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
     const [recorded] = useMeetingStore.getState().meetings;
     expect(recorded).toMatchObject({ title: 'Planning', duration: 12 });
-    expect(useMeetingStore.getState().timerState).toEqual({ ...idleTimerState, participants: 2, hourlyRate: 50 });
+    expect(useTimerStore.getState().timerState).toEqual({ ...idleTimerState, participants: 2, hourlyRate: 50 });
     expect(screen.getByText('00:00:00')).toBeOnTheScreen();
     // First in the recent list, whose rows are buttons.
     expect(screen.getByRole('button', { name: /^Planning/ })).toBeOnTheScreen();
@@ -152,7 +152,7 @@ describe('running', () => {
 
   test('a running meeting read back after a restart ticks to the whole time since its start', () => {
     renderApp('/');
-    act(() => useMeetingStore.setState({ timerState: running({ startTime: new Date(NOW.getTime() - 3_600_000), elapsedTime: 60 }) }));
+    act(() => useTimerStore.setState({ timerState: running({ startTime: new Date(NOW.getTime() - 3_600_000), elapsedTime: 60 }) }));
     expect(screen.getByText('00:01:00')).toBeOnTheScreen();
     tick();
     expect(screen.getByText('01:00:01')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { idleTimerState, useMeetingStore } from '@/stores/meeting-store';
+import { idleTimerState, useTimerStore } from '@/stores/meeting-store';
 import { member, renderApp } from '@/test-support/render-app';
 
 const NOW = new Date('2024-03-12T09:30:00.000Z');
@@ -50,7 +50,7 @@ test('C then A: summary in roster order, the stored selection in picking order',
   fireEvent.changeText(screen.getByPlaceholderText('Enter meeting title (optional)'), '  Design  review  ');
   const pressedAt = Date.now();
   fireEvent.press(startButton());
-  expect(useMeetingStore.getState().timerState).toEqual({
+  expect(useTimerStore.getState().timerState).toEqual({
     isRunning: true,
     startTime: new Date(pressedAt),
     participants: 2,
@@ -75,7 +75,7 @@ test('the average shows rounded (63) and is stored unrounded (62.5); a blank tit
   expect(screen.getByText('$63/hr')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByPlaceholderText('Enter meeting title (optional)'), '   ');
   fireEvent.press(startButton());
-  const timer = useMeetingStore.getState().timerState;
+  const timer = useTimerStore.getState().timerState;
   expect(timer.hourlyRate).toBe(62.5);
   expect('meetingTitle' in timer).toBe(false);
 });
@@ -88,7 +88,7 @@ test('deselecting the last member hides the summary and disables the start', () 
   expect(screen.queryByText('Meeting Summary')).toBeNull();
   expect(startButton()).toBeDisabled();
   fireEvent.press(startButton());
-  expect(useMeetingStore.getState().timerState).toEqual(idleTimerState);
+  expect(useTimerStore.getState().timerState).toEqual(idleTimerState);
 });
 
 test.each(['Cancel', 'Go back'])('%s closes the screen and writes nothing', (name) => {
@@ -96,7 +96,7 @@ test.each(['Cancel', 'Go back'])('%s closes the screen and writes nothing', (nam
   fireEvent.press(card('Ann'));
   fireEvent.press(screen.getByRole('button', { name }));
   expect(screen.queryByText('Start New Meeting')).toBeNull();
-  expect(useMeetingStore.getState().timerState).toEqual(idleTimerState);
+  expect(useTimerStore.getState().timerState).toEqual(idleTimerState);
   // A new opening starts afresh.
   fireEvent.press(screen.getByRole('button', { name: 'Start new meeting' }));
   expect(screen.queryByText('Meeting Summary')).toBeNull();
@@ -134,5 +134,5 @@ test('reached while a meeting runs, the setup screen returns to the Timer screen
   act(() => jest.advanceTimersByTime(100));
   expect(screen.queryByText('Start New Meeting')).toBeNull();
   expect(screen.getByRole('button', { name: 'Stop Meeting' })).toBeOnTheScreen();
-  expect(useMeetingStore.getState().timerState).toMatchObject({ meetingTitle: 'First', startTime: running.startTime });
+  expect(useTimerStore.getState().timerState).toMatchObject({ meetingTitle: 'First', startTime: running.startTime });
 });

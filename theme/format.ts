@@ -97,6 +97,12 @@ export function formatDateTime(instant: Date): string {
   return `${MONTHS_SHORT[instant.getMonth()]} ${instant.getDate()}, ${instant.getFullYear()}, ${formatTime12Hour(instant)}`;
 }
 
+/** "Mar 5" */
+export function formatMonthDay(instant: Date): string {
+  if (isInvalid(instant)) return INVALID_DATE;
+  return `${MONTHS_SHORT[instant.getMonth()]} ${instant.getDate()}`;
+}
+
 /** "Tuesday, March 5" */
 export function formatHeaderDate(instant: Date): string {
   if (isInvalid(instant)) return INVALID_DATE;

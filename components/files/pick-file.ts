@@ -7,8 +7,11 @@ export interface PickedFile {
   text(): Promise<string>;
 }
 
-/** Opens the system's document picker; null when the user cancels. */
-export async function pickFile(): Promise<PickedFile | null> {
+/**
+ * Opens the system's document picker; null when the user cancels. `accept`
+ * is for the browser's picker; here every file can be picked.
+ */
+export async function pickFile(accept?: string): Promise<PickedFile | null> {
   // Any type: file providers often call a .json file something else, and the
   // backup check tells the user what is wrong with a file that is not one.
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });

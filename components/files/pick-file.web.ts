@@ -2,12 +2,12 @@ import type { PickedFile } from './pick-file';
 
 export type { PickedFile };
 
-/** Opens the browser's file picker for JSON files; null when the user cancels. */
-export function pickFile(): Promise<PickedFile | null> {
+/** Opens the browser's file picker, for JSON files unless told; null when the user cancels. */
+export function pickFile(accept = '.json,application/json'): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = '.json,application/json';
+    input.accept = accept;
     input.style.display = 'none';
     const finish = (picked: PickedFile | null) => {
       input.remove();

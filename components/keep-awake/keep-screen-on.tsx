@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 
 import { holdScreenOn } from './keep-awake';
@@ -11,7 +11,7 @@ import { holdScreenOn } from './keep-awake';
  * setting off or stopping the meeting lets go at once.
  */
 export function KeepScreenOnWhileRunning() {
-  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
+  const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const keepScreenOn = useSettingsStore((s) => s.keepScreenOn);
   useEffect(() => (isRunning && keepScreenOn ? holdScreenOn() : undefined), [isRunning, keepScreenOn]);
   return null;

@@ -13,7 +13,7 @@ import { SettingsSection } from '@/components/settings/settings-section';
 import { sizeReason } from '@/domain/backup';
 import { datedFileName } from '@/domain/file-names';
 import { dataTransfer as appTransfer, TRANSFER_REASONS, TransferError, type DataTransfer } from '@/stores/data-transfer';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { meetingsCsvText, restoreQuestion } from '@/stores/transfer-views';
@@ -70,7 +70,7 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
   const cantRestore = (reason: string) => showAlert("Can't Restore Backup", reason);
 
   const handleRestore = () => {
-    if (useMeetingStore.snapshot().timerState.isRunning) {
+    if (useTimerStore.snapshot().timerState.isRunning) {
       cantRestore(TRANSFER_REASONS.running);
       return;
     }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { clockLimits, type LimitLevel } from '@/domain/budget';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import type { TimerState } from '@/stores/types';
 import { formatCurrency, formatDurationHM } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
@@ -17,18 +17,18 @@ const timeBoxOf = (s: { timerState: TimerState }) => clockLimits(s.timerState).t
 
 /** Under the running cost: the budget's bar and the time box's, each only when the meeting has one. */
 export function LimitBars({ currency }: { currency: string }) {
-  const budgetText = useMeetingStore((s) => {
+  const budgetText = useTimerStore((s) => {
     const b = budgetOf(s);
     return b ? `${formatCurrency(currency, b.spent)} of ${formatCurrency(currency, b.budget)}` : null;
   });
-  const budgetShare = useMeetingStore((s) => barShare(budgetOf(s)?.share));
-  const budgetLevel = useMeetingStore((s) => budgetOf(s)?.level);
-  const timeText = useMeetingStore((s) => {
+  const budgetShare = useTimerStore((s) => barShare(budgetOf(s)?.share));
+  const budgetLevel = useTimerStore((s) => budgetOf(s)?.level);
+  const timeText = useTimerStore((s) => {
     const t = timeBoxOf(s);
     return t ? `${formatDurationHM(t.elapsed)} of ${formatDurationHM(t.timeBox)}` : null;
   });
-  const timeShare = useMeetingStore((s) => barShare(timeBoxOf(s)?.share));
-  const timeLevel = useMeetingStore((s) => timeBoxOf(s)?.level);
+  const timeShare = useTimerStore((s) => barShare(timeBoxOf(s)?.share));
+  const timeLevel = useTimerStore((s) => timeBoxOf(s)?.level);
   if (budgetText === null && timeText === null) return null;
   return (
     <View style={styles.bars}>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { clockLimits, type LimitLevel } from '@/domain/budget';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { radii, spacing } from '@/theme/tokens';
 
 import { limitTone } from './limit-colours';
@@ -14,10 +14,10 @@ import { limitTone } from './limit-colours';
  * by the meeting's announcements.
  */
 export function LimitNotices() {
-  const budgetNotice = useMeetingStore((s) => clockLimits(s.timerState).budget?.notice ?? null);
-  const budgetLevel = useMeetingStore((s) => clockLimits(s.timerState).budget?.level ?? 'within');
-  const timeNotice = useMeetingStore((s) => clockLimits(s.timerState).timeBox?.notice ?? null);
-  const timeLevel = useMeetingStore((s) => clockLimits(s.timerState).timeBox?.level ?? 'within');
+  const budgetNotice = useTimerStore((s) => clockLimits(s.timerState).budget?.notice ?? null);
+  const budgetLevel = useTimerStore((s) => clockLimits(s.timerState).budget?.level ?? 'within');
+  const timeNotice = useTimerStore((s) => clockLimits(s.timerState).timeBox?.notice ?? null);
+  const timeLevel = useTimerStore((s) => clockLimits(s.timerState).timeBox?.level ?? 'within');
   if (budgetNotice === null && timeNotice === null) return null;
   const border = limitTone(worse(budgetLevel, timeLevel));
   return (

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ThemedText } from '@/components/themed-text';
 import { perMinuteLine } from '@/domain/meeting-summary';
 import { costPerMinute } from '@/domain/money';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import type { TimerState } from '@/stores/types';
 import { formatClock, formatCurrency } from '@/theme/format';
@@ -57,10 +57,10 @@ function RunningCostText({ currency }: { currency: string }) {
 
 /** What runs: these change only at a start, so a tick leaves them alone. */
 function RunningLines({ currency }: { currency: string }) {
-  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
-  const title = useMeetingStore((s) => s.timerState.meetingTitle);
-  const people = useMeetingStore((s) => s.timerState.participants);
-  const hourlyRate = useMeetingStore((s) => s.timerState.hourlyRate);
+  const isRunning = useTimerStore((s) => s.timerState.isRunning);
+  const title = useTimerStore((s) => s.timerState.meetingTitle);
+  const people = useTimerStore((s) => s.timerState.participants);
+  const hourlyRate = useTimerStore((s) => s.timerState.hourlyRate);
   if (!isRunning) return null;
   const perMinute = formatCurrency(currency, costPerMinute(hourlyRate, people));
   return <RunningDetails title={title} line={perMinuteLine(people, perMinute)} />;

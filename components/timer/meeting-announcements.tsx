@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { crossedNotices } from '@/domain/budget';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { TimerState } from '@/stores/types';
@@ -38,10 +38,10 @@ export function MeetingAnnouncements() {
     let stop: (() => void) | undefined;
     let live = true;
     // From what was read back: a meeting already running at launch is not "started".
-    void useMeetingStore.readBack.then(() => {
+    void useTimerStore.readBack.then(() => {
       if (!live) return;
-      let lastMinute = Math.floor(useMeetingStore.getState().timerState.elapsedTime / 60);
-      stop = useMeetingStore.subscribe((state, previous) => {
+      let lastMinute = Math.floor(useTimerStore.getState().timerState.elapsedTime / 60);
+      stop = useTimerStore.subscribe((state, previous) => {
         if (state.timerState === previous.timerState) return;
         const next = announcementFor(previous.timerState, state.timerState, lastMinute, useSettingsStore.getState().currency);
         lastMinute = next.lastMinute;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { runningPageTitle } from '@/domain/meeting-summary';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { formatCurrency } from '@/theme/format';
@@ -13,7 +13,7 @@ import { formatCurrency } from '@/theme/format';
 export function RunningPageTitle() {
   const currency = useSettingsStore((s) => s.currency);
   // A text, so the screen draws again only when the title would read differently.
-  const text = useMeetingStore((s) =>
+  const text = useTimerStore((s) =>
     s.timerState.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(s.timerState)), s.timerState.meetingTitle) : null,
   );
   useEffect(() => {

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { ThemedText } from '@/components/themed-text';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useTimerStore } from '@/stores/meeting-store';
 import type { TimerState } from '@/stores/types';
 
 export type TickingLineProps = Omit<ComponentProps<typeof ThemedText>, 'children'> & {
@@ -11,6 +11,6 @@ export type TickingLineProps = Omit<ComponentProps<typeof ThemedText>, 'children
 
 /** A one-line text of the clock card that follows every tick; only this line redraws. */
 export function TickingLine({ read, ...rest }: TickingLineProps) {
-  const text = useMeetingStore((s) => read(s.timerState));
+  const text = useTimerStore((s) => read(s.timerState));
   return <ThemedText {...rest}>{text}</ThemedText>;
 }

@@ -17,7 +17,7 @@ import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
 import { limitResults } from '@/stores/budget-views';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { findMeeting, historyName, recentMeetingRows, recordedSummary } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
 import { spacing } from '@/theme/tokens';
@@ -27,7 +27,7 @@ export default function TimerScreen() {
   const palette = usePalette();
   // The screen itself follows whether a meeting runs; the date, the seven-day
   // box and the clock follow every tick on their own.
-  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
+  const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const meetings = useMeetingStore((s) => s.meetings);
   const stopTimer = useMeetingStore((s) => s.stopTimer);
   const updateElapsedTime = useMeetingStore((s) => s.updateElapsedTime);

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +21,7 @@ import {
   getAverageRate,
   getSelectedMembersData,
 } from '@/domain/meeting-life';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import {
   canStartMeeting,
   getParticipantCount,
@@ -42,19 +42,21 @@ const MODES = [
 
 export default function MeetingSetupScreen() {
   const palette = usePalette();
-  const isRunning = useMeetingStore((s) => s.timerState.isRunning);
+  const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
-  const [title, setTitle] = useState('');
+  // A calendar event opens the screen as a head count with its title and attendees.
+  const from = useLocalSearchParams<{ title?: string; people?: string }>();
+  const [title, setTitle] = useState(() => from.title ?? '');
   const [selectedMemberIds, setSelectedMemberIds] = useState<string[]>([]);
-  const [mode, setMode] = useState<Mode>('roster');
+  const [mode, setMode] = useState<Mode>(() => (from.people ? 'headCount' : 'roster'));
   const [budgetText, setBudgetText] = useState('');
   const [timeBox, setTimeBox] = useState<TimeBoxMinutes>(0);
   // The last meeting's numbers come back: the idle timer keeps them.
-  const [peopleText, setPeopleText] = useState(() =>
-    formatFixed(useMeetingStore.snapshot().timerState.participants, 0),
+  const [peopleText, setPeopleText] = useState(
+    () => from.people ?? formatFixed(useTimerStore.snapshot().timerState.participants, 0),
   );
-  const [rateText, setRateText] = useState(() => formatNumber(useMeetingStore.snapshot().timerState.hourlyRate));
+  const [rateText, setRateText] = useState(() => formatNumber(useTimerStore.snapshot().timerState.hourlyRate));
 
   const selectedMembers = useMemo(() => getSelectedMembersData(roster, selectedMemberIds), [roster, selectedMemberIds]);
   const selectedSet = useMemo(() => new Set(selectedMemberIds), [selectedMemberIds]);

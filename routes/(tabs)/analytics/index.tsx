@@ -13,6 +13,8 @@ import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
 import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting';
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
+import { UpcomingCard } from '@/components/analytics/upcoming-card';
+import { WeeklyCostCard } from '@/components/analytics/weekly-cost-card';
 import { ThemedText } from '@/components/themed-text';
 import { getRecentMeetings } from '@/domain/history';
 import {
@@ -24,6 +26,8 @@ import { usePalette } from '@/components/use-palette';
 import { budgetSummary } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
+import { useTeamStore } from '@/stores/team-store';
+import { weeklyCost } from '@/domain/weekly-cost';
 import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
@@ -39,6 +43,8 @@ export default function AnalyticsScreen() {
   const analytics = useMemo(() => getAnalytics(), [getAnalytics, meetings]);
 
   const departments = useMemo(() => departmentRows(analytics), [analytics]);
+  // Like the record, by the roster as it is when the meetings change.
+  const weekly = useMemo(() => weeklyCost(meetings, useTeamStore.getState().teamMembers, new Date()), [meetings]);
   const recent = useMemo(() => getRecentMeetings(meetings, 5), [meetings]);
   const mostExpensive = useMemo(() => getMostExpensiveMeeting(meetings), [meetings]);
   const budgets = useMemo(() => budgetSummary(meetings, currency), [meetings, currency]);
@@ -53,9 +59,13 @@ export default function AnalyticsScreen() {
           <ThemedText tone="textSecondary" style={styles.subtitle}>Insights into your meeting costs</ThemedText>
         </View>
 
-        {/* There is a most expensive meeting exactly when there is any meeting. */}
+        {/* There is a most expensive meeting exactly when there is any meeting.
+            The calendar's cost is worth seeing before the first one. */}
         {mostExpensive === undefined ? (
-          <AnalyticsEmptyState />
+          <>
+            <AnalyticsEmptyState />
+            <UpcomingCard currency={currency} />
+          </>
         ) : (
           <>
             <StatCard
@@ -82,6 +92,8 @@ export default function AnalyticsScreen() {
               icon={Target}
               accent={palette.accentViolet}
             />
+            <WeeklyCostCard weekly={weekly} currency={currency} />
+            <UpcomingCard currency={currency} />
             <DepartmentCosts rows={departments} currency={currency} />
             <EfficiencyInsights
               costPerMinute={formatCurrency(currency, analytics.costPerMinute)}

@@ -1,0 +1,60 @@
+import * as Calendar from 'expo-calendar';
+
+import { calendarFromDevice, DAY_MS, YEAR_DAYS, type DeviceEvent, type ImportedCalendar } from '@/domain/calendar';
+
+/** Whether this platform has a device calendar to read. */
+export const deviceCalendarAvailable = true;
+
+export const DEVICE_CALENDAR_MESSAGES = {
+  denied: "Quorvane can't read your calendar without your permission. You can allow it in the Settings app.",
+  failed: 'Your calendar could not be read.',
+} as const;
+
+export type DeviceCalendarReading = { ok: true; calendar: ImportedCalendar } | { ok: false; message: string };
+
+const timeOf = (value: string | Date): number => (value instanceof Date ? value.getTime() : Date.parse(value));
+
+/**
+ * Asks for permission, then reads (and only reads) every event calendar's
+ * dates from `now` to a year ahead, with their attendees.
+ */
+export async function readDeviceCalendar(now: Date): Promise<DeviceCalendarReading> {
+  try {
+    const permission = await Calendar.requestCalendarPermissions();
+    if (!permission.granted) return { ok: false, message: DEVICE_CALENDAR_MESSAGES.denied };
+    const calendars = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
+    const until = new Date(now.getTime() + YEAR_DAYS * DAY_MS);
+    const events = calendars.length > 0 ? await Calendar.listEvents(calendars, now, until) : [];
+    // The dates of one repeating event share their attendees: asked once per event.
+    const attendees = new Map<string, Promise<number>>();
+    const countOf = (event: (typeof events)[number]) => {
+      let count = attendees.get(event.id);
+      if (!count) {
+        count = event.getAttendees().then(
+          (list) => {
+            const organiser = event.organizerEmail?.toLowerCase();
+            const listed = list.some((a) => a.email?.toLowerCase() === organiser);
+            return list.length + (organiser && !listed ? 1 : 0);
+          },
+          () => 0,
+        );
+        attendees.set(event.id, count);
+      }
+      return count;
+    };
+    const read: DeviceEvent[] = await Promise.all(
+      events.map(async (event) => ({
+        id: event.id,
+        title: event.title ?? '',
+        start: timeOf(event.startDate),
+        end: timeOf(event.endDate),
+        allDay: event.allDay,
+        repeats: event.recurrenceRule != null,
+        attendees: await countOf(event),
+      })),
+    );
+    return { ok: true, calendar: calendarFromDevice(read, now) };
+  } catch {
+    return { ok: false, message: DEVICE_CALENDAR_MESSAGES.failed };
+  }
+}

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { openPage, root, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
+
+const app = useServedApp();
+
+// A Wednesday noon (the browser's clock is UTC here); this week began on Monday 18 March.
+const NOW = new Date('2024-03-20T12:00:00Z');
+const fixture = (name) => join(root, 'domain', 'calendar-fixtures', name);
+const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'];
+
+const meeting = (id, startTime, totalCost, teamMembers) => ({
+  id,
+  startTime,
+  participants: 2,
+  hourlyRate: 50,
+  totalCost,
+  duration: 600,
+  ...(teamMembers ? { teamMembers } : {}),
+});
+const seeded = (settings = {}) => ({
+  'settings-storage': settingsRecord(settings),
+  'meeting-storage': JSON.stringify({
+    state: {
+      meetings: [
+        meeting('meeting_1', '2024-03-11T09:00:00.000Z', 100, ['member_s']),
+        meeting('meeting_2', '2024-03-19T09:00:00.000Z', 60, ['member_s', 'member_d']),
+        meeting('meeting_3', '2024-03-20T09:00:00.000Z', 52),
+      ],
+      timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 },
+    },
+    version: 0,
+  }),
+  'team-storage': JSON.stringify({
+    state: {
+      teamMembers: [
+        { id: 'member_s', name: 'Sam', role: 'Lead', department: 'Sales', hourlyRate: 50 },
+        { id: 'member_d', name: 'Dee', role: 'Designer', department: 'Design', hourlyRate: 75 },
+      ],
+    },
+    version: 0,
+  }),
+});
+
+async function openAnalytics({ settings, colorScheme } = {}) {
+  const session = await openPage(app, { storage: seeded(settings), colorScheme });
+  await session.page.clock.setFixedTime(NOW);
+  await session.page.goto('/analytics');
+  await session.page.getByText('Cost per Week').waitFor();
+  return session;
+}
+
+test('the chart reads its twelve weeks as one image, answers the keyboard, and turns into a table', async () => {
+  const session = await openAnalytics();
+  const { page } = session;
+  const chart = page.getByRole('img', { name: /^Week of Jan 1: \$0\.00, 0 meetings; / });
+  const label = await chart.getAttribute('aria-label');
+  assert.equal(label.split('; ').length, 12);
+  assert.match(label, /Week of Mar 11: \$100\.00, 1 meeting; Week of Mar 18: \$112\.00, 2 meetings$/);
+  await page.getByText('This week $112.00 · +12 % vs. last week').waitFor();
+
+  // Tab reaches the chart; the arrows move the marked bar and Enter shows its week.
+  await chart.focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Mar 18 – Mar 24: $112.00, 2 meetings').waitFor();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await page.getByText('Mar 11 – Mar 17: $100.00, 1 meeting').waitFor();
+  await snapshot(page, 'weekly-cost-light');
+
+  // A click on a bar shows its week too.
+  const box = await chart.boundingBox();
+  await page.mouse.click(box.x + 2, box.y + box.height - 2);
+  await page.getByText('Jan 1 – Jan 7: $0.00, 0 meetings').waitFor();
+
+  // The switches by keyboard.
+  await page.getByRole('switch', { name: 'By department' }).focus();
+  await page.keyboard.press('Space');
+  await page.getByText('Other departments').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('Design', { exact: true }).count(), 2); // Department Costs and the legend
+  await page.getByRole('switch', { name: 'Show as table' }).focus();
+  await page.keyboard.press('Space');
+  await chart.waitFor({ state: 'detached' });
+  await page.getByText('This week, Mar 18 – Mar 24').waitFor();
+  await page.getByText('2 meetings · Sales $30.00 · General $52.00 · Design $30.00').waitFor();
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('a calendar file: its total, its series, the full list, a meeting started from it, and its removal', async () => {
+  const session = await openAnalytics();
+  const { page } = session;
+  const before = {};
+  for (const key of KEYS) before[key] = await storedState(page, key);
+
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Calendar' }).click();
+  const chooser = await choosing;
+  await chooser.setFiles(fixture('team-weekly.ics'));
+  // From 20 March: 12 weekly syncs (1 h × 3) in 90 days at the roster's 62.50; the planning was on the 5th.
+  await page.getByText('$2250.00').waitFor();
+  await page.getByText("at $62.50/hr per person, the roster's average").waitFor();
+  await page.getByText('Team sync costs about $9750.00 a year').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Use Device Calendar' }).count(), 0);
+  await snapshot(page, 'upcoming-light');
+
+  await page.getByRole('button', { name: 'See all' }).click();
+  await page.getByText('12 events in the next 90 days · $2250.00').waitFor();
+  await page.getByRole('button', { name: 'Start This Meeting' }).first().click();
+  await page.getByText('Start New Meeting').waitFor();
+  assert.equal(await page.getByLabel('Meeting Title').inputValue(), 'Team sync');
+  assert.equal(await page.getByLabel('Number of people').inputValue(), '3');
+  // Closing it shows the Timer screen it opened over.
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByRole('button', { name: 'Start new meeting' }).first().waitFor();
+
+  // The Analytics tab kept its list; back from it, the card.
+  await page.getByRole('tab', { name: /Analytics/ }).click();
+  await page.getByText('12 events in the next 90 days · $2250.00').waitFor();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Remove Calendar' }).click();
+  await page.getByText('See what the meetings in your calendar will cost. The calendar stays on this device.').waitFor();
+  assert.equal(await page.getByText('Team sync costs about $9750.00 a year').count(), 0);
+  // Nothing of the meetings, the roster or the settings changed.
+  for (const key of KEYS) assert.deepEqual(await storedState(page, key), before[key], key);
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('a broken file says why and changes nothing', async () => {
+  const session = await openAnalytics();
+  const { page } = session;
+  const before = {};
+  for (const key of KEYS) before[key] = await storedState(page, key);
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Calendar' }).click();
+  await (await choosing).setFiles(fixture('cut-short.ics'));
+  const alert = page.getByRole('alertdialog', { name: "Can't Import Calendar" });
+  await alert.getByText('This calendar file is cut short: its end is missing. Export the calendar again and import the new file.').waitFor();
+  await snapshot(page, 'calendar-broken-file');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByRole('button', { name: 'Remove Calendar' }).count(), 0);
+  for (const key of KEYS) assert.deepEqual(await storedState(page, key), before[key], key);
+  session.assertNoErrors();
+  await session.close();
+});
+
+for (const [name, settings, colorScheme] of [
+  ['light', { highContrast: true }, 'light'],
+  ['dark', { highContrast: true, darkMode: true }, 'dark'],
+]) {
+  test(`axe: the chart by department and the Upcoming card, high-contrast ${name}`, async () => {
+    const session = await openAnalytics({ settings, colorScheme });
+    const { page } = session;
+    await page.getByRole('switch', { name: 'By department' }).click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import Calendar' }).click();
+    await (await choosing).setFiles(fixture('series-exceptions.ics'));
+    await page.getByText('Design review costs about $562.50 a year').waitFor();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.length}`);
+    assert.deepEqual(serious, []);
+    session.assertNoErrors();
+    await session.close();
+  });
+}

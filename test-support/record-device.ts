@@ -1,0 +1,60 @@
+import { createDataTransfer } from '@/stores/data-transfer';
+import { createMeetingStores } from '@/stores/meeting-store';
+import { createRecordStorage, type LegacySource } from '@/stores/record-storage';
+import type { Kind } from '@/stores/records';
+import { createSettingsStore } from '@/stores/settings-store';
+import { createSqlBackend } from '@/stores/sql-backend';
+import { createTeamStore } from '@/stores/team-store';
+import type { TeamMember } from '@/stores/types';
+
+import { createFakeSqlite, type FakeSqlite } from './fake-sqlite';
+import { flushPromises } from './memory-storage';
+
+export interface DeviceOptions {
+  /** The phone's database; a new one by default. Pass the last device's to launch again over what it stored. */
+  db?: FakeSqlite;
+  /** The storages of the layout before records, most recent first. */
+  legacy?: LegacySource[];
+  /** The roster analytics read; the device's own team store by default. */
+  roster?: () => readonly TeamMember[];
+}
+
+/**
+ * The app's stores of one phone over real SQLite, read back as at launch:
+ * a restart is `openDevice({ db: device.db })`.
+ */
+export async function openDevice({ db = createFakeSqlite(), legacy = [], roster }: DeviceOptions = {}) {
+  const storage = createRecordStorage({ backend: createSqlBackend(async () => db.database), legacy });
+  const team = createTeamStore(storage);
+  const { useMeetingStore: meetings, useTimerStore: timer } = createMeetingStores(storage, roster ?? (() => team.getState().teamMembers));
+  const settings = createSettingsStore(storage);
+  const transfer = createDataTransfer({ storage, meetings, timer, team, settings });
+  await storage.open();
+  await settled(storage);
+  return {
+    db,
+    storage,
+    meetings,
+    timer,
+    team,
+    settings,
+    transfer,
+    /** Each stored row of a kind, its body parsed, in order. */
+    stored(kind: Kind) {
+      return db.rows(kind).map((row) => ({ ...row, body: JSON.parse(row.body) as Record<string, unknown> }));
+    },
+    /** The bodies of a kind, parsed, in order. */
+    bodies(kind: Kind) {
+      return db.rows(kind).map((row) => JSON.parse(row.body) as Record<string, unknown>);
+    },
+    settled: () => settled(storage),
+  };
+}
+
+export type Device = Awaited<ReturnType<typeof openDevice>>;
+
+/** Lets the writes handed over so far complete (or fail). */
+export async function settled(storage: { settled(): boolean }) {
+  for (let i = 0; i < 50 && !storage.settled(); i++) await flushPromises(4);
+  await flushPromises(4);
+}
