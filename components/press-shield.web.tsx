@@ -1,8 +1,11 @@
+import { createPortal, flushSync } from 'react-dom';
+import { create } from 'zustand';
+
 // In the browser the shield is an element over the whole page, alerts
-// included, put there at once by the closing press itself and let go of by the
-// style sheet after the moment: the browser's animation clock times it, so it
-// lifts whatever happens to the page's timers (a busy main thread, a paused
-// test clock).
+// included, drawn by the closing press itself and let go of by the style
+// sheet after the moment: the browser's animation clock times it, so it lifts
+// whatever happens to the page's timers (a busy main thread, a paused test
+// clock).
 
 export const SHIELD_MS = 500;
 
@@ -10,35 +13,36 @@ const RULES =
   '@keyframes press-shield-lift{to{visibility:hidden}}' +
   `.press-shield{position:fixed;inset:0;z-index:2147483647;animation:press-shield-lift 0s linear ${SHIELD_MS}ms forwards}`;
 
-let current: HTMLDivElement | null = null;
+// The number of the press being shielded, 0 when none is.
+const useShield = create<{ press: number }>(() => ({ press: 0 }));
+let presses = 0;
 
 export function shieldPresses(): void {
   if (typeof document === 'undefined') return;
-  if (!document.querySelector('style[data-press-shield]')) {
-    const style = document.createElement('style');
-    style.setAttribute('data-press-shield', '');
-    style.textContent = RULES;
-    document.head.appendChild(style);
-  }
-  // A fresh element for each press, so the moment starts again.
-  current?.remove();
-  const element = document.createElement('div');
-  element.className = 'press-shield';
-  element.setAttribute('data-testid', 'press-shield');
-  element.addEventListener('animationend', () => element.remove());
-  document.body.appendChild(element);
-  current = element;
+  presses += 1;
+  // Drawn before the press's handler returns: the next click of the same
+  // double click is dispatched right after it.
+  flushSync(() => useShield.setState({ press: presses }));
 }
 
 // The element over the page catches the presses, on alerts too.
 export const pressesCaught = (): boolean => false;
 
 export function resetShield(): void {
-  current?.remove();
-  current = null;
+  useShield.setState({ press: 0 });
 }
 
-/** Nothing to draw: the element lives outside the app's tree. */
+/** The shield over the page while a press is shielded; rendered once, at the root. */
 export function PressShield() {
-  return null;
+  const press = useShield((s) => s.press);
+  if (press === 0 || typeof document === 'undefined') return null;
+  const lift = () => useShield.setState((s) => (s.press === press ? { press: 0 } : s));
+  return createPortal(
+    <>
+      <style>{RULES}</style>
+      {/* A fresh element for each press, so the moment starts again. */}
+      <div key={press} className="press-shield" data-testid="press-shield" onAnimationEnd={lift} />
+    </>,
+    document.body,
+  );
 }

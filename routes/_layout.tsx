@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { AlertHost } from '@/components/alert';
+import { Announcer } from '@/components/announcer';
 import { FocusRingColour } from '@/components/focus-ring';
 import { InertWhileAlert } from '@/components/inert-while-alert';
 import { useMainScreenCode, useOtherScreensCode } from '@/components/main-screen-code';
@@ -71,6 +72,7 @@ export default function RootLayout() {
         <UpdateNotice />
       </InertWhileAlert>
       <AlertHost />
+      <Announcer />
     </SafeAreaProvider>
   );
 }

@@ -4,3 +4,8 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
 }
+
+/** Phones: the system's screen reader speaks; there is no region to draw. */
+export function Announcer() {
+  return null;
+}
