@@ -43,6 +43,7 @@ function ClockDigits() {
       read={readClock}
       tone="accentPrimary"
       style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]}
+      lineHeight={Math.ceil(Math.min(fontSize, CLOCK_SIZE) * 1.2)}
       accessibilityRole="timer"
     />
   );
@@ -51,7 +52,7 @@ function ClockDigits() {
 function RunningCostText({ currency }: { currency: string }) {
   const read = useCallback((timer: TimerState) => formatCurrency(currency, runningCost(timer)), [currency]);
   return (
-    <TickingLine read={read} weight="semibold" style={styles.runningCost} />
+    <TickingLine read={read} weight="semibold" style={styles.runningCost} lineHeight={RUNNING_COST_LINE} />
   );
 }
 
@@ -81,6 +82,8 @@ const RunningDetails = memo(function RunningDetails({ title, line }: { title: st
     </View>
   );
 });
+
+const RUNNING_COST_LINE = 32;
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 

@@ -12,19 +12,27 @@ import { formatCurrency } from '@/theme/format';
  */
 export function RunningPageTitle() {
   const currency = useSettingsStore((s) => s.currency);
-  // A text, so the screen draws again only when the title would read differently.
-  const text = useTimerStore((s) =>
-    s.timerState.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(s.timerState)), s.timerState.meetingTitle) : null,
-  );
   useEffect(() => {
-    if (text === null) return;
-    // Written once per change and never compared with what the page reads
-    // back: the browser collapses runs of spaces in the title it reports.
-    const underneath = document.title;
-    document.title = text;
-    return () => {
-      document.title = underneath;
+    // The title is no part of the page React draws, so a tick sets it from
+    // the store without a drawing of its own. Set once per change and never
+    // compared with what the page reads back: the browser collapses runs of
+    // spaces in the title it reports.
+    let shown: string | null = null;
+    let underneath = '';
+    const follow = () => {
+      const timer = useTimerStore.getState().timerState;
+      const text = timer.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(timer)), timer.meetingTitle) : null;
+      if (text === shown) return;
+      if (shown === null) underneath = document.title;
+      document.title = text ?? underneath;
+      shown = text;
     };
-  }, [text]);
+    follow();
+    const stop = useTimerStore.subscribe(follow);
+    return () => {
+      stop();
+      if (shown !== null) document.title = underneath;
+    };
+  }, [currency]);
   return null;
 }
