@@ -214,15 +214,10 @@ export function createMeetingStores(
     { snapshot: () => useMeetingStore.getState(), readBack: storage.readBackDone },
   );
 
-  storage.bind('meetings', {
-    load: (records) => useMeetingStore.setState({ meetings: historyList(records.map((r) => r.value as Meeting)) }),
-    apply: (changes) =>
-      useMeetingStore.setState({ meetings: historyList(applyOrdered(useMeetingStore.getState().meetings, changes, storage.orderOf('meetings'))) }),
-  });
   // Each new history gets its lookup by id once the page is quiet (a stop or
   // a delete carries it over instead).
   let indexing: readonly Meeting[] | null = null;
-  useMeetingStore.subscribe(({ meetings }) => {
+  const indexLater = (meetings: readonly Meeting[]) => {
     if (meetings === indexing || hasMeetingIndex(meetings)) return;
     indexing = meetings;
     const current = () => useMeetingStore.getState().meetings === meetings;
@@ -231,8 +226,14 @@ export function createMeetingStores(
     }, QUIET_MS);
     // Under node (the tests) the wait keeps no process alive.
     (wait as { unref?: () => void }).unref?.();
-  });
+  };
+  useMeetingStore.subscribe(({ meetings }) => indexLater(meetings));
 
+  storage.bind('meetings', {
+    load: (records) => useMeetingStore.setState({ meetings: historyList(records.map((r) => r.value as Meeting)) }),
+    apply: (changes) =>
+      useMeetingStore.setState({ meetings: historyList(applyOrdered(useMeetingStore.getState().meetings, changes, storage.orderOf('meetings'))) }),
+  });
   const takeTimer = (records: readonly { value: unknown }[]) => setTimer((records[0]?.value as TimerState | null) ?? idleTimerState);
   storage.bind('timer', { load: takeTimer, apply: takeTimer });
 
