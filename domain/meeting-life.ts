@@ -85,14 +85,13 @@ export function buildHeadCountTimerState(
 
 /**
  * What a start writes over `current`: the running state with an id no
- * recorded meeting has, or null while a meeting runs (a running timer is
- * never replaced).
+ * recorded meeting has (`taken` says which ids are), or null while a meeting
+ * runs (a running timer is never replaced).
  */
-export function startedTimer(current: TimerState, running: TimerState, meetings: readonly Meeting[]): TimerState | null {
+export function startedTimer(current: TimerState, running: TimerState, taken: (id: string) => boolean): TimerState | null {
   if (current.isRunning) return null;
-  const taken = new Set(meetings.map((m) => m.id));
   const nowMs = running.startTime ? running.startTime.getTime() : Date.now();
-  return { ...running, currentMeetingId: freshId('meeting', nowMs, (id) => taken.has(id)) };
+  return { ...running, currentMeetingId: freshId('meeting', nowMs, taken) };
 }
 
 // ---- While it runs ----
@@ -151,8 +150,8 @@ export interface Stop {
   meeting?: Meeting;
 }
 
-/** What stopping `timer` at `nowMs` writes, or null when no meeting runs. */
-export function stoppedMeeting(timer: TimerState, meetings: readonly Meeting[], nowMs: number): Stop | null {
+/** What stopping `timer` at `nowMs` writes, or null when no meeting runs; `taken` says which ids are recorded. */
+export function stoppedMeeting(timer: TimerState, taken: (id: string) => boolean, nowMs: number): Stop | null {
   if (!timer.isRunning) return null;
   const timerState: TimerState = {
     isRunning: false,
@@ -163,7 +162,6 @@ export function stoppedMeeting(timer: TimerState, meetings: readonly Meeting[], 
   const startMs = runningStart(timer);
   // Without a start the timer still goes back to idle, so a new meeting can start.
   if (startMs === null) return { timerState };
-  const taken = (id: string) => meetings.some((m) => m.id === id);
   const wanted = timer.currentMeetingId;
   const id = wanted && !taken(wanted) ? wanted : freshId('meeting', nowMs, taken);
   return { timerState, meeting: recordedMeeting(timer, startMs, nowMs, id) };

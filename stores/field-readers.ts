@@ -85,25 +85,54 @@ export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
   };
 }
 
+/**
+ * A list reader that can also check a long list a slice of entries at a
+ * time, awaiting `pause` between slices so that the page can draw; both
+ * ways give the same result and report the same damage.
+ */
+export type ListReader<T> = FieldReader<T[]> & {
+  inSlices(stored: unknown, damaged: () => void, pause: () => Promise<void>): Promise<T[] | undefined>;
+};
+
+/** Entries checked between two pauses of a sliced read. */
+export const CHECK_SLICE = 5000;
+
+export const isListReader = (reader: FieldReader<unknown>): reader is ListReader<unknown> =>
+  typeof (reader as Partial<ListReader<unknown>>).inSlices === 'function';
+
 /** A reader for a list of records: entries that do not read are left out and reported. */
-export function listOf<T>(item: FieldReader<T>): FieldReader<T[]> {
-  return (v, damaged) => {
-    if (!Array.isArray(v)) return undefined;
-    const out: T[] = [];
-    for (let i = 0; i < v.length; i++) {
+export function listOf<T>(item: FieldReader<T>): ListReader<T> {
+  const readFrom = (v: unknown[], from: number, to: number, out: T[], damaged: () => void) => {
+    for (let i = from; i < to; i++) {
       const value = item(v[i], damaged);
       if (value === undefined) damaged();
       else out.push(value);
     }
-    return out;
   };
+  return Object.assign(
+    (v: unknown, damaged: () => void) => {
+      if (!Array.isArray(v)) return undefined;
+      const out: T[] = [];
+      readFrom(v, 0, v.length, out, damaged);
+      return out;
+    },
+    {
+      async inSlices(v: unknown, damaged: () => void, pause: () => Promise<void>) {
+        if (!Array.isArray(v)) return undefined;
+        const out: T[] = [];
+        for (let from = 0; from < v.length; from += CHECK_SLICE) {
+          if (from > 0) await pause();
+          readFrom(v, from, Math.min(from + CHECK_SLICE, v.length), out, damaged);
+        }
+        return out;
+      },
+    },
+  );
 }
 
 /** A list reader that keeps the first entry of each id and reports the rest. */
-export function uniqueBy<T>(list: FieldReader<T[]>, idOf: (item: T) => string): FieldReader<T[]> {
-  return (v, damaged) => {
-    const items = list(v, damaged);
-    if (items === undefined) return undefined;
+export function uniqueBy<T>(list: ListReader<T>, idOf: (item: T) => string): ListReader<T> {
+  const firstOfEach = (items: T[], damaged: () => void) => {
     const seen = new Set<string>();
     const out = items.filter((item) => {
       const id = idOf(item);
@@ -114,6 +143,20 @@ export function uniqueBy<T>(list: FieldReader<T[]>, idOf: (item: T) => string): 
     if (out.length !== items.length) damaged();
     return out;
   };
+  return Object.assign(
+    (v: unknown, damaged: () => void) => {
+      const items = list(v, damaged);
+      return items === undefined ? undefined : firstOfEach(items, damaged);
+    },
+    {
+      async inSlices(v: unknown, damaged: () => void, pause: () => Promise<void>) {
+        const items = await list.inSlices(v, damaged, pause);
+        if (items === undefined) return undefined;
+        await pause();
+        return firstOfEach(items, damaged);
+      },
+    },
+  );
 }
 
 /**

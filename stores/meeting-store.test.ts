@@ -1,7 +1,10 @@
 import type { FakeSqlite } from '@/test-support/fake-sqlite';
 import { flushPromises } from '@/test-support/memory-storage';
 import { openDevice, type Device } from '@/test-support/record-device';
-import { getPast7DaysAnalytics } from '@/stores/meeting-views';
+import { QUIET_MS, createMeetingStores } from '@/stores/meeting-store';
+import { findMeeting, getPast7DaysAnalytics, hasMeetingIndex, indexMeetings } from '@/stores/meeting-views';
+import { createRecordStorage } from '@/stores/record-storage';
+import { createSqlBackend } from '@/stores/sql-backend';
 import { useTeamStore } from '@/stores/team-store';
 import type { Meeting, TeamMember, TimerState } from '@/stores/types';
 
@@ -53,6 +56,13 @@ function meeting(id: string, overrides: Partial<Meeting> = {}): Meeting {
     duration: 600,
     ...overrides,
   };
+}
+
+/** The store's history frozen, as the store keeps it, with its lookup by id made. */
+async function lookedUp(store: MeetingStore) {
+  const meetings = Object.freeze([...store.getState().meetings]) as Meeting[];
+  store.device.meetings.setState({ meetings });
+  await indexMeetings(meetings, async () => {});
 }
 
 /** A history as if recorded one stop after another. */
@@ -456,14 +466,46 @@ describe('startTimer', () => {
     ]);
   });
 
-  test('a start and a stop at a moment already recorded get ids of their own', async () => {
+  // With the history's lookup by id made, as once the page is quiet, and without.
+  test.each([false, true])('a start and a stop at a moment already recorded get ids of their own (lookup made: %s)', async (lookup) => {
     const { store } = await open();
     seed(store, [meeting(`meeting_${T0}`), meeting(`meeting_${T0 + 1}`)]);
+    if (lookup) await lookedUp(store);
     store.getState().startTimer(running());
     expect(store.getState().timerState.currentMeetingId).toBe(`meeting_${T0 + 2}`);
     at(5_000);
     store.getState().stopTimer();
     expect(store.getState().meetings.map((m) => m.id)).toEqual([`meeting_${T0}`, `meeting_${T0 + 1}`, `meeting_${T0 + 2}`]);
+    expect(hasMeetingIndex(store.getState().meetings)).toBe(lookup);
+  });
+});
+
+describe('the lookup by id', () => {
+  test('a history read at launch gets it once the page is quiet, also when read before the store was made; stops and deletes keep it right', async () => {
+    const first = await open();
+    seed(first.store, ['a', 'b', 'c'].map((id) => meeting(id)));
+    await first.device.settled();
+    // Read back before the store binds, as when the store's code comes later.
+    const storage = createRecordStorage({ backend: createSqlBackend(async () => first.db.database) });
+    await storage.open();
+    const { useMeetingStore, useTimerStore } = createMeetingStores(storage, () => []);
+    expect(hasMeetingIndex(useMeetingStore.getState().meetings)).toBe(false);
+    await jest.advanceTimersByTimeAsync(QUIET_MS);
+    expect(hasMeetingIndex(useMeetingStore.getState().meetings)).toBe(true);
+
+    useMeetingStore.getState().deleteMeeting('b');
+    useTimerStore.setState({ timerState: running({ currentMeetingId: 'a' }) });
+    at(60_000);
+    const stopped = useMeetingStore.getState().stopTimer();
+    const fresh = `meeting_${Date.now()}`;
+    const list = useMeetingStore.getState().meetings;
+    expect(hasMeetingIndex(list)).toBe(true);
+    // 'a' is taken: the stop records under a fresh id.
+    expect(list.map((m) => m.id)).toEqual(['a', 'c', fresh]);
+    expect(stopped?.id).toBe(fresh);
+    for (const id of ['a', 'b', 'c', fresh]) expect(findMeeting(list, id)).toBe(list.find((m) => m.id === id));
+    useMeetingStore.getState().deleteMeeting('b');
+    expect(useMeetingStore.getState().meetings).toBe(list);
   });
 });
 

@@ -5,7 +5,7 @@ import { addFinite, finite } from '@/domain/rates';
 
 import { appStorage } from './app-storage';
 import type { MeetingStoreData } from './record-shapes';
-import { carryStarts } from './meeting-views';
+import { carryOver, findMeeting, hasMeetingIndex, indexMeetings } from './meeting-views';
 import { applyOrdered, type RecordStorage } from './record-storage';
 import { SINGLE_ID } from './records';
 import { storable } from './storable';
@@ -13,6 +13,10 @@ import type { Meeting, MeetingAnalytics, TeamMember, TimerState } from './types'
 import { useTeamStore } from './team-store';
 
 export type MeetingData = MeetingStoreData;
+
+/** How long a new history waits before its lookup by id is made. */
+export const QUIET_MS = 1000;
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface MeetingOperations {
   /**
@@ -45,6 +49,10 @@ export { idleTimerState };
  * by its identity).
  */
 export const historyList = (meetings: Meeting[]): Meeting[] => Object.freeze(meetings) as Meeting[];
+
+// A copy to change. `Array.from` copies a frozen list of 100,000 in a
+// fraction of what `slice` or a spread take there (milliseconds in a stop).
+const copyOf = (meetings: readonly Meeting[]): Meeting[] => Array.from(meetings);
 
 /**
  * Department split of every meeting's cost, by the roster as it is now.
@@ -151,6 +159,7 @@ export function createMeetingStores(
     { snapshot: () => useTimerStore.getState(), readBack: storage.readBackDone },
   );
   const setTimer = (timerState: TimerState) => useTimerStore.setState({ timerState });
+  const recorded = (meetings: readonly Meeting[]) => (id: string) => findMeeting(meetings, id) !== undefined;
   const timer = () => useTimerStore.getState().timerState;
 
   const useMeetingStore = Object.assign(
@@ -159,22 +168,24 @@ export function createMeetingStores(
       startTimer: (running) => {
         // Checked as it is written: a second start, from a screen reached
         // some other way, leaves the running meeting alone.
-        const next = startedTimer(timer(), running, get().meetings);
+        const next = startedTimer(timer(), running, recorded(get().meetings));
         if (next === null || !storable(next, 'timerState')) return false;
         setTimer(next);
         storage.save({ put: [['timer', SINGLE_ID, next]] });
         return true;
       },
       stopTimer: () => {
-        const stop = stoppedMeeting(timer(), get().meetings, Date.now());
+        const stop = stoppedMeeting(timer(), recorded(get().meetings), Date.now());
         if (stop === null) return undefined;
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
         else if (!storable(stop.meeting, 'meeting')) return undefined;
         const { meeting } = stop;
         if (meeting) {
           const before = get().meetings;
-          const meetings = historyList([...before, meeting]);
-          carryStarts(before, meetings);
+          const list = copyOf(before);
+          list.push(meeting);
+          const meetings = historyList(list);
+          carryOver(before, meetings);
           set({ meetings });
         }
         setTimer(stop.timerState);
@@ -194,12 +205,13 @@ export function createMeetingStores(
       deleteMeeting: (id) => {
         const before = get().meetings;
         // Ids are unique once read back, so the first is the only one.
-        const at = before.findIndex((m) => m.id === id);
-        if (at < 0) return;
-        const list = before.slice();
+        const meeting = findMeeting(before, id);
+        if (meeting === undefined) return;
+        const at = before.indexOf(meeting);
+        const list = copyOf(before);
         list.splice(at, 1);
         const meetings = historyList(list);
-        carryStarts(before, meetings, at);
+        carryOver(before, meetings, at);
         set({ meetings });
         storage.save({ remove: [['meetings', id]] });
       },
@@ -207,6 +219,21 @@ export function createMeetingStores(
     })),
     { snapshot: () => useMeetingStore.getState(), readBack: storage.readBackDone },
   );
+
+  // Each new history gets its lookup by id once the page is quiet (a stop or
+  // a delete carries it over instead).
+  let indexing: readonly Meeting[] | null = null;
+  const indexLater = (meetings: readonly Meeting[]) => {
+    if (meetings === indexing || hasMeetingIndex(meetings)) return;
+    indexing = meetings;
+    const current = () => useMeetingStore.getState().meetings === meetings;
+    const wait = setTimeout(() => {
+      if (current()) void indexMeetings(meetings, pause, current);
+    }, QUIET_MS);
+    // Under node (the tests) the wait keeps no process alive.
+    (wait as { unref?: () => void }).unref?.();
+  };
+  useMeetingStore.subscribe(({ meetings }) => indexLater(meetings));
 
   storage.bind('meetings', {
     load: (records) => useMeetingStore.setState({ meetings: historyList(records.map((r) => r.value as Meeting)) }),

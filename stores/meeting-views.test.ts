@@ -3,10 +3,14 @@ import { resolve } from 'node:path';
 
 import {
   attendeeSummary,
+  carryOver,
+  findMeeting,
   getAllMeetings,
   getAttendees,
   getMissingAttendees,
   getPast7DaysAnalytics,
+  hasMeetingIndex,
+  indexMeetings,
   recentMeetingRows,
   runningCost,
   toggleMemberSelection,
@@ -185,5 +189,68 @@ describe('attendees', () => {
     const m = meeting('m', teamMembers ? { teamMembers } : {});
     expect(getAttendees(m, roster)).toEqual([]);
     expect(getMissingAttendees(m, roster)).toEqual([]);
+  });
+});
+
+describe('the lookup by id', () => {
+  const frozen = (list: Meeting[]) => Object.freeze(list) as Meeting[];
+  const plainFind = (list: readonly Meeting[], id: string) => list.find((m) => m.id === id);
+  const now = async () => {};
+
+  /** Each id that was ever in a list, and one never used, finds what a plain search of the list finds. */
+  function expectFindsAsPlain(list: readonly Meeting[], ids: readonly string[]) {
+    for (const id of [...ids, 'never']) expect(findMeeting(list, id)).toBe(plainFind(list, id));
+  }
+
+  test.each([
+    ['a stop appends', (l: readonly Meeting[]) => [...l, meeting('new')], undefined],
+    ['the first deleted', (l: readonly Meeting[]) => l.slice(1), 0],
+    ['one in the middle deleted', (l: readonly Meeting[]) => [...l.slice(0, 2), ...l.slice(3)], 2],
+    ['the last deleted', (l: readonly Meeting[]) => l.slice(0, -1), 4],
+  ])('%s: the lookup moves to the new list and finds what a plain search finds, also after a later stop', async (_, change, removedAt) => {
+    const first = frozen([0, 1, 2, 3, 4].map((i) => meeting(`m${i}`)));
+    expect(await indexMeetings(first, now)).toBe(true);
+    const next = frozen(change(first));
+    carryOver(first, next, removedAt);
+    expect(hasMeetingIndex(next)).toBe(true);
+    // The old list no longer has it, and is read instead.
+    expect(hasMeetingIndex(first)).toBe(false);
+    const ids = ['m0', 'm1', 'm2', 'm3', 'm4', 'new', 'later'];
+    expectFindsAsPlain(next, ids);
+    expectFindsAsPlain(first, ids);
+    const later = frozen([...next, meeting('later')]);
+    carryOver(next, later);
+    expectFindsAsPlain(later, ids);
+  });
+
+  test('a list with an id twice gets no lookup, and an append of a known id drops it: the first is found', async () => {
+    const twice = frozen([meeting('a', { duration: 1 }), meeting('b'), meeting('a', { duration: 2 })]);
+    expect(await indexMeetings(twice, now)).toBe(false);
+    expect(findMeeting(twice, 'a')).toBe(twice[0]);
+
+    const once = frozen([meeting('a', { duration: 1 }), meeting('b')]);
+    await indexMeetings(once, now);
+    const appended = frozen([...once, meeting('a', { duration: 2 })]);
+    carryOver(once, appended);
+    expect(hasMeetingIndex(appended)).toBe(false);
+    expect(findMeeting(appended, 'a')).toBe(appended[0]);
+  });
+
+  test('a long list is indexed in slices with a pause between them, and not at all once it is no longer wanted', async () => {
+    const long = frozen(Array.from({ length: 12_000 }, (_, i) => meeting(`m${i}`)));
+    const pause = jest.fn(now);
+    expect(await indexMeetings(long, pause)).toBe(true);
+    expect(pause).toHaveBeenCalled();
+    expect(findMeeting(long, 'm11999')).toBe(long[11_999]);
+
+    const dropped = frozen([...long]);
+    let wanted = true;
+    const stopping = indexMeetings(dropped, async () => {
+      wanted = false;
+    }, () => wanted);
+    expect(await stopping).toBe(false);
+    expect(hasMeetingIndex(dropped)).toBe(false);
+    // A list that may still change in place gets none.
+    expect(await indexMeetings([...long], now)).toBe(false);
   });
 });

@@ -51,24 +51,84 @@ export function startMillis(meetings: readonly Meeting[]): ArrayLike<number> {
   return starts;
 }
 
+// Meetings by id, kept like the start instants by the frozen list's
+// identity, for the lists whose ids are all different (as the store's are
+// once read back): a lookup on the details screen, after a stop or in a
+// delete then costs nothing at 100,000 meetings. Putting 100,000 ids in a map
+// takes tens of milliseconds, so it is made in slices while the page is quiet
+// (`indexMeetings`); until then a lookup reads the list.
+const byIdOf = new WeakMap<readonly Meeting[], Map<string, Meeting>>();
+
+/** Whether `meetings` has its lookup by id. */
+export const hasMeetingIndex = (meetings: readonly Meeting[]): boolean => byIdOf.has(meetings);
+
+const INDEX_SLICE = 5000;
+
+/**
+ * Makes the lookup by id of the frozen list, a slice at a time, awaiting
+ * `pause` between slices; gives up when `wanted` says the list is no longer
+ * needed. A list with an id twice gets none (a lookup reads it and finds the
+ * first). Returns whether the lookup was made.
+ */
+export async function indexMeetings(
+  meetings: readonly Meeting[],
+  pause: () => Promise<void>,
+  wanted: () => boolean = () => true,
+): Promise<boolean> {
+  if (!Object.isFrozen(meetings)) return false;
+  const byId = new Map<string, Meeting>();
+  for (let from = 0; from < meetings.length; from += INDEX_SLICE) {
+    if (from > 0) {
+      await pause();
+      if (!wanted()) return false;
+    }
+    const to = Math.min(from + INDEX_SLICE, meetings.length);
+    for (let i = from; i < to; i++) {
+      const m = meetings[i]!;
+      if (byId.has(m.id)) return false;
+      byId.set(m.id, m);
+    }
+  }
+  if (byIdOf.has(meetings) || !wanted()) return byIdOf.has(meetings);
+  byIdOf.set(meetings, byId);
+  return true;
+}
+
 /**
  * Notes that the frozen list `next` is `prev` with the entry at `removedAt`
- * taken out, or, without it, with entries appended: its start instants are
- * carried over instead of read again from 100,000 meetings after a delete or
- * a stop.
+ * taken out, or, without it, with entries appended: its start instants and
+ * its lookup by id are carried over instead of made again from 100,000
+ * meetings after a delete or a stop. The lookup moves to `next`.
  */
-export function carryStarts(prev: readonly Meeting[], next: readonly Meeting[], removedAt?: number) {
+export function carryOver(prev: readonly Meeting[], next: readonly Meeting[], removedAt?: number) {
+  if (!Object.isFrozen(next)) return;
   const known = startsOf.get(prev);
-  if (!known || !Object.isFrozen(next)) return;
-  const starts = new Float64Array(next.length);
-  if (removedAt === undefined) {
-    starts.set(known);
-    for (let i = known.length; i < next.length; i++) starts[i] = next[i]!.startTime.getTime();
-  } else {
-    starts.set(known.subarray(0, removedAt));
-    starts.set(known.subarray(removedAt + 1), removedAt);
+  if (known) {
+    const starts = new Float64Array(next.length);
+    if (removedAt === undefined) {
+      starts.set(known);
+      for (let i = known.length; i < next.length; i++) starts[i] = next[i]!.startTime.getTime();
+    } else {
+      starts.set(known.subarray(0, removedAt));
+      starts.set(known.subarray(removedAt + 1), removedAt);
+    }
+    startsOf.set(next, starts);
   }
-  startsOf.set(next, starts);
+  const byId = byIdOf.get(prev);
+  if (!byId) return;
+  // The map is changed for `next`, so `prev` no longer has it.
+  byIdOf.delete(prev);
+  if (removedAt === undefined) {
+    for (let i = prev.length; i < next.length; i++) {
+      const m = next[i]!;
+      // An id twice: `next` has no lookup, and is read instead.
+      if (byId.has(m.id)) return;
+      byId.set(m.id, m);
+    }
+  } else {
+    byId.delete(prev[removedAt]!.id);
+  }
+  byIdOf.set(next, byId);
 }
 
 /** Meetings that started at or after the window start; no upper bound. */
@@ -181,9 +241,11 @@ export function getAllMeetings(meetings: readonly Meeting[], currency: string): 
 
 // ---- Details ----
 
+/** The first meeting with the id. */
 export function findMeeting(meetings: readonly Meeting[], id: string | undefined): Meeting | undefined {
   if (id === undefined) return undefined;
-  return meetings.find((m) => m.id === id);
+  const byId = byIdOf.get(meetings);
+  return byId ? byId.get(id) : meetings.find((m) => m.id === id);
 }
 
 export function detailsTitle(meeting: Meeting): string {

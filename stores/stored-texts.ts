@@ -1,7 +1,7 @@
 // The layout before records: one JSON text per store, `{ state, version }`.
 // Read when its data moves over, and for the texts kept aside by a restore.
 import { readState, type ReadState } from './record-shapes';
-import type { FieldReaders } from './field-readers';
+import { isListReader, type FieldReader, type FieldReaders } from './field-readers';
 
 /** The envelope version that layout wrote. */
 export const STORE_VERSION = 0;
@@ -96,6 +96,32 @@ async function splitLists(text: string): Promise<{ skeleton: string; lists: Map<
   return { skeleton: pieces.join(''), lists };
 }
 
+/**
+ * The readers of `fields`, each list among them checked beforehand in
+ * slices: its reader then hands over what it found, damage included, so that
+ * `readState` gives what it gives for the plain read.
+ */
+async function listsChecked<Data extends object>(record: Record<string, unknown>, fields: FieldReaders<Data>): Promise<FieldReaders<Data>> {
+  const readers: Record<string, FieldReader<unknown>> = { ...fields };
+  for (const name of Object.keys(fields)) {
+    const reader = readers[name]!;
+    if (!Object.prototype.hasOwnProperty.call(record, name) || !isListReader(reader)) continue;
+    let damaged = false;
+    const read = await reader.inSlices(
+      record[name],
+      () => {
+        damaged = true;
+      },
+      pause,
+    );
+    readers[name] = (_stored, markDamaged) => {
+      if (damaged) markDamaged();
+      return read;
+    };
+  }
+  return readers as FieldReaders<Data>;
+}
+
 /** The same as `readStoredText`, in slices between which the page can draw. */
 export async function readStoredTextInSlices<Data extends object>(text: string, fields: FieldReaders<Data>): Promise<StoredText<Data>> {
   if (text.length < LONG_TEXT) return readStoredText(text, fields);
@@ -123,7 +149,7 @@ export async function readStoredTextInSlices<Data extends object>(text: string, 
     // A list anywhere else than in the state: read the plain way.
     if (found !== split.lists.size) return readStoredText(text, fields);
     const version = typeof envelope!.version === 'number' && Number.isInteger(envelope!.version) ? envelope!.version : 0;
-    return { ...readState(record, fields), newer: version > STORE_VERSION };
+    return { ...readState(record, await listsChecked(record, fields)), newer: version > STORE_VERSION };
   } catch {
     return readStoredText(text, fields);
   }
