@@ -29,6 +29,7 @@ const LOADED_KINDS: Kind[] = ['meetings', 'members', 'timer', 'settings', 'calen
 export const CONFIRM_MS = 3000;
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_LONGEST_MS = 16000;
+const TIDY_AFTER_MS = 3000;
 export const UNCONFIRMED_REASON = 'The storage has not confirmed the latest change.';
 export const MOVE_MISMATCH_REASON = 'The moved data did not read back equal.';
 
@@ -444,6 +445,11 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
       readBack = true;
       storageStatus.setState({ readBack: 'done' });
       settleReadBack();
+      // Later, once the screens are up: only the copy that writes, only while it does.
+      if (backend.tidy && writable()) {
+        const session = generation;
+        setTimeout(() => void backend.tidy?.(() => writable() && generation === session).catch(() => {}), TIDY_AFTER_MS);
+      }
     })();
     return opened;
   }
