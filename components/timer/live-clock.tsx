@@ -43,7 +43,7 @@ function ClockDigits() {
       read={readClock}
       tone="accentPrimary"
       style={[styles.clock, fontSize < CLOCK_SIZE && { fontSize }]}
-      lineHeight={Math.ceil(Math.min(fontSize, CLOCK_SIZE) * 1.2)}
+      lineHeight={Math.ceil(Math.min(fontSize, CLOCK_SIZE) * 1.15)}
       accessibilityRole="timer"
     />
   );
@@ -83,7 +83,7 @@ const RunningDetails = memo(function RunningDetails({ title, line }: { title: st
   );
 });
 
-const RUNNING_COST_LINE = 32;
+const RUNNING_COST_LINE = 30;
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
