@@ -249,7 +249,7 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
   };
 
   /** Checks the rows read for the kinds given, keeping damaged ones aside; hands them to the stores. */
-  async function deliver(rows: AllRows, kinds: readonly Kind[], keepAside: boolean, early?: WeakMap<Row, Decoded>) {
+  async function deliver(rows: AllRows, kinds: readonly Kind[], keepAside: boolean, early?: ReadonlyMap<Row, Decoded>) {
     const damaged: Row[][] = [];
     const values = new Map<Kind, RecordValue[]>();
     for (const kind of kinds) {
@@ -406,7 +406,8 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
   async function readEverything(move: boolean) {
     const writer = isWriter();
     // Each part is checked as it arrives, while the storage reads the next.
-    const early = new WeakMap<Row, Decoded>();
+    // (A Map: 100,000 weak entries cost the collector far more.)
+    const early = new Map<Row, Decoded>();
     let rows = await backend.readAll(LOADED_KINDS, (kind, part) => {
       if (kind === 'copies') return;
       for (const row of part) early.set(row, DECODERS[kind](row));
