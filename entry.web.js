@@ -8,6 +8,9 @@
 require('@expo/metro-runtime');
 require('expo');
 const { routeFiles } = require('./components/route-files.web');
+// The records are read while the layouts' code loads; the launch gate still
+// waits for that read before any screen takes a change.
+require('./stores/launch').openStorage();
 
 const isLayout = (key) => /(^|\/)_layout\.[jt]sx?$/.test(key);
 

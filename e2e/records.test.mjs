@@ -216,3 +216,108 @@ test('a long history is read back whole and in its order, its damaged record set
   session.assertNoErrors();
   await session.close();
 });
+
+test('a history in the records of IndexedDB version 3 reads back whole; packed later, a delete and a stop in it read back right', async () => {
+  const count = 5000;
+  const meetings = Array.from({ length: count }, (_, i) => ({
+    id: `meeting_${1_700_000_000_000 + i * 3_600_000}`,
+    startTime: new Date(1_700_000_000_000 + i * 3_600_000).toISOString(),
+    endTime: new Date(1_700_000_000_000 + i * 3_600_000 + 60_000).toISOString(),
+    participants: 2,
+    hourlyRate: 60,
+    totalCost: 2,
+    duration: 60,
+    title: `Sync ${i}`,
+  }));
+  const session = await openPage(app);
+  const { page } = session;
+  await page.goto('/robots.txt');
+  // The database as version 3 of the app made it: an object store per kind, ordered ones `{ body, order }`.
+  await page.evaluate(
+    ({ meetings, settings }) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane', 3);
+        request.onupgradeneeded = () => {
+          const db = request.result;
+          for (const kind of ['meetings', 'members', 'timer', 'settings', 'calendar', 'stores', 'copies']) {
+            const store = db.createObjectStore(kind);
+            if (kind === 'meetings' || kind === 'members') store.createIndex('order', 'order');
+          }
+        };
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(['meetings', 'settings', 'stores'], 'readwrite');
+          meetings.forEach((m, i) => tx.objectStore('meetings').put({ body: JSON.stringify(m), order: i }, m.id));
+          tx.objectStore('settings').put(settings, 'current');
+          for (const key of ['meeting-storage', 'team-storage', 'settings-storage']) tx.objectStore('stores').put(JSON.stringify({ order: [], members: {} }), key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+    { meetings, settings: JSON.stringify(JSON.parse(settingsRecord()).state) },
+  );
+  const backedUp = async () => {
+    await page.getByRole('tab', { name: /Settings/ }).click();
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: /^Back Up Data/ }).click();
+    return JSON.parse(readFileSync(await (await downloading).path(), 'utf8')).stores['meeting-storage'].meetings;
+  };
+  const packed = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const request = indexedDB.open('quorvane');
+          request.onsuccess = () => {
+            const keys = request.result.transaction('packs').objectStore('packs').getAllKeys();
+            keys.onsuccess = () => {
+              request.result.close();
+              resolve(keys.result);
+            };
+          };
+        }),
+    );
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.deepEqual(await backedUp(), meetings);
+  // Blocks wholly below the last meeting are packed a little after the launch.
+  for (let i = 0; i < 60 && (await packed()).length < 2; i++) await page.waitForTimeout(500);
+  assert.deepEqual(await packed(), [
+    ['meetings', 0],
+    ['meetings', 1],
+  ]);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.deepEqual(await backedUp(), meetings);
+  const deleted = meetings[1234];
+  await page.goto(`/meeting-details?meetingId=${deleted.id}`);
+  await page.getByRole('button', { name: 'Delete meeting' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.waitForURL((url) => !url.search.includes('meetingId'));
+  await page.getByRole('tab', { name: /Timer/ }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).click();
+  await page.getByRole('tab', { name: 'Head Count' }).click();
+  await page.getByRole('button', { name: 'Start Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await settledTexts(page);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  const after = await backedUp();
+  assert.deepEqual(
+    after.slice(0, -1),
+    meetings.filter((m) => m !== deleted),
+  );
+  assert.equal(after.length, count);
+  assert.notEqual(after.at(-1).id, meetings.at(-1).id);
+  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 4);
+  session.assertNoErrors();
+  await session.close();
+});

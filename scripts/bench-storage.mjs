@@ -116,8 +116,29 @@ try {
   await page.goto('/');
   await page.getByRole('button', { name: 'Stop Meeting' }).waitFor({ timeout: 300_000 });
   const moveMs = Date.now() - moveStart;
-  await page.waitForTimeout(2000);
   console.log(`move of ${megabytes.toFixed(1)} MB of texts into records, first launch to the Timer tab: ${ms(moveMs)}`);
+  // A returning user's launch: after the first session has packed the history.
+  const packs = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const request = indexedDB.open('quorvane');
+          request.onsuccess = () => {
+            const count = request.result.transaction('packs').objectStore('packs').count();
+            count.onsuccess = () => {
+              request.result.close();
+              resolve(count.result);
+            };
+          };
+        }),
+    );
+  let packed = 0;
+  for (let i = 0, last = -1; i < 120 && (packed === 0 || packed !== last); i++) {
+    last = packed;
+    await page.waitForTimeout(1000);
+    packed = await packs();
+  }
+  console.log(`packs written after the first launch: ${packed}`);
 
   const launches = [];
   for (let i = 0; i < 3; i++) {

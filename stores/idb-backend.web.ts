@@ -2,15 +2,32 @@ import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBacken
 import type { LegacyStorage } from './storage';
 
 export const DB_NAME = 'quorvane';
-/** 1 held only "keyval", the texts of the layout before records; 3 added "calendar". */
-export const DB_VERSION = 3;
+/** 1 held only "keyval", the texts of the layout before records; 3 added "calendar"; 4 "packs". */
+export const DB_VERSION = 4;
 export const OLD_STORE = 'keyval';
+/**
+ * Read copies of an ordered kind's records, a block of PACK_SIZE places of
+ * its order each, keyed [kind, block]. Each one equals the records of its
+ * block: every write that touches a record of the block deletes it in the
+ * same transaction. IndexedDB hands over a few large values far faster than
+ * 100,000 small ones, so a launch reads the blocks and only the records
+ * outside them.
+ */
+export const PACKS = 'packs';
+export const PACK_SIZE = 2000;
 
 // Requests issued per task: a restore of 100,000 records goes on from the
 // success of each slice's last request, so the page can draw between slices.
 const SLICE = 500;
 
 type Stored = { body: string; order: number };
+type Pack = { block: number; ids: string[]; bodies: string[]; orders: number[] };
+type PackKey = [Kind, number];
+
+const blockOf = (order: number) => Math.floor(order / PACK_SIZE);
+const packKey = (kind: Kind, block: number): PackKey => [kind, block];
+const packsOf = (kind: Kind) => IDBKeyRange.bound([kind, -Infinity], [kind, Infinity]);
+const blockRange = (block: number) => IDBKeyRange.bound(block * PACK_SIZE, (block + 1) * PACK_SIZE, false, true);
 
 const asError = (error: unknown, fallback: string) =>
   error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException)
@@ -50,6 +67,7 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
           const store = db.createObjectStore(kind);
           if (KINDS[kind].ordered) store.createIndex('order', 'order');
         }
+        if (!db.objectStoreNames.contains(PACKS)) db.createObjectStore(PACKS);
       };
       req.onsuccess = () => {
         const db = req.result;
@@ -85,31 +103,79 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
     }
   }
 
+  // Blocks of an ordered kind read as loose records at the last read, below its last place: packed by `tidy`.
+  const loose = new Map<Kind, Set<number>>();
+
+  /** An ordered kind's rows: its packs, and the records outside them in ranges of the order. */
+  async function readOrdered(tx: IDBTransaction, kind: Kind, onPart?: (kind: Kind, rows: readonly Row[]) => void): Promise<Row[]> {
+    const index = tx.objectStore(kind).index('order');
+    const packed: unknown[] = await request(tx.objectStore(PACKS).getAll(packsOf(kind)));
+    const packs = packed.filter(isPack).sort((a, b) => a.block - b.block);
+    const parts: { from: number; rows: Row[] }[] = [];
+    const take = (from: number, rows: Row[]) => {
+      parts.push({ from, rows });
+      onPart?.(kind, rows);
+    };
+    const gaps: IDBKeyRange[] = [];
+    let from = -Infinity;
+    for (const pack of packs) {
+      const start = pack.block * PACK_SIZE;
+      if (start > from) gaps.push(IDBKeyRange.bound(from, start, false, true));
+      from = start + PACK_SIZE;
+      take(start, pack.ids.map((id, i) => ({ id, body: pack.bodies[i]!, order: pack.orders[i]! })));
+    }
+    gaps.push(IDBKeyRange.lowerBound(from));
+    const ranges = (await Promise.all(gaps.map((gap) => orderRanges(index, gap)))).flat();
+    await Promise.all(
+      ranges.map(async ({ range, from: start }) => {
+        const [keys, values] = await Promise.all([request(index.getAllKeys(range)), request(index.getAll(range))]);
+        take(start, keys.map((key, i) => toRow(kind, String(key), values[i])));
+      }),
+    );
+    parts.sort((a, b) => a.from - b.from);
+    const rows = parts.flatMap((part) => part.rows);
+    const top = rows.length ? rows[rows.length - 1]!.order : 0;
+    const blocks = new Set<number>();
+    const packedBlocks = new Set(packs.map((p) => p.block));
+    for (const row of rows) {
+      const block = blockOf(row.order);
+      if (!packedBlocks.has(block) && (block + 1) * PACK_SIZE <= top) blocks.add(block);
+    }
+    loose.set(kind, blocks);
+    return rows;
+  }
+
+  /** Packs one block of an ordered kind from its records, in one transaction with them. */
+  function packBlock(db: IDBDatabase, kind: Kind, block: number): Promise<void> {
+    const tx = db.transaction([kind, PACKS], 'readwrite');
+    const finished = done(tx);
+    const index = tx.objectStore(kind).index('order');
+    const keys = index.getAllKeys(blockRange(block));
+    const values = index.getAll(blockRange(block));
+    values.onsuccess = () => {
+      const rows = keys.result.map((key, i) => toRow(kind, String(key), values.result[i]));
+      const pack: Pack = { block, ids: rows.map((r) => r.id), bodies: rows.map((r) => r.body), orders: rows.map((r) => r.order) };
+      tx.objectStore(PACKS).put(pack, packKey(kind, block));
+    };
+    return finished;
+  }
+
   const backend: RecordBackend = {
     readAll: (kinds, onPart) =>
       withDb(async (db) => {
         const rows = emptyRows();
         if (kinds.length === 0) return rows;
-        const tx = db.transaction([...kinds], 'readonly');
+        const tx = db.transaction(kinds.some((kind) => KINDS[kind].ordered) ? [...kinds, PACKS] : [...kinds], 'readonly');
         await Promise.all(
           kinds.map(async (kind) => {
-            const store = tx.objectStore(kind);
-            if (!KINDS[kind].ordered) {
-              const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-              rows[kind] = keys.map((key, i) => toRow(kind, String(key), values[i]));
-              onPart?.(kind, rows[kind]);
+            if (KINDS[kind].ordered) {
+              rows[kind] = await readOrdered(tx, kind, onPart);
               return;
             }
-            const index = store.index('order');
-            const parts = await Promise.all(
-              (await orderRanges(index)).map(async (range) => {
-                const [keys, values] = await Promise.all([request(index.getAllKeys(range)), request(index.getAll(range))]);
-                const part = keys.map((key, i) => toRow(kind, String(key), values[i]));
-                onPart?.(kind, part);
-                return part;
-              }),
-            );
-            rows[kind] = parts.flat();
+            const store = tx.objectStore(kind);
+            const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+            rows[kind] = keys.map((key, i) => toRow(kind, String(key), values[i]));
+            onPart?.(kind, rows[kind]);
           }),
         );
         return rows;
@@ -121,6 +187,18 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
         return values.map((value, i) => (value === undefined ? null : toRow(kind, ids[i]!, value)));
       }),
     write: (change) => withDb((db) => writeChange(db, change)),
+    // One block a task, so that the page draws between them; stops when `go` says so.
+    tidy: (go) =>
+      withDb(async (db) => {
+        for (const [kind, blocks] of loose) {
+          for (const block of [...blocks]) {
+            if (!go()) return;
+            await packBlock(db, kind, block);
+            blocks.delete(block);
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          }
+        }
+      }),
   };
 
   /** The texts of the layout before records, in the same database. */
@@ -151,16 +229,33 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
 const RANGES = 8;
 const RANGED_FROM = 4000;
 
-/** Ranges of the order index that together cover it, in order; one (all) when it is short. */
-async function orderRanges(index: IDBIndex): Promise<(IDBKeyRange | undefined)[]> {
-  const [first, last] = await Promise.all([request(index.openKeyCursor()), request(index.openKeyCursor(null, 'prev'))]);
-  const low = Number(first?.key);
-  const high = Number(last?.key);
-  if (!Number.isFinite(low) || !Number.isFinite(high) || high - low < RANGED_FROM) return [undefined];
+/** Ranges of the order index that together cover `within`, in order, each with where it starts; one when it is short. */
+async function orderRanges(index: IDBIndex, within: IDBKeyRange): Promise<{ range: IDBKeyRange; from: number }[]> {
+  const [first, last] = await Promise.all([request(index.openKeyCursor(within)), request(index.openKeyCursor(within, 'prev'))]);
+  if (!first || !last) return [];
+  const low = Number(first.key);
+  const high = Number(last.key);
+  if (!(high - low >= RANGED_FROM)) return [{ range: within, from: low }];
   const step = (high - low) / RANGES;
-  return Array.from({ length: RANGES }, (_, i) =>
-    i === RANGES - 1 ? IDBKeyRange.lowerBound(low + i * step) : IDBKeyRange.bound(low + i * step, low + (i + 1) * step, false, true),
-  );
+  return Array.from({ length: RANGES }, (_, i) => ({
+    range: i === RANGES - 1 ? IDBKeyRange.bound(low + i * step, high) : IDBKeyRange.bound(low + i * step, low + (i + 1) * step, false, true),
+    from: low + i * step,
+  }));
+}
+
+/** A pack as written by `packBlock`: parallel lists, in order, inside its block. */
+function isPack(value: unknown): value is Pack {
+  const pack = value as Partial<Pack> | null;
+  if (!pack || !Number.isInteger(pack.block) || !Array.isArray(pack.ids) || !Array.isArray(pack.bodies) || !Array.isArray(pack.orders)) return false;
+  const { ids, bodies, orders } = pack;
+  const start = pack.block! * PACK_SIZE;
+  if (bodies.length !== ids.length || orders.length !== ids.length) return false;
+  for (let i = 0; i < ids.length; i++) {
+    const order = orders[i];
+    if (typeof ids[i] !== 'string' || typeof bodies[i] !== 'string' || typeof order !== 'number') return false;
+    if (!(order >= start && order < start + PACK_SIZE) || (i > 0 && order < orders[i - 1]!)) return false;
+  }
+  return true;
 }
 
 function toRow(kind: Kind, id: string, value: unknown): Row {
@@ -174,15 +269,48 @@ function toRow(kind: Kind, id: string, value: unknown): Row {
 function writeChange(db: IDBDatabase, change: Change): Promise<void> {
   const kinds = new Set<Kind>([...(change.clear ?? []), ...(change.remove ?? []).map(([k]) => k), ...(change.put ?? []).map(([k]) => k)]);
   if (kinds.size === 0) return Promise.resolve();
-  const tx = db.transaction([...kinds], 'readwrite');
+  const ordered = [...kinds].some((kind) => KINDS[kind].ordered);
+  const tx = db.transaction(ordered ? [...kinds, PACKS] : [...kinds], 'readwrite');
   const finished = done(tx);
   finished.catch(() => {});
+  const cleared = new Set(change.clear ?? []);
+  // Each pack whose block a record of this change is in, or was in, goes in the same transaction.
+  const dropped = new Set<string>();
+  const drop = (kind: Kind, order: unknown) => {
+    if (typeof order !== 'number' || !Number.isFinite(order) || cleared.has(kind)) return;
+    const block = blockOf(order);
+    if (dropped.has(`${kind} ${block}`)) return;
+    dropped.add(`${kind} ${block}`);
+    tx.objectStore(PACKS).delete(packKey(kind, block));
+  };
+  const dropWhereItWas = (kind: Kind, id: string) => {
+    if (!KINDS[kind].ordered || cleared.has(kind)) return;
+    const before = tx.objectStore(kind).get(id);
+    before.addEventListener('success', () => drop(kind, (before.result as Partial<Stored> | undefined)?.order));
+  };
   const steps: (() => IDBRequest)[] = [];
-  for (const kind of change.clear ?? []) steps.push(() => tx.objectStore(kind).clear());
-  for (const [kind, id] of change.remove ?? []) steps.push(() => tx.objectStore(kind).delete(id));
+  for (const kind of change.clear ?? []) {
+    steps.push(() => {
+      if (KINDS[kind].ordered) tx.objectStore(PACKS).delete(packsOf(kind));
+      return tx.objectStore(kind).clear();
+    });
+  }
+  for (const [kind, id] of change.remove ?? []) {
+    steps.push(() => {
+      dropWhereItWas(kind, id);
+      return tx.objectStore(kind).delete(id);
+    });
+  }
   for (const [kind, row] of change.put ?? []) {
-    const value = KINDS[kind].ordered ? ({ body: row.body, order: row.order } satisfies Stored) : row.body;
-    steps.push(() => tx.objectStore(kind).put(value, row.id));
+    if (!KINDS[kind].ordered) {
+      steps.push(() => tx.objectStore(kind).put(row.body, row.id));
+      continue;
+    }
+    steps.push(() => {
+      dropWhereItWas(kind, row.id);
+      drop(kind, row.order);
+      return tx.objectStore(kind).put({ body: row.body, order: row.order } satisfies Stored, row.id);
+    });
   }
   let next = 0;
   const issue = () => {

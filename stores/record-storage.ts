@@ -29,6 +29,7 @@ const LOADED_KINDS: Kind[] = ['meetings', 'members', 'timer', 'settings', 'calen
 export const CONFIRM_MS = 3000;
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_LONGEST_MS = 16000;
+const TIDY_AFTER_MS = 3000;
 export const UNCONFIRMED_REASON = 'The storage has not confirmed the latest change.';
 export const MOVE_MISMATCH_REASON = 'The moved data did not read back equal.';
 
@@ -248,7 +249,7 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
   };
 
   /** Checks the rows read for the kinds given, keeping damaged ones aside; hands them to the stores. */
-  async function deliver(rows: AllRows, kinds: readonly Kind[], keepAside: boolean, early?: WeakMap<Row, Decoded>) {
+  async function deliver(rows: AllRows, kinds: readonly Kind[], keepAside: boolean, early?: ReadonlyMap<Row, Decoded>) {
     const damaged: Row[][] = [];
     const values = new Map<Kind, RecordValue[]>();
     for (const kind of kinds) {
@@ -405,7 +406,8 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
   async function readEverything(move: boolean) {
     const writer = isWriter();
     // Each part is checked as it arrives, while the storage reads the next.
-    const early = new WeakMap<Row, Decoded>();
+    // (A Map: 100,000 weak entries cost the collector far more.)
+    const early = new Map<Row, Decoded>();
     let rows = await backend.readAll(LOADED_KINDS, (kind, part) => {
       if (kind === 'copies') return;
       for (const row of part) early.set(row, DECODERS[kind](row));
@@ -444,6 +446,11 @@ export function createRecordStorage({ backend, legacy = [], tabs = null, isWrite
       readBack = true;
       storageStatus.setState({ readBack: 'done' });
       settleReadBack();
+      // Later, once the screens are up: only the copy that writes, only while it does.
+      if (backend.tidy && writable()) {
+        const session = generation;
+        setTimeout(() => void backend.tidy?.(() => writable() && generation === session).catch(() => {}), TIDY_AFTER_MS);
+      }
     })();
     return opened;
   }

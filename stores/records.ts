@@ -54,6 +54,11 @@ export interface RecordBackend {
   /** The named records as stored now (null: not there). */
   read(kind: Kind, ids: readonly string[]): Promise<(Row | null)[]>;
   write(change: Change): Promise<void>;
+  /**
+   * Upkeep that makes the next launch read faster, never changing what
+   * `readAll` returns; it stops between steps once `go` is false.
+   */
+  tidy?(go: () => boolean): Promise<void>;
 }
 
 export const emptyRows = (): AllRows => Object.fromEntries(KIND_NAMES.map((k) => [k, []])) as unknown as AllRows;
