@@ -1,5 +1,8 @@
 // Storage at scale in the production web app, in Chromium:
-//   node scripts/bench-storage.mjs [--no-build] [--no-tick] [--strict]
+//   node scripts/bench-storage.mjs [--no-build] [--no-tick] [--strict] [--before DIR]
+// --before DIR: a web build of the layout before records (its `dist`),
+// measured in the same run for the tick and the launch, and compared with
+// instead of the figures noted below (those came from another machine).
 // - the tick at 10,000 and 100,000 meetings, by the shared web-tick tool
 //   (every main-thread task from one tick to the next, from a trace; bytes
 //   written per tick), when it is there (../shared/tools/web-tick.mjs, or
@@ -17,6 +20,9 @@ import { artifacts, openPage, putIdbTexts, root, settingsRecord, startApp } from
 
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) build();
+const beforeAt = args.indexOf('--before');
+const beforeDist = beforeAt >= 0 ? args[beforeAt + 1] : undefined;
+if (beforeAt >= 0 && !(beforeDist && existsSync(join(beforeDist, 'index.html')))) throw new Error('--before needs the folder of a web build');
 
 // Figures of the layout before records (5b50a1e): web-tick at 10,000 and 100,000
 // meetings, and this script's launch at 100,000 (navigation → Timer tab interactive).
@@ -92,11 +98,32 @@ function noteLongTasks() {
 const tickTool = [process.env.WEB_TICK, join(root, '..', 'shared/tools/web-tick.mjs'), '/work/shared/tools/web-tick.mjs'].find((p) => p && existsSync(p));
 if (tickTool && !args.includes('--no-tick')) {
   console.log(`Web tick (${tickTool}), at 10,000 and 100,000 meetings; before: ${BEFORE.tick10k} ms and ${BEFORE.tick100k} ms median, ${BEFORE.bytes10k.toLocaleString('en-US')} and ${BEFORE.bytes100k.toLocaleString('en-US')} bytes per tick\n`);
-  const out = execFileSync(process.execPath, [tickTool, '--dist', join(root, 'dist'), '--meetings', '10000,100000'], { encoding: 'utf8', maxBuffer: 64 << 20 });
+  const tick = (dist) => execFileSync(process.execPath, [tickTool, '--dist', dist, '--meetings', '10000,100000'], { encoding: 'utf8', maxBuffer: 64 << 20 });
+  const out = tick(join(root, 'dist'));
   console.log(out.trim());
-  const figure = (name) => Number((out.match(new RegExp(`${name}=([\\d.]+)`)) ?? [])[1]);
+  const figure = (name, text = out) => Number((text.match(new RegExp(`${name}=([\\d.]+)`)) ?? [])[1]);
+  if (beforeDist) {
+    const before = tick(beforeDist);
+    for (const size of [10000, 100000]) {
+      console.log(
+        `tick at ${size.toLocaleString('en-US')}: ${figure(`tick_${size}_ms`)} ms, ${figure(`bytes_${size}`)} bytes · the build before, same run: ${figure(`tick_${size}_ms`, before)} ms, ${figure(`bytes_${size}`, before)} bytes`,
+      );
+    }
+  }
   console.log(`tick median ≤ ${TARGET.tickMs} ms at 10,000 and 100,000: ${verdict(figure('tick_10000_ms') <= TARGET.tickMs && figure('tick_100000_ms') <= TARGET.tickMs)}\n`);
 } else if (!tickTool) console.log('web-tick tool not found (WEB_TICK=path): the tick is not measured here.\n');
+
+/** Launch → Timer tab interactive, median of 3 reloads. */
+async function launchMedian(page) {
+  const launches = [];
+  for (let i = 0; i < 3; i++) {
+    await page.reload();
+    await page.waitForFunction(() => window.__interactiveAt, null, { timeout: 120_000 });
+    launches.push(await page.evaluate(() => window.__interactiveAt));
+    await page.waitForTimeout(1500);
+  }
+  return [...launches].sort((a, b) => a - b)[1];
+}
 
 const app = await startApp();
 const ms = (v) => `${v.toFixed(0)} ms`;
@@ -140,15 +167,28 @@ try {
   }
   console.log(`packs written after the first launch: ${packed}`);
 
-  const launches = [];
-  for (let i = 0; i < 3; i++) {
-    await page.reload();
-    await page.waitForFunction(() => window.__interactiveAt, null, { timeout: 120_000 });
-    launches.push(await page.evaluate(() => window.__interactiveAt));
-    await page.waitForTimeout(1500);
+  const launch = await launchMedian(page);
+  let beforeLaunch = BEFORE.interactive100k;
+  if (beforeDist) {
+    // The same texts, read by the build before records as its own layout.
+    const beforeApp = await startApp({ folder: beforeDist });
+    try {
+      const other = await openPage(beforeApp);
+      await other.context.addInitScript(noteInteractive);
+      await other.page.goto('/robots.txt');
+      await putIdbTexts(other.page, { 'settings-storage': settingsRecord(), ...texts });
+      await other.page.goto('/');
+      await other.page.getByRole('button', { name: 'Stop Meeting' }).waitFor({ timeout: 300_000 });
+      await other.page.waitForTimeout(2000);
+      beforeLaunch = await launchMedian(other.page);
+      await other.close();
+    } finally {
+      await beforeApp.stop();
+    }
   }
-  const launch = [...launches].sort((a, b) => a - b)[1];
-  console.log(`launch → Timer tab interactive, median of 3: ${ms(launch)} (before ${BEFORE.interactive100k} ms) · ≤ before: ${verdict(launch <= BEFORE.interactive100k)}`);
+  console.log(
+    `launch → Timer tab interactive, median of 3: ${ms(launch)} (before ${ms(beforeLaunch)}${beforeDist ? ', same run' : ''}) · ≤ before: ${verdict(launch <= beforeLaunch)}`,
+  );
 
   /** The longest long task while `action` runs and `done` waits, or 0. */
   const longestDuring = async (action, done) => {
