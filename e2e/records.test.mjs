@@ -149,9 +149,9 @@ test('a stop followed at once by a reload keeps the meeting', async () => {
   await session.close();
 });
 
-test('a long history is read back whole and in its order, its damaged record set aside', async () => {
-  const count = 9000;
-  const meetings = Array.from({ length: count }, (_, i) => ({
+/** `count` one-minute meetings an hour apart, each with what `extra` adds. */
+const hourlyMeetings = (count, extra = () => ({})) =>
+  Array.from({ length: count }, (_, i) => ({
     id: `meeting_${1_700_000_000_000 + i * 3_600_000}`,
     startTime: new Date(1_700_000_000_000 + i * 3_600_000).toISOString(),
     endTime: new Date(1_700_000_000_000 + i * 3_600_000 + 60_000).toISOString(),
@@ -159,7 +159,12 @@ test('a long history is read back whole and in its order, its damaged record set
     hourlyRate: 60,
     totalCost: 2,
     duration: 60,
+    ...extra(i),
   }));
+
+test('a long history is read back whole and in its order, its damaged record set aside', async () => {
+  const count = 9000;
+  const meetings = hourlyMeetings(count);
   const session = await openPage(app);
   const { page } = session;
   await page.goto('/robots.txt');
@@ -219,16 +224,7 @@ test('a long history is read back whole and in its order, its damaged record set
 
 test('a history in the records of IndexedDB version 3 reads back whole; packed later, a delete and a stop in it read back right', async () => {
   const count = 5000;
-  const meetings = Array.from({ length: count }, (_, i) => ({
-    id: `meeting_${1_700_000_000_000 + i * 3_600_000}`,
-    startTime: new Date(1_700_000_000_000 + i * 3_600_000).toISOString(),
-    endTime: new Date(1_700_000_000_000 + i * 3_600_000 + 60_000).toISOString(),
-    participants: 2,
-    hourlyRate: 60,
-    totalCost: 2,
-    duration: 60,
-    title: `Sync ${i}`,
-  }));
+  const meetings = hourlyMeetings(count, (i) => ({ title: `Sync ${i}` }));
   const session = await openPage(app);
   const { page } = session;
   await page.goto('/robots.txt');
