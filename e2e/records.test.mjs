@@ -2,10 +2,11 @@
 // over, a slow database open, a connection that stops answering mid-meeting,
 // and a stop followed at once by a reload.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { idbRecords, openPage, putIdbTexts, root, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
+import { artifacts, idbRecords, openPage, putIdbTexts, root, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 
@@ -256,12 +257,13 @@ test('a history in the records of IndexedDB version 3 reads back whole; packed l
       }),
     { meetings, settings: JSON.stringify(JSON.parse(settingsRecord()).state) },
   );
-  const backedUp = async () => {
+  const backupFile = async () => {
     await page.getByRole('tab', { name: /Settings/ }).click();
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: /^Back Up Data/ }).click();
-    return JSON.parse(readFileSync(await (await downloading).path(), 'utf8')).stores['meeting-storage'].meetings;
+    return JSON.parse(readFileSync(await (await downloading).path(), 'utf8'));
   };
+  const backedUp = async () => (await backupFile()).stores['meeting-storage'].meetings;
   const packed = () =>
     page.evaluate(
       () =>
@@ -314,6 +316,30 @@ test('a history in the records of IndexedDB version 3 reads back whole; packed l
   assert.equal(after.length, count);
   assert.notEqual(after.at(-1).id, meetings.at(-1).id);
   assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 4);
+
+  // A restore replaces the packed history too, and its Undo brings it back.
+  for (let i = 0; i < 60 && (await packed()).length < 2; i++) await page.waitForTimeout(500);
+  assert.equal((await packed()).length, 2);
+  const backup = await backupFile();
+  backup.stores['meeting-storage'].meetings = meetings.slice(0, 2);
+  mkdirSync(artifacts, { recursive: true });
+  const file = join(artifacts, 'records-restore-backup.json');
+  writeFileSync(file, JSON.stringify(backup));
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Restore Backup/ }).click();
+  await (await choosing).setFiles(file);
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
+  await page.getByRole('button', { name: /^Undo Restore/ }).waitFor();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.deepEqual(await backedUp(), meetings.slice(0, 2));
+  assert.deepEqual(await packed(), []);
+  await page.getByRole('button', { name: /^Undo Restore/ }).click();
+  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await page.getByRole('button', { name: /^Undo Restore/ }).waitFor({ state: 'detached' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.deepEqual(await backedUp(), after);
   session.assertNoErrors();
   await session.close();
 });
