@@ -3,6 +3,7 @@
 // quoting.
 
 import { fixedDigits, plainDigits } from './digits';
+import { nextTask } from './next-task';
 
 export interface CsvMeeting {
   title?: string;
@@ -110,8 +111,6 @@ export function meetingCells(meeting: CsvMeeting, nameOf: ReadonlyMap<string, st
     guardFormula(attendees),
   ];
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The whole file: byte order mark, header, one row per meeting by start. */
 export async function meetingsCsv(meetings: readonly CsvMeeting[], options: MeetingCsvOptions): Promise<string> {

@@ -110,6 +110,24 @@ export async function openPage(app, { colorScheme = 'light', storage } = {}) {
 // give tests the texts of the layout before records, one per store key, so
 // that a test reads and seeds data the same way whichever layout holds it.
 
+/** The keys of the packed read copies of the history ([kind, block], …). */
+export function packKeys(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('packs').objectStore('packs').getAllKeys();
+          keys.onsuccess = () => {
+            request.result.close();
+            resolve(keys.result);
+          };
+        };
+      }),
+  );
+}
+
 /** Every record of every kind ({ kind: [[id, value], …] } in stored order), and any texts of the layout before records. */
 export function idbRecords(page) {
   return page.evaluate(
@@ -238,19 +256,20 @@ export function putIdbTexts(page, entries) {
 }
 
 /**
- * Puts records into the app's IndexedDB as the version before the calendar
+ * Puts records into the app's IndexedDB as an earlier version of the app
  * made it (the page on the app's origin, before the app has run): database
- * "quorvane" at version 2, its six object stores, `records` as
- * { kind: [[id, JSON text, order?], …] }.
+ * "quorvane" at `version`, 2 (before the calendar) or 3 (before the packs),
+ * an object store per kind of it, `records` as { kind: [[id, JSON text, order?], …] }.
  */
-export function putIdbRecordsV2(page, records) {
+export function putIdbRecordsAt(page, version, records) {
   return page.evaluate(
-    (entries) =>
+    ({ version, entries }) =>
       new Promise((resolve, reject) => {
         const ordered = ['meetings', 'members'];
-        const request = indexedDB.open('quorvane', 2);
+        const kinds = ['meetings', 'members', 'timer', 'settings', ...(version >= 3 ? ['calendar'] : []), 'stores', 'copies'];
+        const request = indexedDB.open('quorvane', version);
         request.onupgradeneeded = () => {
-          for (const kind of ['meetings', 'members', 'timer', 'settings', 'stores', 'copies']) {
+          for (const kind of kinds) {
             const store = request.result.createObjectStore(kind);
             if (ordered.includes(kind)) store.createIndex('order', 'order');
           }
@@ -269,7 +288,7 @@ export function putIdbRecordsV2(page, records) {
           tx.onabort = () => reject(tx.error);
         };
       }),
-    records,
+    { version, entries: records },
   );
 }
 

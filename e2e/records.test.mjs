@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { artifacts, idbRecords, openPage, putIdbTexts, root, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
+import { artifacts, idbRecords, openPage, packKeys, putIdbRecordsAt, putIdbTexts, root, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 
@@ -230,33 +230,11 @@ test('a history in the records of IndexedDB version 3 reads back whole; packed l
   const { page } = session;
   await page.goto('/robots.txt');
   // The database as version 3 of the app made it: an object store per kind, ordered ones `{ body, order }`.
-  await page.evaluate(
-    ({ meetings, settings }) =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('quorvane', 3);
-        request.onupgradeneeded = () => {
-          const db = request.result;
-          for (const kind of ['meetings', 'members', 'timer', 'settings', 'calendar', 'stores', 'copies']) {
-            const store = db.createObjectStore(kind);
-            if (kind === 'meetings' || kind === 'members') store.createIndex('order', 'order');
-          }
-        };
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(['meetings', 'settings', 'stores'], 'readwrite');
-          meetings.forEach((m, i) => tx.objectStore('meetings').put({ body: JSON.stringify(m), order: i }, m.id));
-          tx.objectStore('settings').put(settings, 'current');
-          for (const key of ['meeting-storage', 'team-storage', 'settings-storage']) tx.objectStore('stores').put(JSON.stringify({ order: [], members: {} }), key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onabort = () => reject(tx.error);
-        };
-        request.onerror = () => reject(request.error);
-      }),
-    { meetings, settings: JSON.stringify(JSON.parse(settingsRecord()).state) },
-  );
+  await putIdbRecordsAt(page, 3, {
+    meetings: meetings.map((m, i) => [m.id, JSON.stringify(m), i]),
+    settings: [['current', JSON.stringify(JSON.parse(settingsRecord()).state)]],
+    stores: ['meeting-storage', 'team-storage', 'settings-storage'].map((key) => [key, JSON.stringify({ order: [], members: {} })]),
+  });
   const backupFile = async () => {
     await page.getByRole('tab', { name: /Settings/ }).click();
     const downloading = page.waitForEvent('download');
@@ -264,20 +242,7 @@ test('a history in the records of IndexedDB version 3 reads back whole; packed l
     return JSON.parse(readFileSync(await (await downloading).path(), 'utf8'));
   };
   const backedUp = async () => (await backupFile()).stores['meeting-storage'].meetings;
-  const packed = () =>
-    page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const request = indexedDB.open('quorvane');
-          request.onsuccess = () => {
-            const keys = request.result.transaction('packs').objectStore('packs').getAllKeys();
-            keys.onsuccess = () => {
-              request.result.close();
-              resolve(keys.result);
-            };
-          };
-        }),
-    );
+  const packed = () => packKeys(page);
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Start new meeting' }).waitFor();

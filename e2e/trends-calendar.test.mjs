@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { idbRecords, openPage, putIdbRecordsV2, root, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
+import { idbRecords, openPage, putIdbRecordsAt, root, settingsRecord, snapshot, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 
@@ -148,7 +148,7 @@ test('a calendar imported over the records of the version before it is still the
     stores: KEYS.map((key) => [key, mark]),
     copies: [['meetings/meeting_0.unreadable', '{"id":"meeting_0","participants":-1}']],
   };
-  await putIdbRecordsV2(page, v2);
+  await putIdbRecordsAt(page, 2, v2);
   const before = await idbRecords(page);
   await page.clock.setFixedTime(NOW);
   await page.goto('/analytics');

@@ -16,7 +16,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { build } from './serve-web.mjs';
-import { artifacts, openPage, putIdbTexts, root, settingsRecord, startApp } from '../e2e/harness.mjs';
+import { artifacts, openPage, packKeys, putIdbTexts, root, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
 if (!args.includes('--no-build')) build();
@@ -145,20 +145,7 @@ try {
   const moveMs = Date.now() - moveStart;
   console.log(`move of ${megabytes.toFixed(1)} MB of texts into records, first launch to the Timer tab: ${ms(moveMs)}`);
   // A returning user's launch: after the first session has packed the history.
-  const packs = () =>
-    page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const request = indexedDB.open('quorvane');
-          request.onsuccess = () => {
-            const count = request.result.transaction('packs').objectStore('packs').count();
-            count.onsuccess = () => {
-              request.result.close();
-              resolve(count.result);
-            };
-          };
-        }),
-    );
+  const packs = async () => (await packKeys(page)).length;
   let packed = 0;
   for (let i = 0, last = -1; i < 120 && (packed === 0 || packed !== last); i++) {
     last = packed;

@@ -5,6 +5,7 @@
 import { create } from 'zustand';
 
 import { backupText, inKeyOrderOf, readBackup, type BackupPart, type StoreRecords } from '@/domain/backup';
+import { nextTask } from '@/domain/next-task';
 
 import { appStorage } from './app-storage';
 import { withKeptMembers, type KeptMembers } from './kept-members';
@@ -67,7 +68,7 @@ const ALL_KINDS = (): Kind[] => STORE_NAMES.flatMap((name) => STORE_KINDS[name])
 // A restore of a long history makes its texts in slices, with a task of the
 // page's own between them, so that the screen never stalls for long.
 const SLICE = 2000;
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const pause = nextTask;
 
 /** The JSON text of each entry of the lists, made in slices. */
 async function bodiesOf(lists: readonly (readonly object[])[]): Promise<Map<object, string>> {

@@ -1,3 +1,5 @@
+import { nextTask } from '@/domain/next-task';
+
 import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBackend, type Row } from './records';
 import type { LegacyStorage } from './storage';
 
@@ -195,7 +197,7 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
             if (!go()) return;
             await packBlock(db, kind, block);
             blocks.delete(block);
-            await new Promise((resolve) => setTimeout(resolve, 0));
+            await nextTask();
           }
         }
       }),

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { idleTimerState, startedTimer, stoppedMeeting, tickedElapsed } from '@/domain/meeting-life';
+import { nextTask } from '@/domain/next-task';
 import { addFinite, finite } from '@/domain/rates';
 
 import { appStorage } from './app-storage';
@@ -16,7 +17,6 @@ export type MeetingData = MeetingStoreData;
 
 /** How long a new history waits before its lookup by id is made. */
 export const QUIET_MS = 1000;
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface MeetingOperations {
   /**
@@ -228,7 +228,7 @@ export function createMeetingStores(
     indexing = meetings;
     const current = () => useMeetingStore.getState().meetings === meetings;
     const wait = setTimeout(() => {
-      if (current()) void indexMeetings(meetings, pause, current);
+      if (current()) void indexMeetings(meetings, nextTask, current);
     }, QUIET_MS);
     // Under node (the tests) the wait keeps no process alive.
     (wait as { unref?: () => void }).unref?.();

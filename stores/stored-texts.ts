@@ -1,5 +1,7 @@
 // The layout before records: one JSON text per store, `{ state, version }`.
 // Read when its data moves over, and for the texts kept aside by a restore.
+import { nextTask } from '@/domain/next-task';
+
 import { readState, type ReadState } from './record-shapes';
 import { isListReader, type FieldReader, type FieldReaders } from './field-readers';
 
@@ -40,7 +42,7 @@ export const storedText = (state: Record<string, unknown>) => JSON.stringify({ s
 const LONG_TEXT = 1 << 20;
 const SCAN_SLICE = 1 << 21;
 const PARSE_SLICE = 2000;
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const pause = nextTask;
 
 /**
  * The lists held by the members of the state (depth 3 of the text), each
