@@ -261,7 +261,10 @@ test('a zoomed page: a running cost wider than the card stays one line centred o
   await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.runFor(1000);
   await page.getByText('A$54004.50', { exact: true }).waitFor();
-  assert.equal(await clock.evaluate((el) => getComputedStyle(el).fontSize), '52px');
+  // The size follows the window's resize event, which may come after that tick's drawing.
+  const fontSize = () => clock.evaluate((el) => getComputedStyle(el).fontSize);
+  for (let i = 0; i < 40 && (await fontSize()) !== '52px'; i++) await page.waitForTimeout(50);
+  assert.equal(await fontSize(), '52px');
   const full = await drawn(clock);
   assert.ok(full.lines === 1 && full.inLine, JSON.stringify(full));
   session.assertNoErrors();
