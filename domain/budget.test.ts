@@ -40,14 +40,23 @@ describe('the budget field', () => {
     ['an exponent without digits', '1e'],
     ['zero', '0'],
     ['a negative amount', '-5'],
-    ['above the limit', '1000000000001'],
-    ['too large to be a number', '1e400'],
+    ['a negative amount over the limit', '-1e13'],
     ['Infinity', 'Infinity'],
     ['NaN', 'NaN'],
     ['a space inside', '1 000'],
     ['a currency symbol', '$300'],
   ])('%s (%j) is refused with the field message', (_, text) => {
     expect(checkBudget(text)).toEqual({ ok: false, message: BUDGET_MESSAGE });
+  });
+
+  test.each([
+    ['just above the limit', '1000000000001'],
+    ['above the limit, grouped', '1,000,000,000,000.01'],
+    ['above the limit, with an exponent', '1e13'],
+    ['too large to be a number', '1e400'],
+    ['too large, with white space around', ' 9'.padEnd(400, '9') + ' '],
+  ])('%s (%j) is refused with the limit', (_, text) => {
+    expect(checkBudget(text)).toEqual({ ok: false, message: 'Enter a budget up to 1,000,000,000,000.' });
   });
 });
 

@@ -9,20 +9,22 @@ import { readTypedNumber, trimWhite, typedNumberPattern } from './typed-rate';
 export const MAX_BUDGET = 1_000_000_000_000;
 
 export const BUDGET_MESSAGE = 'Enter a budget above 0.';
+export const BUDGET_LIMIT_MESSAGE = 'Enter a budget up to 1,000,000,000,000.';
 
 // Read like a typed rate: the whole text, commas only between groups of three.
 const BUDGET_NUMBER = typedNumberPattern(',');
 
 /**
  * The budget field: empty (or only white space) is no budget; anything else
- * must read whole, above 0 and up to the limit.
+ * must read whole, above 0 and up to the limit, each refusal saying which.
  */
 export function checkBudget(text: string): Checked<number | undefined> {
   if (trimWhite(text) === '') return { ok: true, value: undefined };
   const value = readTypedNumber(text, BUDGET_NUMBER);
-  return value !== undefined && value > 0 && value <= MAX_BUDGET
-    ? { ok: true, value }
-    : { ok: false, message: BUDGET_MESSAGE };
+  if (value !== undefined && value > 0 && value <= MAX_BUDGET) return { ok: true, value };
+  // A number too large to be finite is over the limit too.
+  const tooLarge = value === undefined ? BUDGET_NUMBER.test(trimWhite(text)) : value > MAX_BUDGET;
+  return { ok: false, message: tooLarge ? BUDGET_LIMIT_MESSAGE : BUDGET_MESSAGE };
 }
 
 /** The time boxes offered, in minutes; 0 is none. */

@@ -1,4 +1,4 @@
-import { estimateCalendar, estimateRate, occurrenceCost, readStoredCalendar, type ImportedCalendar } from './calendar';
+import { calendarFromDevice, estimateCalendar, estimateRate, occurrenceCost, readStoredCalendar, type ImportedCalendar } from './calendar';
 import type { TeamMember } from './records';
 
 const member = (hourlyRate: number): TeamMember => ({ id: `m${hourlyRate}`, name: '', role: '', department: '', hourlyRate });
@@ -64,4 +64,13 @@ describe('a calendar read back from storage', () => {
     };
     expect(readStoredCalendar(damaged)).toEqual(good);
   });
+});
+
+test('a device event’s title is one line without control characters', () => {
+  const now = new Date('2024-03-05T09:00:00Z');
+  const event = { id: 'e', start: now.getTime() + 3_600_000, end: now.getTime() + 7_200_000, allDay: false, repeats: false, attendees: 3 };
+  const titles = ['Weekly\r\nsync\u0007 review', '\u0000\u009BPlanning\u0085', '\tQ3\u2028plan '].map(
+    (title) => calendarFromDevice([{ ...event, title }], now).occurrences[0]!.title,
+  );
+  expect(titles).toEqual(['Weekly sync review', 'Planning', 'Q3 plan']);
 });

@@ -122,7 +122,8 @@ export function calendarFromDevice(events: readonly DeviceEvent[], now: Date): I
   for (const event of events) {
     if (!(event.start >= from && event.start < until)) continue;
     const occurrence: CalendarOccurrence = {
-      title: event.title.replace(/\s+/g, ' ').trim().slice(0, 200),
+      // One line, as a calendar file's titles: white space and control characters become one space.
+      title: event.title.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, ' ').trim().slice(0, 200),
       start: event.start,
       duration: event.allDay ? 0 : Math.max(0, Math.round((event.end - event.start) / 1000)),
       attendees: Math.max(1, event.attendees),

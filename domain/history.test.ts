@@ -21,6 +21,9 @@ test.each([
   ['Planning', 'Tue, Mar 5, 2024', 'Planning'],
   [undefined, 'Tue, Mar 5, 2024', 'Meeting Tue, Mar 5, 2024'],
   ['', '3/5/2024', 'Meeting 3/5/2024'],
+  ['\u200B\u200B', '3/5/2024', 'Meeting 3/5/2024'],
+  ['\u0001 \u200D', '3/5/2024', 'Meeting 3/5/2024'],
+  ['\u200BPlanning', '3/5/2024', '\u200BPlanning'],
 ])('a meeting titled %j on %s is named %j', (title, date, name) => {
   expect(meetingName(title, date)).toBe(name);
 });

@@ -22,8 +22,13 @@ describe('starting', () => {
     expect(buildRunningTimerState(thirds, ['x', 'y', 'z'], '', now).hourlyRate).toBe(31 / 3);
   });
 
-  test.each(['', '   ', '\t\n'])('a title of %j is left out', (title) => {
+  test.each(['', '   ', '\t\n', '\u200B\u200D\u2060', '\u0001\u007F\u0085', ' \u200B\u0007 '])('a title of %j is left out', (title) => {
     const state = buildRunningTimerState(roster, ['A'], title, new Date());
     expect('meetingTitle' in state).toBe(false);
+  });
+
+  test('control characters are taken out of the title a start stores', () => {
+    const state = buildRunningTimerState(roster, ['A'], 'Weekly\r\nsync\u0007 \u009B', new Date());
+    expect(state.meetingTitle).toBe('Weekly sync');
   });
 });

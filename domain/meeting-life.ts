@@ -6,6 +6,7 @@ import { freshId } from './ids';
 import { costOfSpan } from './money';
 import { addFinite, rateForCost } from './rates';
 import type { Meeting, TeamMember, TimerState } from './records';
+import { savedTitle } from './typed-rate';
 
 export const idleTimerState: TimerState = { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 };
 
@@ -30,8 +31,9 @@ export function getAverageRate(members: readonly TeamMember[]): number {
 }
 
 function withTitle(state: TimerState, title: string, limits: Limits): TimerState {
-  const trimmed = title.trim();
-  if (trimmed) state.meetingTitle = trimmed;
+  // A title that would show nothing is none: the history names the meeting by its date.
+  const saved = savedTitle(title);
+  if (saved !== undefined) state.meetingTitle = saved;
   return withLimits(state, limits);
 }
 

@@ -14,6 +14,8 @@ describe('parseYearlySalary: the whole text', () => {
     ['60000.50', 60000.5],
     ['1e5', 100000],
     ['2,080,000,000,000', MAX_YEARLY_SALARY],
+    // The least salary whose hourly rate is still above 0.
+    ['1e-320', 1e-320],
   ])('%j is a salary of %d', (text, salary) => {
     expect(parseYearlySalary(text)).toBe(salary);
   });
@@ -35,6 +37,8 @@ describe('parseYearlySalary: the whole text', () => {
     ['an underscore', '1_000'],
     ['not finite', '1e999'],
     ['above the limit', '2,080,000,000,001'],
+    ['so small its hourly rate is 0', '5e-324'],
+    ['so small its hourly rate is 0, near the edge', '1e-321'],
   ])('%s (%j) is refused', (_, text) => {
     expect(parseYearlySalary(text)).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { TYPED_RATES } from '@/test-support/typed-rates';
 
-import { isBlank, parseRate, trimWhite } from './typed-rate';
+import { isBlank, parseRate, savedText, savedTitle, trimWhite } from './typed-rate';
 
 test.each(TYPED_RATES)('the rate typed as %j is %p', (text, rate) => {
   expect(parseRate(text)).toBe(rate);
@@ -56,5 +56,32 @@ describe('isBlank', () => {
     ['a right-to-left name', '\u200Fדנה', false],
   ])('%s: %j is blank: %p', (_, text, blank) => {
     expect(isBlank(text)).toBe(blank);
+  });
+});
+
+describe('saved names and titles', () => {
+  test('no control character is left in a saved text, and nothing else is taken out', () => {
+    const controls = Array.from({ length: 0x20 }, (_, i) => i).concat(Array.from({ length: 0x21 }, (_, i) => 0x7f + i));
+    for (const code of controls) expect(savedText(`a${String.fromCharCode(code)}b`)).toMatch(/^a ?b$/);
+    const kept = everyBmpChar.filter((ch) => !/^\p{Cc}$/u.test(ch) && savedText(`a${ch}b`) !== `a${ch}b`);
+    expect(kept).toEqual([]);
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['a plain title', ' Weekly sync ', 'Weekly sync'],
+    ['a line break, as a space', 'Weekly\r\nsync', 'Weekly sync'],
+    ['a tab, as a space', 'Ana\tLima', 'Ana Lima'],
+    ['a bell and an escape, taken out', 'Pl\u0007an\u001Bning', 'Planning'],
+    ['C1 controls, taken out', '\u0080Q3\u009F review', 'Q3 review'],
+    ['controls at the ends, then trimmed', '\u0000 Standup \u007F', 'Standup'],
+    ['zero-width characters inside, kept', 'Re\u200Bview', 'Re\u200Bview'],
+    ['an emoji joined by a joiner', '👩\u200D💻 sync', '👩\u200D💻 sync'],
+    ['only zero-width characters: no title', '\u200B\u200C\u200D', undefined],
+    ['only control characters: no title', '\u0001\u0002\u009B', undefined],
+    ['white space, joiners and controls: no title', ' \u2060\u0007\u00A0\uFEFF', undefined],
+    ['empty: no title', '', undefined],
+  ])('%s: %j is saved as %j', (_, typed, title) => {
+    expect(savedTitle(typed)).toBe(title);
+    if (title !== undefined) expect(savedText(typed)).toBe(title);
   });
 });

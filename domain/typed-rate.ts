@@ -31,6 +31,22 @@ export function isBlank(text: string): boolean {
   return INVISIBLE.test(text);
 }
 
+// Control characters (C0, DEL, C1) have no place in a saved text; the ones
+// that part words (tab, line breaks) leave one space where they were.
+const CONTROL_BREAKS = new RegExp('[\\t\\n\\v\\f\\r\\u0085]+', 'g');
+const CONTROLS = new RegExp('[\\u0000-\\u001F\\u007F-\\u009F]', 'g');
+
+/** A typed name or title as it is saved: without control characters, trimmed. */
+export function savedText(text: string): string {
+  return trimWhite(text.replace(CONTROL_BREAKS, ' ').replace(CONTROLS, ''));
+}
+
+/** A typed title as it is saved; `undefined` when it would show nothing. */
+export function savedTitle(text: string): string | undefined {
+  const title = savedText(text);
+  return isBlank(title) ? undefined : title;
+}
+
 /**
  * The pattern of a typed number, read whole: digits with at most one point (a
  * digit on at least one side: ".5", "5."), then an exponent with its digits

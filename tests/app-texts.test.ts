@@ -61,6 +61,9 @@ const ASKED = [
   'Start This Meeting',
   'Remove Calendar',
   'This file is not a calendar.',
+  'Enter a budget up to 1,000,000,000,000.',
+  'This file is not a Quorvane backup.',
+  'This backup is damaged: it is nested too deeply to read.',
 ];
 
 test.each(ASKED)('%j is one of the app\'s texts, exactly', (asked) => {

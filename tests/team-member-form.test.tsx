@@ -60,7 +60,7 @@ describe('saving a new member', () => {
     }
   });
 
-  test.each([' \u00A0\t ', '\u200B\u200D', '\u2060\uFEFF\u200E'])('the name is checked first: a blank name (%j) with a bad rate shows only the name alert', (name) => {
+  test.each([' \u00A0\t ', '\u200B\u200D', '\u2060\uFEFF\u200E', '\u0001\u001B\u0085'])('the name is checked first: a blank name (%j) with a bad rate shows only the name alert', (name) => {
     openForm();
     fill({ name, rate: 'abc' });
     fireEvent.press(screen.getByRole('button', { name: 'Add Member' }));
@@ -76,6 +76,13 @@ describe('saving a new member', () => {
     // The done key of the rate field saves like the button.
     fireEvent(screen.getByLabelText(RATE_LABEL), 'submitEditing');
     expect(roster()).toEqual([expect.objectContaining({ name: 'Ana  Lima', role: 'Dev', department: 'Sales', hourlyRate: 40 })]);
+  });
+
+  test('control characters are taken out of name, role and department; a line break leaves a space', () => {
+    openForm();
+    fill({ name: 'Ana\u0007 Lima\u001B', role: 'Dev\r\nLead', department: '\u009BSales\u007F', rate: '40' });
+    fireEvent.press(screen.getByRole('button', { name: 'Add Member' }));
+    expect(roster()).toEqual([expect.objectContaining({ name: 'Ana Lima', role: 'Dev Lead', department: 'Sales' })]);
   });
 
   test('the add form opens empty with the name focused, never filled from the store', () => {

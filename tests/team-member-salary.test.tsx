@@ -47,7 +47,7 @@ describe('saving a yearly salary', () => {
     expect(roster()[1]).toMatchObject({ name: 'Dee', hourlyRate: hourly });
   });
 
-  test.each(['', '0', '-52,000', 'abc', ',000', '52,000 a year', '1.000.000', '1e999', '2,080,000,000,001'])(
+  test.each(['', '0', '-52,000', 'abc', ',000', '52,000 a year', '1.000.000', '1e999', '2,080,000,000,001', '5e-324'])(
     '%j shows no hourly amount and the salary alert, and saves nothing',
     (typed) => {
       openPerYear();

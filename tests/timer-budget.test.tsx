@@ -67,6 +67,10 @@ describe('setting a budget and a time box', () => {
     fireEvent.changeText(budgetField(), '12,5');
     expect(screen.getByText('Enter a budget above 0.')).toBeOnTheScreen();
     expect(start()).toBeDisabled();
+    fireEvent.changeText(budgetField(), '2,000,000,000,000');
+    expect(screen.getByText('Enter a budget up to 1,000,000,000,000.')).toBeOnTheScreen();
+    expect(screen.queryByText('Enter a budget above 0.')).toBeNull();
+    expect(start()).toBeDisabled();
     fireEvent.changeText(budgetField(), '');
     expect(screen.queryByText('Enter a budget above 0.')).toBeNull();
     expect(start()).toBeEnabled();

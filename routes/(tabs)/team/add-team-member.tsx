@@ -12,7 +12,7 @@ import { RateField, type RateMode } from '@/components/team/rate-field';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
-import { isBlank, parseHourlyRate, trimWhite } from '@/domain/typed-rate';
+import { isBlank, parseHourlyRate, savedText } from '@/domain/typed-rate';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
@@ -78,7 +78,7 @@ export default function AddTeamMemberScreen() {
         return;
       }
     }
-    const record = { name: trimWhite(name), role: trimWhite(role), department: trimWhite(department), hourlyRate: rate };
+    const record = { name: savedText(name), role: savedText(role), department: savedText(department), hourlyRate: rate };
     if (editing) updateTeamMember(editing.id, record);
     else addTeamMember(record);
     handleClose();
