@@ -4,6 +4,16 @@
 export const BACKUP_APP = 'quorvane';
 export const BACKUP_FORMAT = 1;
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+/**
+ * The deepest nesting of lists and records a backup may have. The app's own
+ * files nest 6 deep; reading a far deeper one could run out of stack.
+ */
+export const MAX_BACKUP_DEPTH = 64;
+/**
+ * Texts of a store record that the app shows beside every amount, with the
+ * most characters a backup may bring: the app's currencies have one or two.
+ */
+export const BACKUP_TEXT_LIMITS: Readonly<Record<string, number>> = { currency: 8 };
 
 export type StoreRecords = Record<string, Record<string, unknown>>;
 
@@ -28,6 +38,7 @@ export const BACKUP_REASONS = {
   newer: 'This backup comes from a newer version of Quorvane.',
   unknownFormat: 'This backup has a format Quorvane does not know.',
   noDate: "This backup is damaged: its date can't be read.",
+  tooDeep: 'This backup is damaged: it is nested too deeply to read.',
 } as const;
 
 export const damagedReason = (label: string): string => `This backup is damaged: its ${label} can't be read.`;
@@ -45,6 +56,36 @@ const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
 
 const has = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
+/** Whether the JSON `text` opens more than `limit` lists and records inside one another; it need not parse. */
+export function nestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** Whether each limited text of a store record is within its limit, counted in characters. */
+function withinTextLimits(record: Record<string, unknown>): boolean {
+  return Object.keys(BACKUP_TEXT_LIMITS).every((name) => {
+    const value = has(record, name) ? record[name] : undefined;
+    const limit = BACKUP_TEXT_LIMITS[name]!;
+    // Counted by code point, after a cheap look at the length.
+    return typeof value !== 'string' || value.length <= limit || (value.length <= 2 * limit && [...value].length <= limit);
+  });
+}
+
 /**
  * Checks a whole backup file of `byteSize` bytes. Either every part is usable
  * or the first fault found is given as a reason the user can read.
@@ -56,9 +97,12 @@ export function readBackup(text: string, byteSize: number, parts: readonly Backu
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { ok: false, reason: BACKUP_REASONS.notBackup };
+    // An engine whose parser recurses fails on deep nesting: that is the reason to give.
+    return { ok: false, reason: nestedDeeperThan(text, MAX_BACKUP_DEPTH) ? BACKUP_REASONS.tooDeep : BACKUP_REASONS.notBackup };
   }
   if (!isPlainRecord(parsed) || parsed.app !== BACKUP_APP) return { ok: false, reason: BACKUP_REASONS.notBackup };
+  // Before any check that walks the file, so that none runs out of stack.
+  if (nestedDeeperThan(text, MAX_BACKUP_DEPTH)) return { ok: false, reason: BACKUP_REASONS.tooDeep };
 
   const { format } = parsed;
   if (typeof format !== 'number' || !Number.isInteger(format) || format < 1) {
@@ -74,7 +118,7 @@ export function readBackup(text: string, byteSize: number, parts: readonly Backu
   const records: StoreRecords = {};
   for (const part of parts) {
     const record = has(stores, part.key) ? stores[part.key] : undefined;
-    if (!isPlainRecord(record) || !part.required.every((name) => has(record, name)) || !part.isSound(record)) {
+    if (!isPlainRecord(record) || !part.required.every((name) => has(record, name)) || !withinTextLimits(record) || !part.isSound(record)) {
       return { ok: false, reason: damagedReason(part.label) };
     }
     records[part.key] = record;

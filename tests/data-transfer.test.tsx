@@ -47,7 +47,13 @@ const backupFile = (fields: { meetings?: unknown[]; teamMembers?: unknown[]; cur
     },
   });
 
-const picks = (text: string) => picker.mockResolvedValueOnce({ size: text.length, text: async () => text });
+/** The picker gives a file of this text, or of these bytes as they are. */
+const picks = (file: string | Uint8Array) => {
+  const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
+  picker.mockResolvedValueOnce({ size: bytes.length, text: async () => new TextDecoder().decode(bytes), bytes: async () => bytes });
+};
+/** A text's characters as single bytes, as a Latin-1 file holds them. */
+const latin1 = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 const alertBox = (title: string) => screen.getByLabelText(title);
@@ -135,21 +141,27 @@ describe('restore', () => {
     ['not a backup', '{"app":"other"}', 'This file is not a Quorvane backup.'],
     ['a newer one', backupFile().replace('"format":1', '"format":2'), 'This backup comes from a newer version of Quorvane.'],
     ['a damaged roster', backupFile({ teamMembers: [{ id: 'm1' }] }), "This backup is damaged: its team members can't be read."],
-  ])('%s is refused with its reason, and nothing changes', async (_case, text, reason) => {
-    renderApp('/settings', { meetings: [meeting('a')] });
-    picks(text);
+    ['a backup in Latin-1, not UTF-8', latin1(backupFile({ teamMembers: [{ id: 'm1', name: 'Ren\u00E9', role: '', department: '', hourlyRate: 40 }] })), 'This file is not a Quorvane backup.'],
+    ['a currency of 10,000 characters', backupFile({ currency: 'x'.repeat(10_000) }), "This backup is damaged: its settings can't be read."],
+    ['a meeting nested 2,000 levels deep', backupFile({ meetings: [{ id: 'b1', deep: JSON.parse(`${'['.repeat(2000)}${']'.repeat(2000)}`) }] }), 'This backup is damaged: it is nested too deeply to read.'],
+  ])('%s is refused with its reason, and nothing changes', async (_case, file, reason) => {
+    renderApp('/settings', { meetings: [meeting('a')], teamMembers: [member('old')], settings: { currency: '$' } });
+    picks(file);
     await press(row('Restore Backup'));
     expect(within(alertBox("Can't Restore Backup")).getByText(reason)).toBeOnTheScreen();
     expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['a']);
+    expect(useTeamStore.getState().teamMembers.map((m) => m.id)).toEqual(['old']);
+    expect(useSettingsStore.getState().currency).toBe('$');
+    expect(screen.queryByRole('button', { name: /^Undo Restore/ })).toBeNull();
   });
 
   test('a file over 50 MB is refused without being read', async () => {
     renderApp('/settings');
-    const text = jest.fn();
-    picker.mockResolvedValueOnce({ size: 50 * 1024 * 1024 + 1, text });
+    const read = jest.fn();
+    picker.mockResolvedValueOnce({ size: 50 * 1024 * 1024 + 1, text: read, bytes: read });
     await press(row('Restore Backup'));
     expect(within(alertBox("Can't Restore Backup")).getByText(/larger than 50 MB/)).toBeOnTheScreen();
-    expect(text).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
   });
 
   test('a cancelled pick shows nothing', async () => {

@@ -31,6 +31,9 @@ jest.mock('expo-file-system', () => {
       if (!file) throw new Error('no such file');
       return file.text;
     }
+    async bytes() {
+      return new TextEncoder().encode(await this.text());
+    }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
@@ -83,6 +86,7 @@ describe('pickFile on a phone', () => {
     expect(getDocument).toHaveBeenCalledWith({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     expect(picked?.size).toBe(18);
     await expect(picked?.text()).resolves.toBe('{"app":"quorvane"}');
+    await expect(picked?.bytes()).resolves.toEqual(new TextEncoder().encode('{"app":"quorvane"}'));
   });
 
   test('asks the file for its size when the picker does not tell it', async () => {

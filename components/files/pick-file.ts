@@ -1,10 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-/** A file the user picked: its size is known before its text is read. */
+/** A file the user picked: its size is known before its contents are read. */
 export interface PickedFile {
   size: number;
   text(): Promise<string>;
+  /** The bytes as they are, for a reader that checks their encoding itself. */
+  bytes(): Promise<Uint8Array>;
 }
 
 /**
@@ -18,5 +20,5 @@ export async function pickFile(accept?: string): Promise<PickedFile | null> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   const file = new File(asset.uri);
-  return { size: asset.size ?? file.size, text: () => file.text() };
+  return { size: asset.size ?? file.size, text: () => file.text(), bytes: () => file.bytes() };
 }

@@ -15,7 +15,7 @@ export function pickFile(accept = '.json,application/json'): Promise<PickedFile 
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { size: file.size, text: () => file.text() } : null);
+      finish(file ? { size: file.size, text: () => file.text(), bytes: async () => new Uint8Array(await file.arrayBuffer()) } : null);
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);

@@ -10,8 +10,9 @@ import { pickFile } from '@/components/files/pick-file';
 import { saveFile } from '@/components/files/save-file';
 import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
-import { sizeReason } from '@/domain/backup';
+import { BACKUP_REASONS, sizeReason } from '@/domain/backup';
 import { datedFileName } from '@/domain/file-names';
+import { decodeUtf8 } from '@/domain/utf8';
 import { dataTransfer as appTransfer, TRANSFER_REASONS, TransferError, type DataTransfer } from '@/stores/data-transfer';
 import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -87,7 +88,9 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
           cantRestore(tooLarge);
           return;
         }
-        checked = transfer.checkBackup(await picked.text(), picked.size);
+        // Read strictly: a file in another encoding would restore with "\uFFFD" in its texts.
+        const text = decodeUtf8(await picked.bytes());
+        checked = text === null ? { ok: false, reason: BACKUP_REASONS.notBackup } : transfer.checkBackup(text, picked.size);
       } catch {
         cantRestore('The file could not be read.');
         return;
