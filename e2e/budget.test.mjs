@@ -55,6 +55,9 @@ test('a budget and a time box: set, crossed once each, recorded, shown, exported
   await budget.fill('10abc');
   await page.getByText('Enter a budget above 0.').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Start Meeting' }).isDisabled(), true);
+  await budget.fill('2,000,000,000,000');
+  await page.getByText('Enter a budget up to 1,000,000,000,000.').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Start Meeting' }).isDisabled(), true);
   await budget.fill('10');
   await page.getByText('Enter a budget above 0.').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: '15 min' }).click();

@@ -203,17 +203,49 @@ test('a backup restores into another profile, and Undo Restore after a relaunch 
   await target.close();
 });
 
-test('a file that is not a backup is refused with its reason', async () => {
-  const session = await openApp('/settings');
-  const { page } = session;
-  const file = join(artifacts, 'not-a-backup.json');
-  mkdirSync(artifacts, { recursive: true });
-  writeFileSync(file, '{"app":"something else"}');
-  const choosing = page.waitForEvent('filechooser');
-  await row(page, 'Restore Backup').click();
-  await (await choosing).setFiles(file);
-  await alertBox(page, "Can't Restore Backup").getByText('This file is not a Quorvane backup.').waitFor();
-  assert.equal((await storedState(page, 'meeting-storage')).meetings.length, 2);
-  session.assertNoErrors();
-  await session.close();
-});
+// A backup as this version writes it, with one change.
+const backupWith = (change) => {
+  const file = structuredClone({ app: 'quorvane', format: 1, exportedAt: NOW.toISOString(), stores: {
+    'meeting-storage': { meetings, timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } },
+    'team-storage': { teamMembers: [{ ...teamMembers[0], name: 'René' }] },
+    'settings-storage': JSON.parse(settingsRecord()).state } });
+  change(file);
+  return JSON.stringify(file);
+};
+
+for (const [name, bytes, reason] of [
+  ['a file that is not a backup', Buffer.from('{"app":"something else"}'), 'This file is not a Quorvane backup.'],
+  ['a backup in Latin-1, not UTF-8', Buffer.from(backupWith(() => {}), 'latin1'), 'This file is not a Quorvane backup.'],
+  [
+    'a backup whose currency has 10,000 characters',
+    Buffer.from(backupWith((f) => (f.stores['settings-storage'].currency = 'x'.repeat(10_000)))),
+    "This backup is damaged: its settings can't be read.",
+  ],
+  [
+    'a backup nested 2,000 levels deep',
+    Buffer.from(backupWith((f) => (f.stores['meeting-storage'].meetings[0].deep = JSON.parse(`${'['.repeat(2000)}${']'.repeat(2000)}`)))),
+    'This backup is damaged: it is nested too deeply to read.',
+  ],
+]) {
+  test(`${name} is refused with its reason, and nothing is changed`, async () => {
+    const session = await openApp('/settings');
+    const { page } = session;
+    const before = {};
+    for (const key of KEYS) before[key] = await storedState(page, key);
+    const file = join(artifacts, `refused-${name.replace(/\W+/g, '-')}.json`);
+    mkdirSync(artifacts, { recursive: true });
+    writeFileSync(file, bytes);
+    const choosing = page.waitForEvent('filechooser');
+    await row(page, 'Restore Backup').click();
+    await (await choosing).setFiles(file);
+    await alertBox(page, "Can't Restore Backup").getByText(reason, { exact: true }).waitFor();
+    await alertBox(page, "Can't Restore Backup").getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Current: $ USD').waitFor();
+    assert.equal(await row(page, 'Undo Restore').count(), 0);
+    for (const key of KEYS) assert.deepEqual(await storedState(page, key), before[key], key);
+    await page.goto('/all-meetings');
+    await page.getByText('2 meetings total').waitFor();
+    session.assertNoErrors();
+    await session.close();
+  });
+}

@@ -155,6 +155,14 @@ describe('restore', () => {
     expect(screen.queryByRole('button', { name: /^Undo Restore/ })).toBeNull();
   });
 
+  test('the same backup in UTF-8 is read, its "é" as it was', async () => {
+    renderApp('/settings');
+    picks(backupFile({ teamMembers: [{ id: 'm1', name: 'Ren\u00E9', role: '', department: '', hourlyRate: 40 }] }));
+    await press(row('Restore Backup'));
+    await pressIn('Restore Backup?', 'Replace');
+    expect(useTeamStore.getState().teamMembers.map((m) => m.name)).toEqual(['Ren\u00E9']);
+  });
+
   test('a file over 50 MB is refused without being read', async () => {
     renderApp('/settings');
     const read = jest.fn();
