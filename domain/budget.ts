@@ -211,3 +211,39 @@ export function budgetTotals(meetings: readonly { totalCost: number; budget?: nu
   }
   return { withBudget, over, spentOver };
 }
+
+/** The highest level of each limit said so far of one running meeting. */
+export interface SaidLimits {
+  meetingId: string | undefined;
+  budget: LimitLevel;
+  timeBox: LimitLevel;
+}
+
+const RANK: Record<LimitLevel, number> = { within: 0, warning: 1, over: 2 };
+
+/** What a meeting has reached as first seen (a start, or a meeting running at launch): taken as said. */
+export function saidAtOutset(timer: LimitedTimer): SaidLimits {
+  const limits = clockLimits(timer);
+  return { meetingId: timer.currentMeetingId, budget: limits.budget?.level ?? 'within', timeBox: limits.timeBox?.level ?? 'within' };
+}
+
+/**
+ * The notices a change of the running timer brings, each threshold at most
+ * once in a meeting: a start moved later and then passed again says nothing
+ * new. A jump over both thresholds says only the second.
+ */
+export function unsaidNotices(said: SaidLimits, after: LimitedTimer): { said: SaidLimits; notices: string[] } {
+  if (!after.isRunning || after.currentMeetingId !== said.meetingId) return { said: saidAtOutset(after), notices: [] };
+  const limits = clockLimits(after);
+  const notices: string[] = [];
+  const next = { ...said };
+  if (limits.budget && RANK[limits.budget.level] > RANK[said.budget]) {
+    next.budget = limits.budget.level;
+    notices.push(limits.budget.notice!);
+  }
+  if (limits.timeBox && RANK[limits.timeBox.level] > RANK[said.timeBox]) {
+    next.timeBox = limits.timeBox.level;
+    notices.push(limits.timeBox.notice!);
+  }
+  return { said: next, notices };
+}

@@ -48,6 +48,8 @@ export interface TimerState {
   budget?: number;
   /** The running meeting's time box, in seconds; absent when none. */
   timeBox?: number;
+  /** How many times "Still in the meeting?" was answered "Keep Running"; absent before the first. */
+  keptRunning?: number;
 }
 
 /** The result of `getAnalytics`; computed on each call, never stored. */
