@@ -1,32 +1,27 @@
 // The browser has no scheduled notifications: the page waits for the moment
-// itself and shows one then, if the user has allowed the site to.
+// itself and shows one then, if the user has allowed the site to by then.
 let waiting: ReturnType<typeof setTimeout> | null = null;
-// Bumped by every call, so a permission answered late sets nothing taken back since.
-let generation = 0;
 
 const notifications = (): typeof Notification | null => (typeof Notification === 'undefined' ? null : Notification);
 
-async function allowed(ask: boolean): Promise<boolean> {
-  const api = notifications();
-  if (!api) return false;
-  if (api.permission === 'granted') return true;
-  if (!ask || api.permission !== 'default') return false;
-  try {
-    return (await api.requestPermission()) === 'granted';
-  } catch {
-    return false;
-  }
-}
-
 export async function setSystemReminder(atMs: number, title: string, ask: boolean): Promise<boolean> {
   await clearSystemReminder();
-  const mine = generation;
-  if (!(await allowed(ask)) || mine !== generation) return false;
+  const api = notifications();
+  if (!api || api.permission === 'denied') return false;
+  // Not waited for: a browser may leave the question unanswered for good,
+  // and the answer is read again when the moment comes.
+  if (ask && api.permission === 'default') {
+    try {
+      // Older Safari answers through a callback and returns nothing.
+      void Promise.resolve(api.requestPermission()).catch(() => {});
+    } catch {
+      // No way to ask: the Timer and the tab's title still do.
+    }
+  }
   waiting = setTimeout(() => {
     waiting = null;
     try {
-      const api = notifications();
-      if (api?.permission === 'granted') new api(title);
+      if (api.permission === 'granted') new api(title);
     } catch {
       // A browser that shows notifications only from a service worker: the tab's title still asks.
     }
@@ -35,7 +30,6 @@ export async function setSystemReminder(atMs: number, title: string, ask: boolea
 }
 
 export async function clearSystemReminder(): Promise<void> {
-  generation += 1;
   if (waiting !== null) clearTimeout(waiting);
   waiting = null;
 }
