@@ -26,7 +26,7 @@ export function SheetButton({ text, onPress, main = false, ref }: Props) {
         { backgroundColor: main ? palette.accentPrimary : palette.accentPrimarySoft, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <ThemedText variant="detail" weight="semibold" tone={main ? 'onAccent' : 'accentPrimary'} style={styles.text}>
+      <ThemedText variant="detail" weight="semibold" tone={main ? 'onAccent' : 'selectedTextPrimary'} style={styles.text}>
         {text}
       </ThemedText>
     </Pressable>

@@ -29,8 +29,8 @@ export function AdjustStart() {
         style={styles.place}
         drawing={[styles.button, { backgroundColor: palette.accentPrimarySoft }]}
       >
-        <Clock aria-hidden size={16} color={palette.accentPrimary} />
-        <ThemedText variant="label" weight="semibold" tone="accentPrimary" style={styles.label}>
+        <Clock aria-hidden size={16} color={palette.selectedTextPrimary} />
+        <ThemedText variant="label" weight="semibold" tone="selectedTextPrimary" style={styles.label}>
           Adjust Start
         </ThemedText>
       </ReachingButton>
