@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { idleTimerState, startedTimer, stoppedMeeting, stoppedMeetingAt, tickedElapsed } from '@/domain/meeting-life';
-import { movedStart, retimedMeeting, startedEarlier } from '@/domain/meeting-times';
+import { EDIT_TIMES_MESSAGE, movedStart, retimedMeeting, startedEarlier } from '@/domain/meeting-times';
 import { keptRunning } from '@/domain/reminder';
 import type { Checked } from '@/domain/head-count';
 import { nextTask } from '@/domain/next-task';
@@ -231,7 +231,7 @@ export function createMeetingStores(
         if (meeting === undefined) return null;
         const edit = retimedMeeting(meeting, startMs, endMs);
         if (!edit.ok) return edit.message;
-        if (!storable(edit.value, 'meeting')) return null;
+        if (!storable(edit.value, 'meeting')) return EDIT_TIMES_MESSAGE;
         // In its place, under its id: one write of that meeting.
         const list = copyOf(before);
         list[before.indexOf(meeting)] = edit.value;

@@ -21,7 +21,8 @@ export async function setSystemReminder(atMs: number, title: string, ask: boolea
   waiting = setTimeout(() => {
     waiting = null;
     try {
-      if (api.permission === 'granted') new api(title);
+      // One tag: a second open tab replaces the notification rather than adding another.
+      if (api.permission === 'granted') new api(title, { tag: 'quorvane-still-running' });
     } catch {
       // A browser that shows notifications only from a service worker: the tab's title still asks.
     }
