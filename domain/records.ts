@@ -13,7 +13,7 @@ export interface TeamMember {
 /** The fields a caller gives when adding or editing a member. */
 export type TeamMemberFields = Omit<TeamMember, 'id'>;
 
-/** One recorded meeting. Never changed after it is recorded. */
+/** One recorded meeting. Only "Edit Times" changes it after the stop, keeping its id. */
 export interface Meeting {
   id: string;
   title?: string;

@@ -223,7 +223,7 @@ export function createMeetingStores(
       moveStart: (startMs) => putTimer(movedStart(timer(), startMs, Date.now())),
       startEarlier: (minutes) => putTimer(startedEarlier(timer(), minutes, Date.now())),
       keepRunning: () => {
-        if (timer().isRunning) void putTimer({ ok: true, value: keptRunning(timer(), Date.now()) });
+        if (timer().isRunning) putTimer({ ok: true, value: keptRunning(timer(), Date.now()) });
       },
       retimeMeeting: (id, startMs, endMs) => {
         const before = get().meetings;
