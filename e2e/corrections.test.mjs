@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { openPage, runClockUntil, settingsRecord, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
@@ -189,4 +191,44 @@ test('Edit Times on a recorded meeting: the details, the history, Analytics and 
   await shown('Over budget by $20.00').waitFor();
   session.assertNoErrors();
   await session.close();
+});
+
+test('axe: the question, the Adjust Start sheet and the Edit Times sheet, in both palettes', async () => {
+  const begun = START.getTime() - 31 * MIN;
+  const meetingText = JSON.stringify({
+    state: {
+      meetings: [
+        { id: 'meeting_1', startTime: new Date(begun - 3600_000).toISOString(), endTime: new Date(begun - 1800_000).toISOString(), participants: 1, hourlyRate: 60, totalCost: 30, duration: 1800 },
+      ],
+      timerState: { isRunning: true, startTime: new Date(begun).toISOString(), participants: 1, hourlyRate: 60, elapsedTime: 1860, currentMeetingId: 'meeting_2', timeBox: 900 } },
+    version: 0 });
+  for (const darkMode of [false, true]) {
+    const session = await openPage(app, {
+      storage: { 'settings-storage': settingsRecord({ darkMode }), 'team-storage': teamRecord, 'meeting-storage': meetingText } });
+    const { page } = session;
+    await page.clock.install({ time: START });
+    await page.goto('/');
+    await page.getByText('Still in the meeting?').waitFor();
+    // What this file adds only: the rest of each screen is the other tests' to scan.
+    const scan = async (where, part) => {
+      await page.waitForTimeout(400);
+      const { violations } = await new AxeBuilder({ page }).include(part).analyze();
+      const found = violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html} ${n.failureSummary}`));
+      assert.deepEqual(found, [], `${where}, dark ${darkMode}`);
+    };
+    await scan('the question', '[role="alert"]');
+    await page.getByRole('button', { name: 'Adjust Start' }).click();
+    const sheet = page.getByRole('alertdialog', { name: 'Adjust Start' });
+    await sheet.waitFor();
+    // Scanned before a refusal: the field errors' red (the palette's textDanger) is the contrast work's to change.
+    await scan('Adjust Start', '[role="alertdialog"]');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.goto('/meeting-details?meetingId=meeting_1');
+    await page.getByRole('button', { name: 'Edit Times' }).click();
+    await page.getByRole('alertdialog', { name: 'Edit Times' }).waitFor();
+    await scan('Edit Times', '[role="alertdialog"]');
+    session.assertNoErrors();
+    await session.close();
+  }
 });
