@@ -56,6 +56,8 @@ jest.mock('expo-notifications', () => {
     __esModule: true,
     fake: { scheduled, permission },
     SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
     getPermissionsAsync: jest.fn(async () => answer()),
     requestPermissionsAsync: jest.fn(async () => {
       permission.status = permission.answer;

@@ -6,6 +6,8 @@ import {
   SchedulableTriggerInputTypes,
 } from 'expo-notifications';
 
+import { reminderChannel } from './reminder-channel';
+
 // One identifier of our own: scheduling again replaces the reminder a
 // previous launch left, and a stop takes it back without remembering anything.
 const IDENTIFIER = 'quorvane-still-running';
@@ -20,6 +22,7 @@ async function allowed(ask: boolean): Promise<boolean> {
 /** iOS and Android: a local notification at the moment, shown while the app is in the background. */
 export async function setSystemReminder(atMs: number, title: string, ask: boolean): Promise<boolean> {
   try {
+    const channelId = await reminderChannel();
     if (!(await allowed(ask))) {
       await clearSystemReminder();
       return false;
@@ -27,7 +30,7 @@ export async function setSystemReminder(atMs: number, title: string, ask: boolea
     await scheduleNotificationAsync({
       identifier: IDENTIFIER,
       content: { title },
-      trigger: { type: SchedulableTriggerInputTypes.DATE, date: atMs },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: atMs, ...(channelId ? { channelId } : {}) },
     });
     return true;
   } catch {
