@@ -78,19 +78,6 @@ export function limitLevel(share: number): LimitLevel {
 /** "85 %": whole percent, rounded down so a limit not yet reached never shows as 100 %. */
 export const percentText = (share: number): string => `${Math.floor(Math.min(share, 1e15) * 100)} %`;
 
-/**
- * The threshold a change from `before` to `after` used crosses: 'over' when
- * it reaches 100 %, else 'warning' when it reaches 80 %, else null. A jump
- * over both (a tab woken after an hour) gives only 'over', and since `used`
- * only grows, each is crossed at most once in a meeting.
- */
-export function crossedLevel(before: number, after: number, limit: number): Exclude<LimitLevel, 'within'> | null {
-  const was = limitLevel(shareUsed(before, limit));
-  const now = limitLevel(shareUsed(after, limit));
-  if (before >= after || was === now) return null;
-  return now === 'within' ? null : now;
-}
-
 /** Whole minutes left in the time box, rounded up. */
 export const minutesLeft = (elapsed: number, timeBox: number): number => Math.max(0, Math.ceil((timeBox - elapsed) / 60));
 
@@ -146,26 +133,6 @@ export function clockLimits(timer: LimitedTimer): ClockLimits {
     };
   }
   return out;
-}
-
-/**
- * The notices a change of the running timer brings: one for each limit whose
- * 80 % or 100 % it crosses, in the order budget, time box. None at a start or
- * a stop, nor across meetings.
- */
-export function crossedNotices(before: LimitedTimer, after: LimitedTimer): string[] {
-  if (!before.isRunning || !after.isRunning || before.currentMeetingId !== after.currentMeetingId) return [];
-  const notices: string[] = [];
-  if (after.budget !== undefined) {
-    const spent = (t: LimitedTimer) => costOfSpan(t.elapsedTime, t.hourlyRate, t.participants);
-    const crossed = crossedLevel(spent(before), spent(after), after.budget);
-    if (crossed) notices.push(BUDGET_NOTICES[crossed]);
-  }
-  if (after.timeBox !== undefined) {
-    const crossed = crossedLevel(before.elapsedTime, after.elapsedTime, after.timeBox);
-    if (crossed) notices.push(timeBoxNotice(crossed, after.elapsedTime, after.timeBox)!);
-  }
-  return notices;
 }
 
 // ---- After it ----
