@@ -3,6 +3,8 @@
 // variable, does not).
 module.exports = ({ config }) => ({
   ...config,
+  // Local notifications only ("Still in the meeting?"); no push service.
+  plugins: [...(config.plugins ?? []), 'expo-notifications'],
   extra: {
     ...config.extra,
     privacyPolicyUrl: process.env.PRIVACY_POLICY_URL || config.extra?.privacyPolicyUrl,

@@ -3,12 +3,15 @@ import {
   budgetTotals,
   checkBudget,
   clockLimits,
-  crossedLevel,
-  crossedNotices,
   limitsOf,
   percentText,
+  saidAtOutset,
+  unsaidNotices,
   type LimitedTimer,
 } from './budget';
+
+/** What the change from `before` to `after` says, with what `before` had reached taken as said. */
+const heard = (before: LimitedTimer, after: LimitedTimer) => unsaidNotices(saidAtOutset(before), after).notices;
 
 describe('the budget field', () => {
   test.each<[string, number | undefined]>([
@@ -72,7 +75,10 @@ test.each([
   expect(Object.keys(stored)).toEqual(Object.keys(limits));
 });
 
-describe('thresholds of a limit of 100', () => {
+describe('thresholds of a budget of 100', () => {
+  // $3,600 an hour for one person: a dollar a second.
+  const spent = (dollars: number, fields: Partial<LimitedTimer> = {}) => running(dollars, { hourlyRate: 3600, budget: 100, timeBox: undefined, ...fields });
+  const NOTICE = { warning: ['80 % of the budget is spent'], over: ['The budget is spent'] } as const;
   test.each<[string, number, number, 'warning' | 'over' | null]>([
     ['below 80 % (79.99 %)', 0, 79.99, null],
     ['reaching exactly 80 %', 79.99, 80, 'warning'],
@@ -84,11 +90,11 @@ describe('thresholds of a limit of 100', () => {
     ['no change', 85, 85, null],
     ['a reading that goes back', 120, 70, null],
   ])('%s', (_, before, after, crossed) => {
-    expect(crossedLevel(before, after, 100)).toBe(crossed);
+    expect(heard(spent(before), spent(after))).toEqual(crossed ? NOTICE[crossed] : []);
   });
 
   test('a limit of 0 (only a restored record can hold one) is spent from the start, with nothing to cross', () => {
-    expect(crossedLevel(0, 5, 0)).toBeNull();
+    expect(heard(spent(0, { budget: 0 }), spent(5, { budget: 0 }))).toEqual([]);
     expect(clockLimits(running(0, { budget: 0 })).budget).toMatchObject({ level: 'over', notice: 'The budget is spent' });
   });
 });
@@ -118,7 +124,12 @@ const running = (elapsedTime: number, fields: Partial<LimitedTimer> = {}): Limit
 describe('a running meeting against its limits', () => {
   test('a second-by-second meeting says each threshold once, at the tick that reaches it', () => {
     const said: [number, string][] = [];
-    for (let s = 1; s <= 1200; s++) for (const text of crossedNotices(running(s - 1), running(s))) said.push([s, text]);
+    let reached = saidAtOutset(running(0));
+    for (let s = 1; s <= 1200; s++) {
+      const next = unsaidNotices(reached, running(s));
+      reached = next.said;
+      for (const text of next.notices) said.push([s, text]);
+    }
     expect(said).toEqual([
       [480, '80 % of the budget is spent'],
       [600, 'The budget is spent'],
@@ -128,7 +139,7 @@ describe('a running meeting against its limits', () => {
   });
 
   test('a tick that jumps past both thresholds of both limits says only that each is spent', () => {
-    expect(crossedNotices(running(60), running(3660))).toEqual(['The budget is spent', 'The time box is over']);
+    expect(heard(running(60), running(3660))).toEqual(['The budget is spent', 'The time box is over']);
   });
 
   test.each([
@@ -137,7 +148,7 @@ describe('a running meeting against its limits', () => {
     ['another meeting', running(100, { currentMeetingId: 'meeting_0' }), running(1000)],
     ['no limits', running(0, { budget: undefined, timeBox: undefined }), running(1000, { budget: undefined, timeBox: undefined })],
   ])('nothing is said at %s', (_, before, after) => {
-    expect(crossedNotices(before, after)).toEqual([]);
+    expect(heard(before, after)).toEqual([]);
   });
 
   test.each([

@@ -80,19 +80,6 @@ export function limitLevel(share: number): LimitLevel {
 /** "85 %": whole percent, rounded down so a limit not yet reached never shows as 100 %. */
 export const percentText = (share: number): string => `${Math.floor(Math.min(share, 1e15) * 100)} %`;
 
-/**
- * The threshold a change from `before` to `after` used crosses: 'over' when
- * it reaches 100 %, else 'warning' when it reaches 80 %, else null. A jump
- * over both (a tab woken after an hour) gives only 'over', and since `used`
- * only grows, each is crossed at most once in a meeting.
- */
-export function crossedLevel(before: number, after: number, limit: number): Exclude<LimitLevel, 'within'> | null {
-  const was = limitLevel(shareUsed(before, limit));
-  const now = limitLevel(shareUsed(after, limit));
-  if (before >= after || was === now) return null;
-  return now === 'within' ? null : now;
-}
-
 /** Whole minutes left in the time box, rounded up. */
 export const minutesLeft = (elapsed: number, timeBox: number): number => Math.max(0, Math.ceil((timeBox - elapsed) / 60));
 
@@ -150,26 +137,6 @@ export function clockLimits(timer: LimitedTimer): ClockLimits {
   return out;
 }
 
-/**
- * The notices a change of the running timer brings: one for each limit whose
- * 80 % or 100 % it crosses, in the order budget, time box. None at a start or
- * a stop, nor across meetings.
- */
-export function crossedNotices(before: LimitedTimer, after: LimitedTimer): string[] {
-  if (!before.isRunning || !after.isRunning || before.currentMeetingId !== after.currentMeetingId) return [];
-  const notices: string[] = [];
-  if (after.budget !== undefined) {
-    const spent = (t: LimitedTimer) => costOfSpan(t.elapsedTime, t.hourlyRate, t.participants);
-    const crossed = crossedLevel(spent(before), spent(after), after.budget);
-    if (crossed) notices.push(BUDGET_NOTICES[crossed]);
-  }
-  if (after.timeBox !== undefined) {
-    const crossed = crossedLevel(before.elapsedTime, after.elapsedTime, after.timeBox);
-    if (crossed) notices.push(timeBoxNotice(crossed, after.elapsedTime, after.timeBox)!);
-  }
-  return notices;
-}
-
 // ---- After it ----
 
 /** How far over the budget a recorded cost went; 0 when within. */
@@ -212,4 +179,40 @@ export function budgetTotals(meetings: readonly { totalCost: number; budget?: nu
     }
   }
   return { withBudget, over, spentOver };
+}
+
+/** The highest level of each limit said so far of one running meeting. */
+export interface SaidLimits {
+  meetingId: string | undefined;
+  budget: LimitLevel;
+  timeBox: LimitLevel;
+}
+
+const RANK: Record<LimitLevel, number> = { within: 0, warning: 1, over: 2 };
+
+/** What a meeting has reached as first seen (a start, or a meeting running at launch): taken as said. */
+export function saidAtOutset(timer: LimitedTimer): SaidLimits {
+  const limits = clockLimits(timer);
+  return { meetingId: timer.currentMeetingId, budget: limits.budget?.level ?? 'within', timeBox: limits.timeBox?.level ?? 'within' };
+}
+
+/**
+ * The notices a change of the running timer brings, each threshold at most
+ * once in a meeting: a start moved later and then passed again says nothing
+ * new. A jump over both thresholds says only the second.
+ */
+export function unsaidNotices(said: SaidLimits, after: LimitedTimer): { said: SaidLimits; notices: string[] } {
+  if (!after.isRunning || after.currentMeetingId !== said.meetingId) return { said: saidAtOutset(after), notices: [] };
+  const limits = clockLimits(after);
+  const notices: string[] = [];
+  const next = { ...said };
+  if (limits.budget && RANK[limits.budget.level] > RANK[said.budget]) {
+    next.budget = limits.budget.level;
+    notices.push(limits.budget.notice!);
+  }
+  if (limits.timeBox && RANK[limits.timeBox.level] > RANK[said.timeBox]) {
+    next.timeBox = limits.timeBox.level;
+    notices.push(limits.timeBox.notice!);
+  }
+  return { said: next, notices };
 }

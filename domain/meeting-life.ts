@@ -168,3 +168,10 @@ export function stoppedMeeting(timer: TimerState, taken: (id: string) => boolean
   const id = wanted && !taken(wanted) ? wanted : freshId('meeting', nowMs, taken);
   return { timerState, meeting: recordedMeeting(timer, startMs, nowMs, id) };
 }
+
+/**
+ * What stopping `timer` as of `endMs` (a moment already past) writes: the
+ * elapsed time counted to that moment, not to the last tick.
+ */
+export const stoppedMeetingAt = (timer: TimerState, taken: (id: string) => boolean, endMs: number): Stop | null =>
+  stoppedMeeting({ ...timer, elapsedTime: 0 }, taken, endMs);

@@ -1,3 +1,5 @@
+import { REMINDER_TITLE } from './reminder';
+
 // The short lines that say what a meeting is or was. The amounts and the
 // duration come in already formatted, so each screen keeps its own formats.
 
@@ -16,7 +18,10 @@ export function meetingSummaryLine(duration: string, people: number, cost: strin
   return `${duration} · ${peopleText(people)} · ${cost}`;
 }
 
-/** The browser tab's title while a meeting runs: the running cost, then the title or "Meeting". */
-export function runningPageTitle(cost: string, meetingTitle: string | undefined): string {
-  return `${cost} · ${meetingTitle ? meetingTitle : 'Meeting'}`;
+/**
+ * The browser tab's title while a meeting runs: the running cost, then the
+ * title or "Meeting", or the question while it is asked.
+ */
+export function runningPageTitle(cost: string, meetingTitle: string | undefined, asking = false): string {
+  return `${cost} · ${asking ? REMINDER_TITLE : meetingTitle ? meetingTitle : 'Meeting'}`;
 }

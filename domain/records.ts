@@ -13,7 +13,7 @@ export interface TeamMember {
 /** The fields a caller gives when adding or editing a member. */
 export type TeamMemberFields = Omit<TeamMember, 'id'>;
 
-/** One recorded meeting. Never changed after it is recorded. */
+/** One recorded meeting. Only "Edit Times" changes it after the stop, keeping its id. */
 export interface Meeting {
   id: string;
   title?: string;
@@ -48,6 +48,8 @@ export interface TimerState {
   budget?: number;
   /** The running meeting's time box, in seconds; absent when none. */
   timeBox?: number;
+  /** How many times "Still in the meeting?" was answered "Keep Running"; absent before the first. */
+  keptRunning?: number;
 }
 
 /** The result of `getAnalytics`; computed on each call, never stored. */

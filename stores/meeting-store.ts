@@ -1,6 +1,9 @@
 import { create } from 'zustand';
 
-import { idleTimerState, startedTimer, stoppedMeeting, tickedElapsed } from '@/domain/meeting-life';
+import { idleTimerState, startedTimer, stoppedMeeting, stoppedMeetingAt, tickedElapsed } from '@/domain/meeting-life';
+import { EDIT_TIMES_MESSAGE, movedStart, retimedMeeting, startedEarlier } from '@/domain/meeting-times';
+import { keptRunning } from '@/domain/reminder';
+import type { Checked } from '@/domain/head-count';
 import { nextTask } from '@/domain/next-task';
 import { addFinite, finite } from '@/domain/rates';
 
@@ -24,8 +27,19 @@ export interface MeetingOperations {
    * running timer is never replaced. Returns whether it started.
    */
   startTimer(running: TimerState): boolean;
-  /** Records the running meeting and sets the timer idle; returns the meeting recorded, if any. */
-  stopTimer(): Meeting | undefined;
+  /**
+   * Records the running meeting and sets the timer idle; returns the meeting
+   * recorded, if any. `atMs`, a moment already past, ends it there instead of now.
+   */
+  stopTimer(atMs?: number): Meeting | undefined;
+  /** Moves the running start to `startMs`; returns why not, or null when it moved. */
+  moveStart(startMs: number): string | null;
+  /** Moves the running start `minutes` earlier; returns why not, or null when it moved. */
+  startEarlier(minutes: number): string | null;
+  /** "Keep Running": the running meeting is asked again later. */
+  keepRunning(): void;
+  /** Gives a recorded meeting a new start and end; returns why not, or null when it changed. */
+  retimeMeeting(id: string, startMs: number, endMs: number): string | null;
   updateElapsedTime(): void;
   deleteMeeting(id: string): void;
   getAnalytics(): MeetingAnalytics;
@@ -161,6 +175,14 @@ export function createMeetingStores(
   const setTimer = (timerState: TimerState) => useTimerStore.setState({ timerState });
   const recorded = (meetings: readonly Meeting[]) => (id: string) => findMeeting(meetings, id) !== undefined;
   const timer = () => useTimerStore.getState().timerState;
+  // A changed running timer, written as a tick writes it; the refusal's text otherwise.
+  const putTimer = (change: Checked<TimerState>): string | null => {
+    if (!change.ok) return change.message;
+    if (!storable(change.value, 'timerState')) return null;
+    setTimer(change.value);
+    storage.save({ put: [['timer', SINGLE_ID, change.value]] });
+    return null;
+  };
 
   const useMeetingStore = Object.assign(
     create<MeetingState>()((set, get) => ({
@@ -174,8 +196,12 @@ export function createMeetingStores(
         storage.save({ put: [['timer', SINGLE_ID, next]] });
         return true;
       },
-      stopTimer: () => {
-        const stop = stoppedMeeting(timer(), recorded(get().meetings), Date.now());
+      stopTimer: (atMs) => {
+        const now = Date.now();
+        const stop =
+          atMs === undefined || atMs >= now
+            ? stoppedMeeting(timer(), recorded(get().meetings), now)
+            : stoppedMeetingAt(timer(), recorded(get().meetings), atMs);
         if (stop === null) return undefined;
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
         else if (!storable(stop.meeting, 'meeting')) return undefined;
@@ -193,6 +219,25 @@ export function createMeetingStores(
           put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, stop.timerState]],
         });
         return meeting;
+      },
+      moveStart: (startMs) => putTimer(movedStart(timer(), startMs, Date.now())),
+      startEarlier: (minutes) => putTimer(startedEarlier(timer(), minutes, Date.now())),
+      keepRunning: () => {
+        if (timer().isRunning) putTimer({ ok: true, value: keptRunning(timer(), Date.now()) });
+      },
+      retimeMeeting: (id, startMs, endMs) => {
+        const before = get().meetings;
+        const meeting = findMeeting(before, id);
+        if (meeting === undefined) return null;
+        const edit = retimedMeeting(meeting, startMs, endMs);
+        if (!edit.ok) return edit.message;
+        if (!storable(edit.value, 'meeting')) return EDIT_TIMES_MESSAGE;
+        // In its place, under its id: one write of that meeting.
+        const list = copyOf(before);
+        list[before.indexOf(meeting)] = edit.value;
+        set({ meetings: historyList(list) });
+        storage.save({ put: [['meetings', id, edit.value]] });
+        return null;
       },
       updateElapsedTime: () => {
         const current = timer();

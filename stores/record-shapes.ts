@@ -36,6 +36,7 @@ export const readTimerState = recordOf<TimerState>({
   selectedMemberIds: { read: textList, optional: true },
   budget: { read: amount, optional: true },
   timeBox: { read: amount, optional: true },
+  keptRunning: { read: count, optional: true },
 });
 
 export const readMember = recordOf<TeamMember>({
@@ -56,6 +57,8 @@ export interface SettingsData {
   keepScreenOn: boolean;
   /** The stronger palette, whatever the system asks for. */
   highContrast: boolean;
+  /** Ask whether a long-running meeting still runs. */
+  reminders: boolean;
 }
 
 export const settingsDefaults: SettingsData = {
@@ -67,6 +70,8 @@ export const settingsDefaults: SettingsData = {
   keepScreenOn: true,
   // Absent from older records, which read as off.
   highContrast: false,
+  // Absent from older records, which read as on.
+  reminders: true,
 };
 
 export const settingsFields: FieldReaders<SettingsData> = {
@@ -76,6 +81,7 @@ export const settingsFields: FieldReaders<SettingsData> = {
   hasCompletedOnboarding: flag,
   keepScreenOn: flag,
   highContrast: flag,
+  reminders: flag,
 };
 
 export interface MeetingStoreData {

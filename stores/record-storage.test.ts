@@ -193,7 +193,11 @@ describe('moving data forward from the layout before records', () => {
     team: d.team.getState().teamMembers,
     settings: d.settings.storedRecord(),
   });
-  const oldStates = () => Object.fromEntries(KEYS.map((key) => [key, JSON.parse(OLD[key]!).state]));
+  // With the settings added since, at their defaults.
+  const oldStates = () => {
+    const states = Object.fromEntries(KEYS.map((key) => [key, JSON.parse(OLD[key]!).state]));
+    return { ...states, 'settings-storage': { ...states['settings-storage'], reminders: true } };
+  };
 
   test.each([
     ['expo-sqlite’s key-value store', 0],

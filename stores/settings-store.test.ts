@@ -74,3 +74,34 @@ describe('highContrast', () => {
     expect(reopened.settings.getState().highContrast).toBe(true);
   });
 });
+
+describe('reminders', () => {
+  // Exactly the settings record the version before Reminders wrote.
+  const BEFORE = '{"currency":"€","darkMode":false,"appVersion":"1.0.0","hasCompletedOnboarding":false,"keepScreenOn":false,"highContrast":false}';
+
+  test('a record written before the setting existed reads it as on and keeps the rest', async () => {
+    const first = await openDevice();
+    await first.db.database.runAsync('INSERT OR REPLACE INTO settings (id, body) VALUES (?, ?)', ['current', BEFORE]);
+    const device = await openDevice({ db: first.db });
+    expect(device.settings.getState()).toMatchObject({ currency: '€', keepScreenOn: false, highContrast: false, reminders: true });
+    expect(device.db.rows('copies')).toEqual([]);
+  });
+
+  test.each([
+    ['nothing stored', true, undefined],
+    ['stored off', false, '{"state":{"currency":"$","reminders":false},"version":0}'],
+    ['not a flag', true, '{"state":{"currency":"$","reminders":"no"},"version":0}'],
+  ])('%s reads as %s', async (_, expected, stored) => {
+    const { store } = await open(stored);
+    expect(store.getState().reminders).toBe(expected);
+  });
+
+  test('switching it off is written and survives a restart', async () => {
+    const { store, device } = await open();
+    store.getState().setReminders(false);
+    await device.settled();
+    expect(device.bodies('settings')[0]!.reminders).toBe(false);
+    const reopened = await openDevice({ db: device.db });
+    expect(reopened.settings.getState().reminders).toBe(false);
+  });
+});

@@ -14,6 +14,7 @@ export interface SettingsOperations {
   completeOnboarding(): void;
   setKeepScreenOn(enabled: boolean): void;
   setHighContrast(enabled: boolean): void;
+  setReminders(enabled: boolean): void;
 }
 
 export type SettingsState = SettingsData & SettingsOperations;
@@ -42,6 +43,7 @@ export function createSettingsStore(storage: RecordStorage) {
       completeOnboarding: () => change({ hasCompletedOnboarding: true }),
       setKeepScreenOn: (keepScreenOn) => change({ keepScreenOn }),
       setHighContrast: (highContrast) => change({ highContrast }),
+      setReminders: (reminders) => change({ reminders }),
     })),
     {
       snapshot: () => useSettingsStore.getState(),

@@ -45,3 +45,31 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
+
+// A fake of the native notifications module: tests set the permission and
+// read what is scheduled.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, { content: unknown; trigger: unknown }>();
+  const permission = { status: 'undetermined', granted: false, answer: 'granted' };
+  const answer = () => ({ status: permission.status, granted: permission.granted, canAskAgain: permission.status === 'undetermined', expires: 'never' });
+  return {
+    __esModule: true,
+    fake: { scheduled, permission },
+    SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+    getPermissionsAsync: jest.fn(async () => answer()),
+    requestPermissionsAsync: jest.fn(async () => {
+      permission.status = permission.answer;
+      permission.granted = permission.answer === 'granted';
+      return answer();
+    }),
+    scheduleNotificationAsync: jest.fn(async (request: { identifier: string; content: unknown; trigger: unknown }) => {
+      scheduled.set(request.identifier, { content: request.content, trigger: request.trigger });
+      return request.identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+      scheduled.delete(identifier);
+    }),
+  };
+});

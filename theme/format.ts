@@ -122,3 +122,25 @@ export function formatShortDate(instant: Date): string {
 export function pluralSuffix(count: number): string {
   return count === 1 ? '' : 's';
 }
+
+/** Whether the device shows times on a 12-hour clock; asked afresh each call, like the short date. */
+export function usesTwelveHourClock(): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle === 'h11' || cycle === 'h12';
+  } catch {
+    return true;
+  }
+}
+
+/** A time in the device's format, in digits the time fields read back: "2:07 PM" or "14:07". */
+export function formatDeviceTime(instant: Date): string {
+  if (isInvalid(instant)) return INVALID_DATE;
+  return usesTwelveHourClock() ? formatTime12Hour(instant) : `${pad2(instant.getHours())}:${pad2(instant.getMinutes())}`;
+}
+
+/** "2024-03-05 2:07 PM": a date and time as the Edit Times fields take them. */
+export function formatFieldDateTime(instant: Date): string {
+  if (isInvalid(instant)) return INVALID_DATE;
+  return `${instant.getFullYear()}-${pad2(instant.getMonth() + 1)}-${pad2(instant.getDate())} ${formatDeviceTime(instant)}`;
+}

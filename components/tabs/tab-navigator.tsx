@@ -10,6 +10,7 @@ import { tabAccessibilityLabel } from '@/components/tab-accessibility-label';
 import { TabLabel } from '@/components/tab-label';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
+import { ReminderSchedule } from '@/components/timer/reminder-schedule';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
 import { usePalette } from '@/components/use-palette';
 
@@ -22,6 +23,7 @@ export function TabNavigator() {
       <KeepScreenOnWhileRunning />
       <RunningPageTitle />
       <MeetingAnnouncements />
+      <ReminderSchedule />
       <Tabs
         screenLayout={({ children }) => <HiddenWhenAway main>{children}</HiddenWhenAway>}
         tabBar={(props) => (

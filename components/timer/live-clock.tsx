@@ -10,6 +10,7 @@ import type { TimerState } from '@/stores/types';
 import { formatClock, formatCurrency } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
+import { AdjustStart } from './adjust-start-sheet';
 import { LimitBars } from './limit-bars';
 import { TickingLine } from './ticking-line';
 import { TimerCard } from './timer-card';
@@ -25,6 +26,7 @@ export const LiveClock = memo(function LiveClock({ currency }: { currency: strin
       <RunningCostText currency={currency} />
       <LimitBars currency={currency} />
       <RunningLines currency={currency} />
+      <AdjustStart />
     </TimerCard>
   );
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { crossedNotices } from '@/domain/budget';
+import { saidAtOutset, unsaidNotices } from '@/domain/budget';
 import { useTimerStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -41,13 +41,17 @@ export function MeetingAnnouncements() {
     void useTimerStore.readBack.then(() => {
       if (!live) return;
       let lastMinute = Math.floor(useTimerStore.getState().timerState.elapsedTime / 60);
+      let reached = saidAtOutset(useTimerStore.getState().timerState);
       stop = useTimerStore.subscribe((state, previous) => {
         if (state.timerState === previous.timerState) return;
         const next = announcementFor(previous.timerState, state.timerState, lastMinute, useSettingsStore.getState().currency);
         lastMinute = next.lastMinute;
         // A budget or time box reaching 80 % or 100 %: said, and felt on a phone.
         // Said with the minute in one text, as a page's live region keeps only its last.
-        const crossed = crossedNotices(previous.timerState, state.timerState);
+        // Each threshold once a meeting, also when a moved start passes it again.
+        const unsaid = unsaidNotices(reached, state.timerState);
+        reached = unsaid.said;
+        const crossed = unsaid.notices;
         const said = next.text ? [next.text, ...crossed] : crossed;
         if (said.length > 0) announce(said.join('. '));
         if (crossed.length > 0) buzz();

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { runningPageTitle } from '@/domain/meeting-summary';
+import { reminderDue } from '@/domain/reminder';
 import { useTimerStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -8,10 +9,12 @@ import { formatCurrency } from '@/theme/format';
 
 /**
  * While a meeting runs, the tab's title starts with its running cost and
- * follows every tick; after the stop the page's own title comes back.
+ * follows every tick; while "Still in the meeting?" is asked it says so after
+ * the cost. After the stop the page's own title comes back.
  */
 export function RunningPageTitle() {
   const currency = useSettingsStore((s) => s.currency);
+  const reminders = useSettingsStore((s) => s.reminders);
   useEffect(() => {
     // The title is no part of the page React draws, so a tick sets it from
     // the store without a drawing of its own. Set once per change and never
@@ -21,7 +24,8 @@ export function RunningPageTitle() {
     let underneath = '';
     const follow = () => {
       const timer = useTimerStore.getState().timerState;
-      const text = timer.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(timer)), timer.meetingTitle) : null;
+      const asking = reminders && reminderDue(timer, Date.now());
+      const text = timer.isRunning ? runningPageTitle(formatCurrency(currency, runningCost(timer)), timer.meetingTitle, asking) : null;
       if (text === shown) return;
       if (shown === null) underneath = document.title;
       document.title = text ?? underneath;
@@ -33,6 +37,6 @@ export function RunningPageTitle() {
       stop();
       if (shown !== null) document.title = underneath;
     };
-  }, [currency]);
+  }, [currency, reminders]);
   return null;
 }

@@ -1,3 +1,4 @@
+import Bell from 'lucide-react-native/icons/bell';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Contrast from 'lucide-react-native/icons/contrast';
 import Info from 'lucide-react-native/icons/info';
@@ -32,6 +33,8 @@ export default function SettingsScreen() {
   const setKeepScreenOn = useSettingsStore((s) => s.setKeepScreenOn);
   const highContrast = useSettingsStore((s) => s.highContrast);
   const setHighContrast = useSettingsStore((s) => s.setHighContrast);
+  const reminders = useSettingsStore((s) => s.reminders);
+  const setReminders = useSettingsStore((s) => s.setReminders);
 
   const handleCurrencySelect = () => {
     showAlert('Select Currency', 'Choose your preferred currency:', [
@@ -66,6 +69,12 @@ export default function SettingsScreen() {
             title="Keep Screen On"
             subtitle="While a meeting runs"
             right={<SettingsSwitch label="Keep Screen On" value={keepScreenOn} onValueChange={setKeepScreenOn} />}
+          />
+          <SettingsItem
+            icon={Bell}
+            title="Reminders"
+            subtitle="Ask when a meeting runs long"
+            right={<SettingsSwitch label="Reminders" value={reminders} onValueChange={setReminders} />}
           />
           <SettingsItem
             icon={Contrast}

@@ -13,6 +13,7 @@ import { MeetingRecordedCard } from '@/components/timer/recorded-card';
 import { SevenDaySummary } from '@/components/timer/seven-day-summary';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
 import { StartButton } from '@/components/timer/start-button';
+import { StillRunning } from '@/components/timer/still-running';
 import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
@@ -59,6 +60,13 @@ export default function TimerScreen() {
     const recordedMeeting = stopTimer();
     if (recordedMeeting !== undefined) setRecordedId(recordedMeeting.id);
   }, [stopTimer]);
+  const handleStopAt = useCallback(
+    (atMs: number) => {
+      const recordedMeeting = stopTimer(atMs);
+      if (recordedMeeting !== undefined) setRecordedId(recordedMeeting.id);
+    },
+    [stopTimer],
+  );
   const handleStop = useCallback(
     () =>
       showAlert('Stop Meeting', 'Are you sure you want to stop the meeting timer?', [
@@ -79,6 +87,7 @@ export default function TimerScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <TodayHeader />
         <SevenDaySummary meetings={meetings} currency={currency} />
+        <StillRunning onStop={handleStopAt} />
         <LiveClock currency={currency} />
         <LimitNotices />
         {recorded ? (

@@ -16,6 +16,7 @@ import { CostRow } from '@/components/meeting-details/cost-row';
 import { CostTotal } from '@/components/meeting-details/cost-total';
 import { DetailRow } from '@/components/meeting-details/detail-row';
 import { DetailSection } from '@/components/meeting-details/detail-section';
+import { EditTimes } from '@/components/meeting-details/edit-times';
 import { ParticipantsOnly } from '@/components/meeting-details/participants-only';
 import { Notice, useNotice } from '@/components/notice';
 import { headerTarget, ScreenHeader } from '@/components/screen-header';
@@ -117,6 +118,7 @@ export default function MeetingDetailsScreen() {
           {meeting.endTime ? (
             <DetailRow icon={<Calendar aria-hidden {...icon} />} label="End Time" value={formatDateTime(meeting.endTime)} />
           ) : null}
+          <EditTimes meeting={meeting} />
         </DetailSection>
 
         <DetailSection title="Attendees">
