@@ -4,7 +4,7 @@ import { createMemoryStorage, flushPromises, twoTabs } from '@/test-support/memo
 import { openDevice, settled, type Device } from '@/test-support/record-device';
 
 import { createMeetingStores, idleTimerState } from './meeting-store';
-import { CONFIRM_MS, RETRY_FIRST_MS, UNCONFIRMED_REASON } from './record-storage';
+import { CONFIRM_MS, RETRY_FIRST_MS, UNCONFIRMED_REASON } from './write-queue';
 import { createSqlBackend } from './sql-backend';
 import { saveFailureReason, storageStatus } from './storage-status';
 
