@@ -7,6 +7,7 @@ import { addFinite, finite } from '@/domain/rates';
 import { appStorage } from './app-storage';
 import { carryOver, findMeeting, hasMeetingIndex, indexMeetings } from './meeting-views';
 import { bindList, bindRecord } from './bind-kind';
+import { withTimerMembersKept } from './record-readers';
 import type { RecordStorage } from './record-storage';
 import { SINGLE_ID } from './schema';
 import { storable } from './storable';
@@ -173,7 +174,8 @@ export function createMeetingStores(
       startTimer: (running) => {
         // Checked as it is written: a second start, from a screen reached
         // some other way, leaves the running meeting alone.
-        const next = startedTimer(timer(), running, recorded(get().meetings));
+        const started = startedTimer(timer(), running, recorded(get().meetings));
+        const next = started && withTimerMembersKept(timer(), started);
         if (next === null || !storable(next, 'timerState')) return false;
         setTimer(next);
         storage.save({ put: [['timer', SINGLE_ID, next]] });
@@ -193,9 +195,10 @@ export function createMeetingStores(
           carryOver(before, meetings);
           set({ meetings });
         }
-        setTimer(stop.timerState);
+        const idle = withTimerMembersKept(timer(), stop.timerState);
+        setTimer(idle);
         storage.save({
-          put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, stop.timerState]],
+          put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, idle]],
         });
         return meeting;
       },

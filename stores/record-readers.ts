@@ -29,7 +29,7 @@ export const readMeeting = recordOf<Meeting>({
   timeBox: { read: amount, optional: true },
 });
 
-export const readTimerState = recordOf<TimerState>({
+const TIMER_FIELDS = {
   isRunning: { read: flag },
   startTime: { read: instant, optional: true },
   participants: { read: count },
@@ -40,7 +40,21 @@ export const readTimerState = recordOf<TimerState>({
   selectedMemberIds: { read: textList, optional: true },
   budget: { read: amount, optional: true },
   timeBox: { read: amount, optional: true },
-});
+} as const;
+export const readTimerState = recordOf<TimerState>(TIMER_FIELDS);
+
+/**
+ * The timer a start or a stop writes, with the members a later version added
+ * to the one before it (a room, a reminder) kept: only the timer's own fields
+ * are replaced.
+ */
+export function withTimerMembersKept(before: TimerState, next: TimerState): TimerState {
+  const added = Object.keys(before).filter((name) => !Object.prototype.hasOwnProperty.call(TIMER_FIELDS, name));
+  if (added.length === 0) return next;
+  const out: Record<string, unknown> = { ...next };
+  for (const name of added) out[name] = (before as unknown as Record<string, unknown>)[name];
+  return out as unknown as TimerState;
+}
 
 export const readMember = recordOf<TeamMember>({
   id: { read: text },

@@ -166,6 +166,27 @@ describe('read-back, a record at a time', () => {
     expect(d.db.rows('copies')).toEqual([]);
   });
 
+  test('members a later version added to the timer stay through a start, a tick and a stop; its own fields are replaced', async () => {
+    const added = { room: 'Blue', reminder: { at: 300 } };
+    const first = await openDevice();
+    first.db.raw.prepare('INSERT INTO timer (id, body) VALUES (?, ?)').run('current', JSON.stringify({ ...idleTimerState, ...added }));
+    const d = await openDevice({ db: first.db });
+    const stored = () => d.bodies('timer')[0]!;
+
+    d.meetings.getState().startTimer({ ...idleTimerState, isRunning: true, startTime: new Date(T0), participants: 3, meetingTitle: 'Plan' });
+    await d.settled();
+    expect(stored()).toMatchObject({ ...added, isRunning: true, participants: 3, meetingTitle: 'Plan' });
+    jest.setSystemTime(T0 + 7000);
+    d.meetings.getState().updateElapsedTime();
+    await d.settled();
+    expect(stored()).toMatchObject({ ...added, elapsedTime: 7 });
+    d.meetings.getState().stopTimer();
+    await d.settled();
+    expect(stored()).toEqual({ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0, ...added });
+    expect(d.bodies('meetings')[0]).not.toHaveProperty('room');
+    expect((await openDevice({ db: d.db })).timer.getState().timerState).toEqual(stored());
+  });
+
   test('a read-back that fails shows the reason and keeps the app in memory, writing nothing', async () => {
     const first = await usedDevice();
     const stored = first.db.rows('meetings');

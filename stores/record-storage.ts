@@ -4,7 +4,7 @@
 import { followWriter } from './following';
 import type { OldTextSource } from './older-layouts';
 import { readBack } from './read-back';
-import { LAUNCH_KINDS, isOrdered, type Change, type Kind, type RecordBackend, type Row } from './schema';
+import { LAUNCH_KINDS, declarationOf, isOrdered, type Change, type Kind, type RecordBackend, type Row } from './schema';
 import { failureReason, type ChangeNote, type TabCoordinator } from './storage';
 import { FAILED, canSave, reportFailure, storageStatus, type StatusStore } from './storage-status';
 import type { RecordValue } from './store-records';
@@ -74,7 +74,17 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
         else notePlace(kind, c.id, c.order);
       }
     }
-    bindings.get(kind)?.apply(changes);
+    const binding = bindings.get(kind);
+    if (binding) binding.apply(changes);
+    else if (unbound.has(kind)) {
+      // A store not made yet takes them as it binds.
+      const waiting = new Map(unbound.get(kind)!.map((record) => [record.id, record]));
+      for (const c of changes) {
+        if (c.value === null) waiting.delete(c.id);
+        else waiting.set(c.id, c);
+      }
+      unbound.set(kind, [...waiting.values()].sort((a, b) => a.order - b.order));
+    }
   };
 
   const queue = createWriteQueue({ backend, status, written: (change) => tabs?.announceChange(noteOf(change)) });
@@ -154,8 +164,13 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
       unbound.delete(kind);
       if (waiting) binding.load(waiting);
     },
-    /** A kind's records as its store holds them now. */
-    current: (kind: Kind): unknown => bindings.get(kind)?.current() ?? null,
+    /** A kind's records as its store holds them now (or as read, before the store is made): a list, or the one record. */
+    current(kind: Kind): unknown {
+      const binding = bindings.get(kind);
+      if (binding) return binding.current();
+      const records = unbound.get(kind) ?? [];
+      return declarationOf(kind).single ? (records[0]?.value ?? null) : records.map((record) => record.value);
+    },
     /** The place of each record of an ordered kind. */
     placesOf: (kind: Kind): ReadonlyMap<string, number> => placesOf(kind),
     /** Texts kept in the copies kind (null: not there). */

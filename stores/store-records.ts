@@ -105,9 +105,3 @@ export function storeRecordsOf(current: (kind: Kind) => unknown): Record<string,
   }
   return out;
 }
-
-/** The rows a store record gives, as a launch would read them (for seeding and benchmarks). */
-export function rowsOfStoreRecord(key: string, state: Record<string, unknown>): [Kind, Row][] {
-  const { records } = readStoreRecord(key, state);
-  return [...records].flatMap(([kind, list]) => rowsOf(kind, list));
-}

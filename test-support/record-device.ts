@@ -3,7 +3,7 @@ import { createDataTransfer } from '@/stores/data-transfer';
 import { createMeetingStores } from '@/stores/meeting-store';
 import type { OldTextSource } from '@/stores/older-layouts';
 import { createRecordStorage, type RecordStorage } from '@/stores/record-storage';
-import { tableOf, type Kind } from '@/stores/schema';
+import { STORE_PARTS, declarationOf, isOrdered, tableOf, type Kind, type Row } from '@/stores/schema';
 import { createSettingsStore } from '@/stores/settings-store';
 import { createSqlBackend } from '@/stores/sql-backend';
 import { createTeamStore } from '@/stores/team-store';
@@ -62,4 +62,17 @@ export async function settled(storage: RecordStorage) {
   await flushPromises(4);
   await storage.quiet();
   await flushPromises(4);
+}
+
+/** The rows of a store record ("meeting-storage"…) as given, unchecked: for seeding a device or a benchmark. */
+export function storeRecordRows(key: string, state: Record<string, unknown>): [Kind, Row][] {
+  const rows: [Kind, Row][] = [];
+  for (const kind of STORE_PARTS.find((part) => part.key === key)!.kinds) {
+    const { member } = declarationOf(kind).backup!;
+    const value = member === undefined ? state : state[member];
+    if (value === undefined) continue;
+    const list = declarationOf(kind).single ? [value] : (value as { id: string }[]);
+    list.forEach((item, i) => rows.push([kind, { id: declarationOf(kind).single ? 'current' : (item as { id: string }).id, body: JSON.stringify(item), order: isOrdered(kind) ? i : 0 }]));
+  }
+  return rows;
 }
