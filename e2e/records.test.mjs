@@ -367,3 +367,36 @@ test('records of IndexedDB version 4 as the version before wrote them, packs and
   session.assertNoErrors();
   await session.close();
 });
+
+test('members a later version added to the timer record stay through a start, a stop and a reload', async () => {
+  const added = { room: 'Blue', reminder: { at: 300 } };
+  const session = await openPage(app);
+  const { page } = session;
+  await page.goto('/robots.txt');
+  await putIdbRecordsAt(page, 4, {
+    timer: [['current', JSON.stringify({ isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0, ...added })]],
+    settings: [['current', JSON.stringify(JSON.parse(settingsRecord()).state)]],
+    stores: ['meeting-storage', 'team-storage', 'settings-storage'].map((key) => [key, JSON.stringify({ order: [], members: {} })]),
+  });
+  const timer = async () => JSON.parse((await idbRecords(page)).timer[0][1]);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).click();
+  await page.getByRole('tab', { name: 'Head Count' }).click();
+  await page.getByRole('button', { name: 'Start Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await settledTexts(page);
+  assert.deepEqual({ ...(await timer()), ...added }, await timer());
+  assert.equal((await timer()).isRunning, true);
+  await page.getByRole('button', { name: 'Stop Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await settledTexts(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  const stopped = await timer();
+  assert.deepEqual(stopped, { isRunning: false, participants: stopped.participants, hourlyRate: stopped.hourlyRate, elapsedTime: 0, ...added });
+  const [[, meeting]] = (await idbRecords(page)).meetings;
+  assert.equal('room' in JSON.parse(meeting.body), false);
+  session.assertNoErrors();
+  await session.close();
+});

@@ -6,8 +6,6 @@
  */
 export type FieldReader<T> = (stored: unknown, damaged: () => void) => T | undefined;
 
-export type FieldReaders<Data> = { [K in keyof Data]-?: FieldReader<Data[K]> };
-
 // Checks for stored JSON values. A reader returns the value to use, or
 // undefined when the stored value has the wrong type.
 
@@ -81,32 +79,6 @@ export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
       out[name] = read;
     }
     return out as T;
-  };
-}
-
-/** A reader for a list of records: entries that do not read are left out and reported. */
-export function listOf<T>(item: FieldReader<T>): FieldReader<T[]> {
-  return (v, damaged) => {
-    if (!Array.isArray(v)) return undefined;
-    const out: T[] = [];
-    for (let i = 0; i < v.length; i++) {
-      const value = item(v[i], damaged);
-      if (value === undefined) damaged();
-      else out.push(value);
-    }
-    return out;
-  };
-}
-
-/** A list reader that keeps the first entry of each id and reports the rest. */
-export function uniqueBy<T>(list: FieldReader<T[]>, idOf: (item: T) => string): FieldReader<T[]> {
-  return (v, damaged) => {
-    const items = list(v, damaged);
-    if (items === undefined) return undefined;
-    const seen = new Set<string>();
-    const out = items.filter((item) => !seen.has(idOf(item)) && Boolean(seen.add(idOf(item))));
-    if (out.length !== items.length) damaged();
-    return out;
   };
 }
 

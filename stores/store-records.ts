@@ -24,11 +24,9 @@ export interface ReadStoreRecord {
   damaged: boolean;
 }
 
-export const partOf = (key: string) => STORE_PARTS.find((part) => part.key === key);
-
 /** Reads one store record: each member into its kind's records, each entry checked as a stored record is. */
 export function readStoreRecord(key: string, state: Record<string, unknown>): ReadStoreRecord {
-  const part = partOf(key)!;
+  const part = STORE_PARTS.find((p) => p.key === key)!;
   let damaged = false;
   const markDamaged = () => {
     damaged = true;
