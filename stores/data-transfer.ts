@@ -6,14 +6,13 @@
 import { create } from 'zustand';
 
 import { backupText, readBackup, type BackupPart } from '@/domain/backup';
-import { nextTask } from '@/domain/next-task';
 
 import { appStorage } from './app-storage';
-import { SNAPSHOT_MARK, addedLaterName, asideRows, isSnapshotId, readSnapshot, snapshotOf } from './copies';
+import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotOf } from './copies';
 import { useTimerStore } from './meeting-store';
 import type { RecordStorage } from './record-storage';
 import { BACKUP_KINDS, SINGLE_ID, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
-import { readStoreRecord, rowsOf, storeRecordsOf, type RecordValue } from './store-records';
+import { readStoreRecord, rowsInSlices, storeRecordsOf, type RecordValue } from './store-records';
 import type { TimerState } from './types';
 
 export interface TransferStores {
@@ -42,26 +41,16 @@ export interface CheckedBackup {
 
 export class TransferError extends Error {}
 
-// A restore of a long history makes its texts in slices, with a task of the
-// page's own between them, so that the screen never stalls for long.
-const SLICE = 2000;
-
 /** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
 async function currentRows(storage: RecordStorage): Promise<Map<Kind, Row[]>> {
   const rows = new Map<Kind, Row[]>();
-  let n = 0;
   for (const kind of BACKUP_KINDS) {
     const current = storage.current(kind);
     const places = storage.placesOf(kind);
     const records: RecordValue[] = declarationOf(kind).single
       ? current === null ? [] : [{ id: SINGLE_ID, value: current, order: 0 }]
       : (current as { id: string }[]).map((value) => ({ id: value.id, value, order: places.get(value.id) ?? 0 }));
-    const list: Row[] = [];
-    for (const [, row] of rowsOf(kind, records)) {
-      list.push(row);
-      if (++n % SLICE === 0) await nextTask();
-    }
-    rows.set(kind, list);
+    rows.set(kind, (await rowsInSlices(kind, records)).map(([, row]) => row));
   }
   return rows;
 }
@@ -143,12 +132,10 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       guard();
       await replace(
         async (backend) => {
-          // A snapshot kept from an earlier restore gives way to this one.
-          const [mark] = await backend.read('copies', [SNAPSHOT_MARK]);
-          const earlier = mark === null ? [] : (await backend.readAll(['copies'])).copies.filter((row) => isSnapshotId(row.id));
           const put = [...snapshotOf(BACKUP_KINDS, await currentRows(storage)), ...(await asideRows(backend, backup.addedLater))];
-          for (const kind of BACKUP_KINDS) put.push(...rowsOf(kind, backup.records.get(kind) ?? []));
-          return { clear: BACKUP_KINDS, remove: earlier.map((row) => ['copies', row.id] as [Kind, string]), put };
+          for (const kind of BACKUP_KINDS) put.push(...(await rowsInSlices(kind, backup.records.get(kind) ?? [])));
+          // A snapshot kept from an earlier restore gives way to this one.
+          return { clear: BACKUP_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
         },
         () => backup.records,
       );
@@ -161,11 +148,11 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       let records = new Map<Kind, RecordValue[]>();
       await replace(
         async (backend) => {
-          const snapshot = await readSnapshot((await backend.readAll(['copies'])).copies);
+          const snapshot = await readSnapshot(backend);
           if (snapshot === null) throw new TransferError(TRANSFER_REASONS.copiesUnreadable);
           records = snapshot.values;
           const put = snapshot.kinds.flatMap((kind) => snapshot.rows.get(kind)!.map((row) => [kind, row] as [Kind, Row]));
-          return { clear: snapshot.kinds, remove: snapshot.ids.map((id) => ['copies', id] as [Kind, string]), put };
+          return { clear: snapshot.kinds, remove: [['copies', SNAPSHOT_MARK]], removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
         },
         () => records,
       );

@@ -1,7 +1,7 @@
 import { nextTask } from '@/domain/next-task';
 
 import type { OldTextSource } from './older-layouts';
-import { KIND_NAMES, emptyRows, isOrdered, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
+import { KIND_NAMES, emptyRows, isOrdered, prefixEnd, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
 
 export const DB_NAME = 'quorvane';
 /** 1 held only "keyval", the texts of the layout before records; 3 added "calendar"; 4 "packs". */
@@ -21,6 +21,7 @@ export const PACK_SIZE = 2000;
 // Requests issued per task: a restore of 100,000 records goes on from the
 // success of each slice's last request, so the page can draw between slices.
 const SLICE = 500;
+const BATCH = 5000;
 
 type Stored = { body: string; order: number };
 type Pack = { block: number; ids: string[]; bodies: string[]; orders: number[] };
@@ -188,6 +189,19 @@ export function createIdbBackend() {
         const values = await Promise.all(ids.map((id) => request(store.get(id))));
         return values.map((value, i) => (value === undefined ? null : toRow(kind, ids[i]!, value)));
       }),
+    // In batches, each taken in a task of its own: a restore's copies are 100,000 records.
+    readPrefixed: (kind, prefix) =>
+      withDb(async (db) => {
+        const rows: Row[] = [];
+        let range = IDBKeyRange.bound(prefix, prefixEnd(prefix), false, true);
+        for (;;) {
+          const store = db.transaction(tableOf(kind), 'readonly').objectStore(tableOf(kind));
+          const [keys, values] = await Promise.all([request(store.getAllKeys(range, BATCH)), request(store.getAll(range, BATCH))]);
+          keys.forEach((key, i) => rows.push(toRow(kind, String(key), values[i])));
+          if (keys.length < BATCH) return rows;
+          range = IDBKeyRange.bound(keys[keys.length - 1]!, prefixEnd(prefix), true, true);
+        }
+      }),
     write: (change) => withDb((db) => writeChange(db, change)),
     // One block a task, so that the page draws between them; stops when `go` says so.
     pack: (go) =>
@@ -269,7 +283,7 @@ function toRow(kind: Kind, id: string, value: unknown): Row {
 }
 
 function writeChange(db: IDBDatabase, change: Change): Promise<void> {
-  const kinds = new Set<Kind>([...(change.clear ?? []), ...(change.remove ?? []).map(([k]) => k), ...(change.put ?? []).map(([k]) => k)]);
+  const kinds = new Set<Kind>([...(change.clear ?? []), ...[...(change.remove ?? []), ...(change.removePrefixed ?? []), ...(change.put ?? [])].map(([k]) => k)]);
   if (kinds.size === 0) return Promise.resolve();
   const ordered = [...kinds].some((kind) => isOrdered(kind));
   const tx = db.transaction([...[...kinds].map(tableOf), ...(ordered ? [PACKS] : [])], 'readwrite');
@@ -302,6 +316,10 @@ function writeChange(db: IDBDatabase, change: Change): Promise<void> {
       dropWhereItWas(kind, id);
       return tx.objectStore(tableOf(kind)).delete(id);
     });
+  }
+  // Only for unordered kinds (the copies), which have no packs.
+  for (const [kind, prefix] of change.removePrefixed ?? []) {
+    steps.push(() => tx.objectStore(tableOf(kind)).delete(IDBKeyRange.bound(prefix, prefixEnd(prefix), false, true)));
   }
   for (const [kind, row] of change.put ?? []) {
     if (!isOrdered(kind)) {

@@ -66,11 +66,16 @@ export function createMemoryBackend() {
         return row ? { ...row } : null;
       });
     },
+    async readPrefixed(kind, prefix) {
+      if (state.failReads) throw state.failReads;
+      return [...tables.get(kind)!.values()].filter((r) => r.id.startsWith(prefix)).sort((a, b) => (a.id < b.id ? -1 : 1)).map((r) => ({ ...r }));
+    },
     async write(change) {
       if (state.holdWrites) await wait(held.writes);
       if (state.failWrites) throw state.failWrites;
       for (const kind of change.clear ?? []) tables.get(kind)!.clear();
       for (const [kind, id] of change.remove ?? []) tables.get(kind)!.delete(id);
+      for (const [kind, prefix] of change.removePrefixed ?? []) for (const id of tables.get(kind)!.keys()) if (id.startsWith(prefix)) tables.get(kind)!.delete(id);
       for (const [kind, row] of change.put ?? []) tables.get(kind)!.set(row.id, { ...row });
       writes.push(change);
     },
