@@ -11,7 +11,7 @@ import { appStorage } from './app-storage';
 import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotOf } from './copies';
 import { useTimerStore } from './meeting-store';
 import type { RecordStorage } from './record-storage';
-import { BACKUP_KINDS, SINGLE_ID, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
+import { BACKUP_KINDS, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
 import { readStoreRecord, rowsInSlices, storeRecordsOf, type RecordValue } from './store-records';
 import type { TimerState } from './types';
 
@@ -44,14 +44,7 @@ export class TransferError extends Error {}
 /** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
 async function currentRows(storage: RecordStorage): Promise<Map<Kind, Row[]>> {
   const rows = new Map<Kind, Row[]>();
-  for (const kind of BACKUP_KINDS) {
-    const current = storage.current(kind);
-    const places = storage.placesOf(kind);
-    const records: RecordValue[] = declarationOf(kind).single
-      ? current === null ? [] : [{ id: SINGLE_ID, value: current, order: 0 }]
-      : (current as { id: string }[]).map((value) => ({ id: value.id, value, order: places.get(value.id) ?? 0 }));
-    rows.set(kind, (await rowsInSlices(kind, records)).map(([, row]) => row));
-  }
+  for (const kind of BACKUP_KINDS) rows.set(kind, (await rowsInSlices(kind, storage.records(kind))).map(([, row]) => row));
   return rows;
 }
 

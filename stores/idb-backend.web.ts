@@ -1,6 +1,6 @@
 import { nextTask } from '@/domain/next-task';
 
-import type { OldTextSource } from './older-layouts';
+import { NEWER_VERSION_REASON, type OldTextSource } from './older-layouts';
 import { KIND_NAMES, emptyRows, isOrdered, prefixEnd, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
 
 export const DB_NAME = 'quorvane';
@@ -57,14 +57,25 @@ function done(tx: IDBTransaction): Promise<void> {
  * hold the JSON text itself. A `versionchange` from another page closes the
  * connection at once (never blocking it); the next request opens it again.
  */
-export function createIdbBackend() {
+export interface IdbEvents {
+  /** Whether an open waits for another window to close its connection. */
+  waiting?(waits: boolean): void;
+}
+
+export function createIdbBackend({ waiting }: IdbEvents = {}) {
   let opening: Promise<IDBDatabase> | null = null;
+  let openedBefore = false;
+  const lostListeners = new Set<() => void>();
 
   const open = () => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, DB_VERSION);
-      req.onupgradeneeded = () => {
+      let made = false;
+      req.onblocked = () => waiting?.(true);
+      req.onupgradeneeded = (event) => {
         const db = req.result;
+        // Made anew after this page had it open: another page deleted it.
+        made = event.oldVersion === 0 && openedBefore;
         for (const kind of KIND_NAMES) {
           if (db.objectStoreNames.contains(tableOf(kind))) continue;
           const store = db.createObjectStore(tableOf(kind));
@@ -82,9 +93,15 @@ export function createIdbBackend() {
           forget();
         };
         db.onclose = forget;
+        waiting?.(false);
+        openedBefore = true;
         resolve(db);
+        if (made) lostListeners.forEach((listener) => listener());
       };
-      req.onerror = () => reject(asError(req.error, 'The storage could not be opened.'));
+      req.onerror = () => {
+        waiting?.(false);
+        reject(req.error?.name === 'VersionError' ? new Error(NEWER_VERSION_REASON) : asError(req.error, 'The storage could not be opened.'));
+      };
     });
     const current = opening;
     current.catch(() => {
@@ -203,6 +220,9 @@ export function createIdbBackend() {
         }
       }),
     write: (change) => withDb((db) => writeChange(db, change)),
+    onLost(listener) {
+      lostListeners.add(listener);
+    },
     // One block a task, so that the page draws between them; stops when `go` says so.
     pack: (go) =>
       withDb(async (db) => {

@@ -107,6 +107,8 @@ export interface RecordBackend {
    * faster, never changing what `readAll` returns; it stops between steps once `go` is false.
    */
   pack?(go: () => boolean): Promise<void>;
+  /** Calls `listener` when the storage was found deleted under the app (by another page) and made anew, empty. */
+  onLost?(listener: () => void): void;
 }
 
 export type Decoded = { value: unknown; damaged: boolean } | null;

@@ -63,6 +63,10 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
   let session = 0;
   let quietWaiters: (() => void)[] = [];
 
+  const markReplacing = () => {
+    const replacing = entries.some((entry) => 'build' in entry);
+    if (status.getState().replacing !== replacing) status.setState({ replacing });
+  };
   const isQuiet = () => current === null && (entries.length === 0 || retry !== null || !canSave(status.getState()));
   const tellQuiet = () => {
     if (!isQuiet()) return;
@@ -80,6 +84,7 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
         entry.reject(error);
       }
     }
+    markReplacing();
   };
 
   async function writeNext() {
@@ -120,12 +125,14 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
         if (started !== session) return;
         current = null;
         entries.shift();
+        markReplacing();
         written(change);
         entry.resolve(change);
       } catch (error) {
         if (started !== session) return;
         current = null;
         entries.shift();
+        markReplacing();
         entry.reject(error);
       }
     }
@@ -152,13 +159,12 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
       if (retry !== null) return Promise.reject(new Error(REFUSED_REASON));
       return new Promise<Change>((resolve, reject) => {
         entries.push({ build, resolve, reject });
+        markReplacing();
         void writeNext();
       });
     },
     /** Writes what waits, once this copy may (it has turned writer, or read back). */
     resume: () => void writeNext(),
-    /** Whether a replacement waits or is being written. */
-    replacing: () => entries.some((entry) => 'build' in entry),
     /** Settles once nothing is being written and nothing can be written now. */
     quiet(): Promise<void> {
       return isQuiet() ? Promise.resolve() : new Promise((resolve) => quietWaiters.push(resolve));
@@ -180,6 +186,7 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
       delay = RETRY_FIRST_MS;
       clearFailure(status, FAILED.write);
       replacements.forEach((entry) => entry.reject(new Error(REFUSED_REASON)));
+      markReplacing();
       tellQuiet();
     },
   };
