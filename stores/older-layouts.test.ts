@@ -4,7 +4,8 @@ import { openDevice, type Device } from '@/test-support/record-device';
 
 import { TRANSFER_REASONS } from './data-transfer';
 import { createSqlBackend } from './sql-backend';
-import { storageStatus } from './storage-status';
+import { NEWER_VERSION_REASON } from './older-layouts';
+import { readFailure, storageStatus } from './storage-status';
 
 // What the version before this layer stored in SQLite, written by it
 // (scripts run on its build): a roster moved from the layout before records
@@ -102,5 +103,16 @@ describe('data the version before this one wrote', () => {
     expect(await relaunched.transfer.refreshCopies()).toBe(false);
     await expect(relaunched.transfer.undoRestore()).rejects.toThrow(TRANSFER_REASONS.copiesUnreadable);
     expect(db.rows('copies')).toEqual([{ id: 'team-storage.added-later', body: '{"sharedWith":["tablet"]}' }]);
+  });
+
+  test('a database of a later version is read by nobody here, and nothing is written to it', async () => {
+    const db = await databaseOf(BEFORE_RESTORE);
+    db.raw.pragma('user_version = 2');
+    const d = await openDevice({ db });
+    expect(readFailure(storageStatus.getState())).toBe(NEWER_VERSION_REASON);
+    d.team.getState().addTeamMember({ name: 'Cy', role: '', department: '', hourlyRate: 1 });
+    await d.settled();
+    for (const kind of ['meetings', 'members', 'timer', 'settings', 'calendar', 'stores', 'copies']) expect(db.rows(kind)).toEqual(BEFORE_RESTORE[kind]);
+    expect(db.raw.pragma('user_version', { simple: true })).toBe(2);
   });
 });

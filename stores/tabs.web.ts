@@ -100,8 +100,12 @@ export function createTabCoordinator(status: StatusStore): TabCoordinator {
     if (status.role === 'follower' && previous.role !== 'follower') channel?.postMessage({ type: 'following' } satisfies Note);
   });
 
+  let started = false;
   return {
     async start() {
+      // Once a session: a launch read again ("Try Again") keeps the role it has.
+      if (started) return;
+      started = true;
       if (!channel && typeof BroadcastChannel === 'function') {
         channel = new BroadcastChannel(CHANNEL_NAME);
         channel.addEventListener('message', hear);
