@@ -170,7 +170,7 @@ for (const mode of ['throw', 'abort']) {
   });
 }
 
-test('reads that fail: nothing is written over the stored data, the notice says so, and the next launch recovers them', async () => {
+test('reads that fail: a screen says so with the reason, nothing is written over the stored data, and "Try Again" reads it once it can be read', async () => {
   const session = await openPage(app, { storage: stored });
   const { page, context } = session;
   await page.goto('/');
@@ -178,27 +178,145 @@ test('reads that fail: nothing is written over the stored data, the notice says 
   await settledTexts(page);
   await context.addInitScript(() => {
     if (window.name === 'storage-repaired') return;
+    const originals = [];
     for (const kind of [IDBObjectStore, IDBIndex]) {
       for (const name of ['get', 'getAll', 'getAllKeys', 'openCursor']) {
+        originals.push([kind.prototype, name, kind.prototype[name]]);
         kind.prototype[name] = function () {
           throw new DOMException('The database is not readable.', 'UnknownError');
         };
       }
     }
+    self.__repairReads = () => originals.forEach(([proto, name, original]) => (proto[name] = original));
   });
   await page.reload();
-  // Nothing could be read, so this looks like a first launch.
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText(NOTICE).waitFor();
-  await page.getByText('The database is not readable.').first().waitFor();
-  await page.getByRole('tab', { name: /Settings/ }).click();
-  await page.getByRole('switch', { name: 'Dark Mode' }).click();
-  await page.getByRole('tab', { name: /Timer/ }).click();
-  await page.waitForTimeout(300);
+  // Never the introduction or an empty history in place of the stored data.
+  await page.getByText("Quorvane can't open its data on this device.").waitFor();
+  await page.getByText('The database is not readable.').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
+  assert.equal(await page.getByText('No meetings yet').count(), 0);
+  assert.equal(await page.getByText(NOTICE).count(), 0);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByText('The database is not readable.').waitFor();
 
-  await relaunchRepaired(page);
+  await page.evaluate(() => self.__repairReads());
+  await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByText('Planning').waitFor();
+  assert.equal(await page.getByText("Quorvane can't open its data on this device.").count(), 0);
   assert.deepEqual(await settledTexts(page), moved);
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('data of a newer version: it says so and changes nothing', async () => {
+  const session = await openPage(app);
+  const { page } = session;
+  await page.goto('/robots.txt');
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane', 9);
+        request.onupgradeneeded = () => request.result.createObjectStore('later').put('kept', 'k');
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  await page.goto('/');
+  await page.getByText('This data comes from a newer version of Quorvane.').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
+  await page.waitForTimeout(500);
+  const after = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const request = indexedDB.open('quorvane');
+        request.onsuccess = () => {
+          const db = request.result;
+          const get = db.transaction('later').objectStore('later').get('k');
+          get.onsuccess = () => {
+            resolve({ version: db.version, stores: [...db.objectStoreNames], kept: get.result });
+            db.close();
+          };
+        };
+      }),
+  );
+  assert.deepEqual(after, { version: 9, stores: ['later'], kept: 'kept' });
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('a database another page deletes mid-meeting is written anew from what the app holds', async () => {
+  const session = await openPage(app, { storage: stored });
+  const { page, context } = session;
+  await page.goto('/');
+  await page.getByText('Planning').waitFor();
+  await page.getByRole('button', { name: 'Start new meeting' }).click();
+  await page.getByRole('tab', { name: 'Head Count' }).click();
+  await page.getByRole('button', { name: 'Start Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await settledTexts(page);
+
+  const other = await context.newPage();
+  await other.goto('/robots.txt');
+  await other.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('quorvane');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  await other.close();
+  // The next tick opens it again, finds it empty and writes everything back.
+  await page.waitForTimeout(2500);
+  const texts = await settledTexts(page);
+  assert.deepEqual(JSON.parse(texts['team-storage']).state, JSON.parse(moved['team-storage']).state);
+  assert.deepEqual(JSON.parse(texts['meeting-storage']).state.meetings, JSON.parse(moved['meeting-storage']).state.meetings);
+  assert.equal(JSON.parse(texts['meeting-storage']).state.timerState.isRunning, true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await page.getByText('Planning').waitFor();
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('an open that waits for another window says so after a few seconds, and goes on once it closes', async () => {
+  const session = await openPage(app);
+  const { page, context } = session;
+  const holder = await context.newPage();
+  await holder.goto('/robots.txt');
+  // An old connection that never lets go when a newer version asks.
+  await holder.evaluate(
+    (settings) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('quorvane', 3);
+        request.onupgradeneeded = () => {
+          for (const kind of ['meetings', 'members', 'timer', 'settings', 'calendar', 'stores', 'copies']) {
+            const store = request.result.createObjectStore(kind);
+            if (kind === 'meetings' || kind === 'members') store.createIndex('order', 'order');
+          }
+          request.transaction.objectStore('settings').put(settings, 'current');
+          for (const key of ['meeting-storage', 'team-storage', 'settings-storage']) request.transaction.objectStore('stores').put('{"order":[],"members":{}}', key);
+        };
+        request.onsuccess = () => {
+          self.held = request.result;
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+    JSON.stringify(JSON.parse(settingsRecord()).state),
+  );
+  await page.goto('/');
+  await page.getByText('Loading Quorvane').waitFor();
+  const waiting = page.getByText('Waiting for Quorvane to close in another window…');
+  await page.waitForTimeout(1500);
+  assert.equal(await waiting.count(), 0);
+  await waiting.waitFor({ timeout: 10_000 });
+  await holder.evaluate(() => self.held.close());
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.equal(await waiting.count(), 0);
   session.assertNoErrors();
   await session.close();
 });

@@ -1,33 +1,24 @@
-// Backups of the stores and their restore. A backup holds each store record
-// as the layout before records stored it, assembled from the records; a
-// restore reads each with the checks of the launch read-back and replaces
-// every record in one transaction.
+// Backups and restores. A backup holds each store record ("meeting-storage",
+// "team-storage", "settings-storage") made straight from the records; a
+// restore reads each with the checks of the launch and replaces the records
+// of every kind a backup holds in one transaction, which also keeps those it
+// replaced as a snapshot in the copies until "Undo Restore".
 import { create } from 'zustand';
 
-import { backupText, inKeyOrderOf, readBackup, type BackupPart, type StoreRecords } from '@/domain/backup';
-import { nextTask } from '@/domain/next-task';
+import { backupText, readBackup, type BackupPart } from '@/domain/backup';
 
 import { appStorage } from './app-storage';
-import { withKeptMembers, type KeptMembers } from './kept-members';
-import { historyList, useMeetingStore, useTimerStore, type createMeetingStores } from './meeting-store';
-import { readState, STORE_NAMES, STORE_RECORDS, type MeetingStoreData, type SettingsData, type StoreName } from './record-shapes';
-import { rowsOfStoreRecord, STORE_KINDS, type RecordStorage } from './record-storage';
-import type { Kind, Row } from './records';
-import { useSettingsStore, type createSettingsStore } from './settings-store';
-import { readStoredTextInSlices } from './stored-texts';
-import { useTeamStore, type createTeamStore } from './team-store';
-import type { TeamMember } from './types';
+import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotOf } from './copies';
+import { useTimerStore } from './meeting-store';
+import type { RecordStorage } from './record-storage';
+import { BACKUP_KINDS, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
+import { readStoreRecord, rowsInSlices, storeRecordsOf, type RecordValue } from './store-records';
+import type { TimerState } from './types';
 
 export interface TransferStores {
   storage: RecordStorage;
-  meetings: ReturnType<typeof createMeetingStores>['useMeetingStore'];
-  timer: ReturnType<typeof createMeetingStores>['useTimerStore'];
-  team: ReturnType<typeof createTeamStore>;
-  settings: ReturnType<typeof createSettingsStore>;
+  timer: { getState(): { timerState: TimerState } };
 }
-
-/** Where a restore keeps the store record it replaced, until it is undone. */
-export const beforeRestoreKey = (key: string) => `${key}.before-restore`;
 
 export const TRANSFER_REASONS = {
   running: 'Stop the running meeting first.',
@@ -40,74 +31,30 @@ export const TRANSFER_REASONS = {
 /** A backup that passed every check, ready to replace the stores' data. */
 export interface CheckedBackup {
   exportedAt: Date;
-  records: StoreRecords;
   meetingCount: number;
   memberCount: number;
-  /** Each store record as the checks read it (instants read), with its unknown members. */
-  reads: Record<StoreName, Read>;
+  /** The records of each kind, as the checks read them (instants read). */
+  records: Map<Kind, RecordValue[]>;
+  /** Members a later version added to a store record, to be copied aside. */
+  addedLater: { name: string; body: string }[];
 }
 
 export class TransferError extends Error {}
 
-const PARTS: { name: StoreName; required: string[]; label: string }[] = [
-  { name: 'meetings', required: ['meetings', 'timerState'], label: 'meetings' },
-  { name: 'team', required: ['teamMembers'], label: 'team members' },
-  { name: 'settings', required: [], label: 'settings' },
-];
-
-type Read = { record: Record<string, unknown>; kept: KeptMembers };
-
-/** A store record read with the launch checks: null when any of it would be set aside. */
-function readRecord(name: StoreName, record: Record<string, unknown>): Read | null {
-  const read = readState(record, STORE_RECORDS[name].fields as never);
-  return read.damaged ? null : { record: read.record as Record<string, unknown>, kept: read.kept };
+/** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
+async function currentRows(storage: RecordStorage): Promise<Map<Kind, Row[]>> {
+  const rows = new Map<Kind, Row[]>();
+  for (const kind of BACKUP_KINDS) rows.set(kind, (await rowsInSlices(kind, storage.records(kind))).map(([, row]) => row));
+  return rows;
 }
 
-const ALL_KINDS = (): Kind[] => STORE_NAMES.flatMap((name) => STORE_KINDS[name]);
-
-// A restore of a long history makes its texts in slices, with a task of the
-// page's own between them, so that the screen never stalls for long.
-const SLICE = 2000;
-const pause = nextTask;
-
-/** The JSON text of each entry of the lists, made in slices. */
-async function bodiesOf(lists: readonly (readonly object[])[]): Promise<Map<object, string>> {
-  const bodies = new Map<object, string>();
-  let n = 0;
-  for (const list of lists) {
-    for (const item of list) {
-      bodies.set(item, JSON.stringify(item));
-      if (++n % SLICE === 0) await pause();
-    }
-  }
-  return bodies;
-}
-
-/**
- * The text of a store record as the layout before records stored it, its
- * lists joined from texts made beforehand; the same text `storedText` gives.
- */
-function storedTextFrom(record: Record<string, unknown>, bodies: ReadonlyMap<object, string>): string {
-  const members = Object.keys(record).map((name) => {
-    const value = record[name];
-    const text = Array.isArray(value) ? `[${value.map((item) => bodies.get(item) ?? JSON.stringify(item)).join(',')}]` : JSON.stringify(value);
-    return `${JSON.stringify(name)}:${text}`;
-  });
-  return `{"state":{${members.join(',')}},"version":0}`;
-}
-
-const listsOf = (records: readonly Record<string, unknown>[]) =>
-  records.flatMap((record) => Object.values(record).filter((value): value is object[] => Array.isArray(value)));
-
-export function createDataTransfer(stores: TransferStores) {
-  const { storage } = stores;
-  /** Whether every "<key>.before-restore" copy exists; null until first looked at. */
+export function createDataTransfer({ storage, timer }: TransferStores) {
+  /** Whether a snapshot of what the last restore replaced is kept; null until first looked at. */
   const useRestoreCopies = create<{ exist: boolean | null }>(() => ({ exist: null }));
-  const copyKeys = STORE_NAMES.map((name) => beforeRestoreKey(STORE_RECORDS[name].key));
 
   const guard = () => {
-    if (stores.timer.getState().timerState.isRunning) throw new TransferError(TRANSFER_REASONS.running);
-    if (!storage.writable()) throw new TransferError(TRANSFER_REASONS.notRead);
+    if (timer.getState().timerState.isRunning) throw new TransferError(TRANSFER_REASONS.running);
+    if (!storage.canSave()) throw new TransferError(TRANSFER_REASONS.notRead);
   };
 
   // A look that a restore or an undo overtook must not overwrite what they set.
@@ -117,116 +64,91 @@ export function createDataTransfer(stores: TransferStores) {
     useRestoreCopies.setState({ exist });
   };
 
-  async function refreshCopies(): Promise<boolean> {
-    const asked = generation;
-    const texts = await storage.readCopies(copyKeys);
-    const exist = texts.every((t) => t !== null);
-    if (asked === generation) setCopies(exist);
-    return exist;
-  }
-
-  /** Each store record as today's data holds it, with the members kept. */
-  function currentRecords(): Record<StoreName, Record<string, unknown>> {
-    const { meetings } = stores.meetings.getState();
-    const { timerState } = stores.timer.getState();
-    const { teamMembers } = stores.team.getState();
-    return {
-      meetings: withKeptMembers({ meetings, timerState }, storage.extrasOf(STORE_RECORDS.meetings.key)),
-      team: withKeptMembers({ teamMembers }, storage.extrasOf(STORE_RECORDS.team.key)),
-      settings: stores.settings.storedRecord(),
-    };
-  }
-
-  /** Puts each read store record in its store and replaces every record in one transaction. */
-  async function replaceAll(reads: Record<StoreName, Read>, also: { put?: [Kind, Row][]; remove?: [Kind, string][] }) {
-    const put: [Kind, Row][] = [...(also.put ?? [])];
-    const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => reads[name].record)));
-    for (const name of STORE_NAMES) put.push(...rowsOfStoreRecord(name, reads[name].record, reads[name].kept, bodies));
+  /** Replaces records in one transaction after what waits, then hands them to the stores. */
+  async function replace(build: Parameters<RecordStorage['replace']>[0], records: () => Map<Kind, RecordValue[]>) {
+    let change: Change;
     try {
-      await storage.replace({ clear: ALL_KINDS(), remove: also.remove, put });
-    } catch {
-      throw new TransferError(TRANSFER_REASONS.notKept);
+      change = await storage.replace(build);
+    } catch (error) {
+      throw error instanceof TransferError ? error : new TransferError(TRANSFER_REASONS.notKept);
     }
-    const meetingData = { ...STORE_RECORDS.meetings.defaults, ...reads.meetings.record } as MeetingStoreData;
-    stores.meetings.setState({ meetings: historyList([...meetingData.meetings]) });
-    stores.timer.setState({ timerState: meetingData.timerState });
-    stores.team.setState({ teamMembers: (reads.team.record.teamMembers as TeamMember[] | undefined) ?? [] });
-    stores.settings.replace(reads.settings.record as Partial<SettingsData>, reads.settings.kept);
+    const taken = records();
+    for (const kind of change.clear ?? []) storage.take(kind, taken.get(kind) ?? []);
   }
 
   return {
     useRestoreCopies,
-    refreshCopies,
+
+    async refreshCopies(): Promise<boolean> {
+      const asked = generation;
+      const [mark] = await storage.readCopies([SNAPSHOT_MARK]);
+      if (asked === generation) setCopies(mark !== null);
+      return mark !== null;
+    },
 
     /** The backup file of the stores' current data. */
     backupText(now: Date): string {
-      if (!storage.hasReadBack() || !storage.writable()) throw new TransferError(TRANSFER_REASONS.notRead);
-      const current = currentRecords();
-      const records: StoreRecords = {};
+      if (!storage.canSave()) throw new TransferError(TRANSFER_REASONS.notRead);
       // Instants become their ISO texts in the file, exactly as in storage.
-      for (const name of STORE_NAMES) records[STORE_RECORDS[name].key] = current[name];
-      return backupText(records, now);
+      return backupText(storeRecordsOf(storage.current), now);
     },
 
     /** Checks a whole backup file; changes nothing. */
     checkBackup(text: string, byteSize: number): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
-      const read: StoreRecords = {};
-      const reads = {} as Record<StoreName, Read>;
-      const backupParts: BackupPart[] = PARTS.map(({ name, required, label }) => ({
-        key: STORE_RECORDS[name].key,
-        required,
+      const records = new Map<Kind, RecordValue[]>();
+      const addedLater: CheckedBackup['addedLater'] = [];
+      const parts: BackupPart[] = STORE_PARTS.map(({ key, label, kinds }) => ({
+        key,
         label,
+        required: kinds.flatMap((kind) => declarationOf(kind).backup?.member ?? []),
         isSound: (record) => {
-          const checked = readRecord(name, record);
-          if (checked) {
-            reads[name] = checked;
-            read[STORE_RECORDS[name].key] = withKeptMembers(inKeyOrderOf(record, checked.record), checked.kept);
-          }
-          return checked !== null;
+          const read = readStoreRecord(key, record);
+          if (read.damaged) return false;
+          for (const [kind, list] of read.records) records.set(kind, list);
+          if (read.addedLater) addedLater.push({ name: addedLaterName(key), body: JSON.stringify(read.addedLater) });
+          return true;
         },
       }));
-      const result = readBackup(text, byteSize, backupParts);
+      const result = readBackup(text, byteSize, parts);
       if (!result.ok) return result;
-      const meetingRecord = read[STORE_RECORDS.meetings.key]! as unknown as MeetingStoreData;
-      if (meetingRecord.timerState.isRunning) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
-      const members = read[STORE_RECORDS.team.key]!.teamMembers as unknown[];
-      return {
-        ok: true,
-        backup: { exportedAt: result.exportedAt, records: read, reads, meetingCount: meetingRecord.meetings.length, memberCount: members.length },
-      };
+      if ((records.get('timer')?.[0]?.value as TimerState | undefined)?.isRunning) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
+      const count = (kind: Kind) => records.get(kind)?.length ?? 0;
+      return { ok: true, backup: { exportedAt: result.exportedAt, records, addedLater, meetingCount: count('meetings'), memberCount: count('members') } };
     },
 
     /**
-     * Keeps the current store records under "<key>.before-restore" and makes
-     * the backup's the stores' data, all in one transaction. Throws a
-     * TransferError, with nothing replaced, when it cannot.
+     * Makes the backup's records the stores' data and keeps the records it
+     * replaces as a snapshot, all in one transaction. Throws a TransferError,
+     * with nothing replaced, when it cannot.
      */
     async restore(backup: CheckedBackup): Promise<void> {
       guard();
-      const current = currentRecords();
-      const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => current[name])));
-      guard();
-      const copies: [Kind, Row][] = STORE_NAMES.map((name) => [
-        'copies',
-        { id: beforeRestoreKey(STORE_RECORDS[name].key), body: storedTextFrom(current[name], bodies), order: 0 },
-      ]);
-      await replaceAll(backup.reads, { put: copies });
+      await replace(
+        async (backend) => {
+          const put = [...snapshotOf(BACKUP_KINDS, await currentRows(storage)), ...(await asideRows(backend, backup.addedLater))];
+          for (const kind of BACKUP_KINDS) put.push(...(await rowsInSlices(kind, backup.records.get(kind) ?? [])));
+          // A snapshot kept from an earlier restore gives way to this one.
+          return { clear: BACKUP_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
+        },
+        () => backup.records,
+      );
       setCopies(true);
     },
 
-    /** Puts back the data kept by the last restore and removes the copies, in one transaction. */
+    /** Puts back the records the last restore replaced and removes their snapshot, in one transaction. */
     async undoRestore(): Promise<void> {
       guard();
-      const texts = await storage.readCopies(copyKeys);
-      const reads = {} as Record<StoreName, Read>;
-      for (const [i, name] of STORE_NAMES.entries()) {
-        const text = texts[i];
-        const read = text == null ? null : await readStoredTextInSlices(text, STORE_RECORDS[name].fields as never);
-        if (!read || read.damaged || read.newer) throw new TransferError(TRANSFER_REASONS.copiesUnreadable);
-        reads[name] = { record: read.record as Record<string, unknown>, kept: read.kept };
-      }
-      guard();
-      await replaceAll(reads, { remove: copyKeys.map((id) => ['copies', id]) });
+      let records = new Map<Kind, RecordValue[]>();
+      await replace(
+        async (backend) => {
+          const snapshot = await readSnapshot(backend);
+          if (snapshot === null) throw new TransferError(TRANSFER_REASONS.copiesUnreadable);
+          records = snapshot.values;
+          const put = snapshot.kinds.flatMap((kind) => snapshot.rows.get(kind)!.map((row) => [kind, row] as [Kind, Row]));
+          return { clear: snapshot.kinds, remove: [['copies', SNAPSHOT_MARK]], removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
+        },
+        () => records,
+      );
       setCopies(false);
     },
   };
@@ -235,10 +157,4 @@ export function createDataTransfer(stores: TransferStores) {
 export type DataTransfer = ReturnType<typeof createDataTransfer>;
 
 /** Backups and restores of the app's own stores. */
-export const dataTransfer = createDataTransfer({
-  storage: appStorage,
-  meetings: useMeetingStore,
-  timer: useTimerStore,
-  team: useTeamStore,
-  settings: useSettingsStore,
-});
+export const dataTransfer = createDataTransfer({ storage: appStorage, timer: useTimerStore });

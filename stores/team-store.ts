@@ -3,7 +3,8 @@ import { create } from 'zustand';
 import { freshId } from '@/domain/ids';
 
 import { appStorage } from './app-storage';
-import { applyOrdered, type RecordStorage } from './record-storage';
+import { bindList } from './bind-kind';
+import type { RecordStorage } from './record-storage';
 import { storable } from './storable';
 import type { TeamMember, TeamMemberFields } from './types';
 
@@ -25,6 +26,7 @@ export function createTeamStore(storage: RecordStorage) {
     create<TeamState>()((set, get) => ({
       teamMembers: [],
       addTeamMember: (fields) => {
+        if (!storage.takesChanges()) return;
         const roster = get().teamMembers;
         const id = freshId('member', Date.now(), (taken) => roster.some((m) => m.id === taken));
         const member = { ...fields, id };
@@ -33,6 +35,7 @@ export function createTeamStore(storage: RecordStorage) {
         storage.save({ put: [['members', id, member]] });
       },
       updateTeamMember: (id, changes) => {
+        if (!storage.takesChanges()) return;
         const roster = get().teamMembers;
         const at = roster.findIndex((m) => m.id === id);
         if (at < 0) return;
@@ -42,6 +45,7 @@ export function createTeamStore(storage: RecordStorage) {
         storage.save({ put: [['members', id, member]] });
       },
       removeTeamMember: (id) => {
+        if (!storage.takesChanges()) return;
         const roster = get().teamMembers;
         if (!roster.some((m) => m.id === id)) return;
         set({ teamMembers: roster.filter((m) => m.id !== id) });
@@ -50,10 +54,7 @@ export function createTeamStore(storage: RecordStorage) {
     })),
     { snapshot: () => useTeamStore.getState(), readBack: storage.readBackDone },
   );
-  storage.bind('members', {
-    load: (records) => useTeamStore.setState({ teamMembers: records.map((r) => r.value as TeamMember) }),
-    apply: (changes) => useTeamStore.setState({ teamMembers: applyOrdered(useTeamStore.getState().teamMembers, changes, storage.orderOf('members')) }),
-  });
+  bindList(storage, 'members', () => useTeamStore.getState().teamMembers, (teamMembers) => useTeamStore.setState({ teamMembers }));
   return useTeamStore;
 }
 

@@ -4,9 +4,9 @@ import { tabs } from '@/stores/device-storage';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { storageStatus } from '@/stores/storage-status';
-import { RETRY_FIRST_MS } from '@/stores/record-storage';
+import { RETRY_FIRST_MS } from '@/stores/write-queue';
 import { flushPromises } from '@/test-support/memory-storage';
-import { renderApp, storedRecord, testDatabase } from '@/test-support/render-app';
+import { relaunchApp, renderApp, storedRecord, testDatabase } from '@/test-support/render-app';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -53,5 +53,26 @@ describe('storage notices', () => {
     });
     expect(writeHere).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Quorvane is open in another tab')).toBeNull();
+  });
+
+  test('data that can\'t be read: a screen of its own with the reason, never the app empty; "Try Again" reads it again', async () => {
+    renderApp('/');
+    await act(() => useSettingsStore.readBack);
+    act(() => useSettingsStore.getState().setCurrency('€'));
+    await act(() => flushPromises());
+    testDatabase.steer.failReads = new Error('disk I/O error');
+    await act(() => relaunchApp());
+    expect(screen.getByText("Quorvane can't open its data on this device.")).toBeOnTheScreen();
+    expect(screen.getByText('disk I/O error')).toBeOnTheScreen();
+    expect(screen.queryByText("Changes can't be saved")).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start new meeting' })).toBeNull();
+
+    testDatabase.steer.failReads = null;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await flushPromises(20);
+    });
+    expect(screen.queryByText("Quorvane can't open its data on this device.")).toBeNull();
+    expect(useSettingsStore.getState().currency).toBe('€');
   });
 });
