@@ -4,6 +4,7 @@ import { openDevice, type Device } from '@/test-support/record-device';
 
 import { TRANSFER_REASONS } from './data-transfer';
 import { createSqlBackend } from './sql-backend';
+import { withDefaults } from './record-readers';
 import { NEWER_VERSION_REASON } from './older-layouts';
 import { readFailure, storageStatus } from './storage-status';
 
@@ -40,8 +41,14 @@ const shown = (d: Device) => ({
   settings: [JSON.stringify(d.settings.storedRecord())],
   calendar: [JSON.stringify(d.calendar.getState().calendar)],
 });
+// A setting added since reads as its default.
 const bodiesOf = (tables: Tables) =>
-  Object.fromEntries(['meetings', 'members', 'timer', 'settings', 'calendar'].map((kind) => [kind, tables[kind]!.map((row) => row.body)]));
+  Object.fromEntries(
+    ['meetings', 'members', 'timer', 'settings', 'calendar'].map((kind) => [
+      kind,
+      tables[kind]!.map((row) => (kind === 'settings' ? JSON.stringify(withDefaults(JSON.parse(row.body))) : row.body)),
+    ]),
+  );
 
 beforeEach(() => {
   storageStatus.setState({ role: 'writer', failures: {}, readBack: 'reading' });
@@ -61,6 +68,7 @@ describe('data the version before this one wrote', () => {
     // Its backup file is the one that version gave, but for the member copied aside.
     const before = JSON.parse(fixture.backupBefore);
     delete before.stores['team-storage'].sharedWith;
+    before.stores['settings-storage'].reminders = true;
     expect(JSON.parse(d.transfer.backupText(new Date(before.exportedAt)))).toEqual(before);
 
     // A second launch copies nothing again.
