@@ -61,6 +61,12 @@ const ASKED = [
   'Start This Meeting',
   'Remove Calendar',
   'This file is not a calendar.',
+  'Add From Backup',
+  "Add the meetings and team members of another device's backup",
+  "Can't Add From Backup",
+  'Nothing to Add',
+  'Every meeting and team member of this backup is already here.',
+  'Undo Add',
 ];
 
 test.each(ASKED)('%j is one of the app\'s texts, exactly', (asked) => {
