@@ -198,9 +198,7 @@ export async function mergeBackup(
     }
     if ((i + 1) % SLICE === 0) await pause();
   }
-  await pause();
   const starts = byStart(kept);
-  await pause();
 
   const addedMeetings: Meeting[] = [];
   let meetingsHere = 0;
@@ -231,7 +229,7 @@ export async function mergeBackup(
     if (list) list.push(meeting);
     else starts.set(at, [meeting]);
   }
-  await pause();
+  if (backup.meetings.length >= SLICE) await pause();
   const meetings = placedByStart(kept, addedMeetings);
 
   const removedHereMembers = here.members.filter((member) => memberGoneThere.has(member.id));

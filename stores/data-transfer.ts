@@ -4,7 +4,8 @@
 // every record in one transaction.
 import { create } from 'zustand';
 
-import { backupText, inKeyOrderOf, readBackup, type BackupPart, type StoreRecords } from '@/domain/backup';
+import { backupText, damagedReason, inKeyOrderOf, MARKER_MEMBERS, readBackup, readMarkers, type BackupPart, type StoreRecords } from '@/domain/backup';
+import type { DeletionMarker } from '@/domain/backup-merge';
 import { nextTask } from '@/domain/next-task';
 
 import { appStorage } from './app-storage';
@@ -16,7 +17,7 @@ import type { Kind, Row } from './records';
 import { useSettingsStore, type createSettingsStore } from './settings-store';
 import { readStoredTextInSlices } from './stored-texts';
 import { useTeamStore, type createTeamStore } from './team-store';
-import type { TeamMember } from './types';
+import type { Meeting, TeamMember } from './types';
 
 export interface TransferStores {
   storage: RecordStorage;
@@ -37,9 +38,16 @@ export const TRANSFER_REASONS = {
   backupRunning: 'This backup was made while a meeting was running.',
 } as const;
 
+/** What the last restore or add replaced, kept until it is undone. */
+export type ReplacedBy = 'restore' | 'add';
+const CHANGE_KEY = beforeRestoreKey('change');
+
 /** A backup that passed every check, ready to replace the stores' data. */
 export interface CheckedBackup {
   exportedAt: Date;
+  /** The markers of the meetings and team members deleted on the backup's device. */
+  deletedMeetings: DeletionMarker[];
+  removedMembers: DeletionMarker[];
   records: StoreRecords;
   meetingCount: number;
   memberCount: number;
@@ -102,7 +110,7 @@ const listsOf = (records: readonly Record<string, unknown>[]) =>
 export function createDataTransfer(stores: TransferStores) {
   const { storage } = stores;
   /** Whether every "<key>.before-restore" copy exists; null until first looked at. */
-  const useRestoreCopies = create<{ exist: boolean | null }>(() => ({ exist: null }));
+  const useRestoreCopies = create<{ exist: boolean | null; change: ReplacedBy }>(() => ({ exist: null, change: 'restore' }));
   const copyKeys = STORE_NAMES.map((name) => beforeRestoreKey(STORE_RECORDS[name].key));
 
   const guard = () => {
@@ -112,16 +120,16 @@ export function createDataTransfer(stores: TransferStores) {
 
   // A look that a restore or an undo overtook must not overwrite what they set.
   let generation = 0;
-  const setCopies = (exist: boolean) => {
+  const setCopies = (exist: boolean, change: ReplacedBy = 'restore') => {
     generation += 1;
-    useRestoreCopies.setState({ exist });
+    useRestoreCopies.setState({ exist, change });
   };
 
   async function refreshCopies(): Promise<boolean> {
     const asked = generation;
-    const texts = await storage.readCopies(copyKeys);
-    const exist = texts.every((t) => t !== null);
-    if (asked === generation) setCopies(exist);
+    const texts = await storage.readCopies([...copyKeys, CHANGE_KEY]);
+    const exist = texts.slice(0, copyKeys.length).every((t) => t !== null);
+    if (asked === generation) setCopies(exist, texts[copyKeys.length] === 'add' ? 'add' : 'restore');
     return exist;
   }
 
@@ -168,8 +176,8 @@ export function createDataTransfer(stores: TransferStores) {
       return backupText(records, now);
     },
 
-    /** Checks a whole backup file; changes nothing. */
-    checkBackup(text: string, byteSize: number): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
+    /** Checks a whole backup file, for a restore or for an add; changes nothing. */
+    checkBackup(text: string, byteSize: number, purpose: ReplacedBy = 'restore'): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
       const read: StoreRecords = {};
       const reads = {} as Record<StoreName, Read>;
       const backupParts: BackupPart[] = PARTS.map(({ name, required, label }) => ({
@@ -188,11 +196,24 @@ export function createDataTransfer(stores: TransferStores) {
       const result = readBackup(text, byteSize, backupParts);
       if (!result.ok) return result;
       const meetingRecord = read[STORE_RECORDS.meetings.key]! as unknown as MeetingStoreData;
-      if (meetingRecord.timerState.isRunning) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
+      // An add leaves the timer alone, the file's too.
+      if (purpose === 'restore' && meetingRecord.timerState.isRunning) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
+      const deletedMeetings = readMarkers(reads.meetings.kept.members[MARKER_MEMBERS.meetings]);
+      const removedMembers = readMarkers(reads.team.kept.members[MARKER_MEMBERS.team]);
+      if (!deletedMeetings) return { ok: false, reason: damagedReason('meetings') };
+      if (!removedMembers) return { ok: false, reason: damagedReason('team members') };
       const members = read[STORE_RECORDS.team.key]!.teamMembers as unknown[];
       return {
         ok: true,
-        backup: { exportedAt: result.exportedAt, records: read, reads, meetingCount: meetingRecord.meetings.length, memberCount: members.length },
+        backup: {
+          exportedAt: result.exportedAt,
+          records: read,
+          reads,
+          deletedMeetings,
+          removedMembers,
+          meetingCount: meetingRecord.meetings.length,
+          memberCount: members.length,
+        },
       };
     },
 
@@ -210,8 +231,39 @@ export function createDataTransfer(stores: TransferStores) {
         'copies',
         { id: beforeRestoreKey(STORE_RECORDS[name].key), body: storedTextFrom(current[name], bodies), order: 0 },
       ]);
-      await replaceAll(backup.reads, { put: copies });
+      await replaceAll(backup.reads, { put: copies, remove: [['copies', CHANGE_KEY]] });
       setCopies(true);
+    },
+
+    /**
+     * Keeps the current store records as a restore does and makes the
+     * history and roster that `merged` gives from them the stores' data, the
+     * timer and settings as they are. Resolves to false, with nothing
+     * written, when `merged` gives nothing to change.
+     */
+    async add(merged: (here: { meetings: readonly Meeting[]; members: readonly TeamMember[] }) => Promise<{ meetings: Meeting[]; members: TeamMember[] } | null>): Promise<boolean> {
+      guard();
+      const current = currentRecords();
+      const lists = await merged({ meetings: stores.meetings.getState().meetings, members: stores.team.getState().teamMembers });
+      if (!lists) return false;
+      const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => current[name])));
+      guard();
+      const copies: [Kind, Row][] = STORE_NAMES.map((name) => [
+        'copies',
+        { id: beforeRestoreKey(STORE_RECORDS[name].key), body: storedTextFrom(current[name], bodies), order: 0 },
+      ]);
+      copies.push(['copies', { id: CHANGE_KEY, body: 'add', order: 0 }]);
+      const read = (name: StoreName, record: Record<string, unknown>): Read => ({ record, kept: storage.extrasOf(STORE_RECORDS[name].key) });
+      await replaceAll(
+        {
+          meetings: read('meetings', { meetings: lists.meetings, timerState: stores.timer.getState().timerState }),
+          team: read('team', { teamMembers: lists.members }),
+          settings: readRecord('settings', current.settings)!,
+        },
+        { put: copies },
+      );
+      setCopies(true, 'add');
+      return true;
     },
 
     /** Puts back the data kept by the last restore and removes the copies, in one transaction. */
@@ -226,7 +278,7 @@ export function createDataTransfer(stores: TransferStores) {
         reads[name] = { record: read.record as Record<string, unknown>, kept: read.kept };
       }
       guard();
-      await replaceAll(reads, { remove: copyKeys.map((id) => ['copies', id]) });
+      await replaceAll(reads, { remove: [...copyKeys, CHANGE_KEY].map((id) => ['copies', id]) });
       setCopies(false);
     },
   };
