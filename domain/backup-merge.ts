@@ -198,7 +198,10 @@ export async function mergeBackup(
     }
     if ((i + 1) % SLICE === 0) await pause();
   }
+  const long = here.meetings.length + backup.meetings.length >= SLICE;
+  if (long) await pause();
   const starts = byStart(kept);
+  if (long) await pause();
 
   const addedMeetings: Meeting[] = [];
   let meetingsHere = 0;
@@ -229,7 +232,7 @@ export async function mergeBackup(
     if (list) list.push(meeting);
     else starts.set(at, [meeting]);
   }
-  if (backup.meetings.length >= SLICE) await pause();
+  if (long) await pause();
   const meetings = placedByStart(kept, addedMeetings);
 
   const removedHereMembers = here.members.filter((member) => memberGoneThere.has(member.id));
@@ -245,7 +248,7 @@ export async function mergeBackup(
       membersById.set(member.id, member);
     } else if (!sameMember(mine, member) && !differingMembers.includes(mine)) differingMembers.push(mine);
   }
-  members.push(...addedMembers);
+  for (const member of addedMembers) members.push(member);
 
   const changes = addedMeetings.length + addedMembers.length + removedHereMeetings.length + removedHereMembers.length > 0;
   return {

@@ -149,7 +149,8 @@ export function createDataTransfer(stores: TransferStores) {
   async function replaceAll(reads: Record<StoreName, Read>, also: { put?: [Kind, Row][]; remove?: [Kind, string][] }) {
     const put: [Kind, Row][] = [...(also.put ?? [])];
     const bodies = await bodiesOf(listsOf(STORE_NAMES.map((name) => reads[name].record)));
-    for (const name of STORE_NAMES) put.push(...rowsOfStoreRecord(name, reads[name].record, reads[name].kept, bodies));
+    // One by one: a spread of a long history's rows overflows the call stack.
+    for (const name of STORE_NAMES) for (const row of rowsOfStoreRecord(name, reads[name].record, reads[name].kept, bodies)) put.push(row);
     try {
       await storage.replace({ clear: ALL_KINDS(), remove: also.remove, put });
     } catch {
