@@ -77,7 +77,7 @@ async function deleteMeeting(page, title) {
 
 /** Saves the device's backup under e2e/artifacts and returns the file's path. */
 async function backUp(page, name) {
-  await page.goto('/settings');
+  await toSettings(page);
   const downloading = page.waitForEvent('download');
   await row(page, 'Back Up Data').click();
   mkdirSync(artifacts, { recursive: true });
@@ -86,9 +86,14 @@ async function backUp(page, name) {
   return file;
 }
 
+/** Goes to Settings unless there: a tab that loads again gives up writing to one that follows it. */
+async function toSettings(page) {
+  if (new URL(page.url()).pathname !== '/settings') await page.goto('/settings');
+}
+
 /** Picks the file for "Add From Backup" and returns the alert it brings up. */
 async function pickForAdd(page, file, title = 'Add From Backup') {
-  await page.goto('/settings');
+  await toSettings(page);
   const choosing = page.waitForEvent('filechooser');
   await row(page, 'Add From Backup').click();
   await (await choosing).setFiles(file);
@@ -192,6 +197,29 @@ test('Undo Add puts back what the device held, also after a relaunch', async () 
   const after = await settledTexts(page);
   for (const key of ['meeting-storage', 'team-storage', 'settings-storage']) assert.deepEqual(JSON.parse(after[key]), JSON.parse(before[key]), key);
   assert.deepEqual(Object.keys(after).filter((k) => k.endsWith('.before-restore')), []);
+  laptop.assertNoErrors();
+  await laptop.close();
+});
+
+test('an add in the writing tab shows in a following tab', async () => {
+  const phone = await openDevice(PHONE);
+  const file = await backUp(phone.page, 'add-tabs');
+  await phone.close();
+
+  const laptop = await openDevice(LAPTOP);
+  const follower = await laptop.context.newPage();
+  await follower.clock.setFixedTime(DAY);
+  await follower.goto('/all-meetings');
+  await follower.getByText('Quorvane is open in another tab').waitFor();
+  await follower.getByText('2 meetings total').waitFor();
+  await addFrom(
+    laptop.page,
+    file,
+    `This adds 2 meetings and 1 team member from the backup of ${DATE_TEXT}. 0 meetings are already here.`,
+    'Added 2 meetings and 1 team member.',
+  );
+  await follower.getByText('4 meetings total').waitFor();
+  await follower.getByRole('button', { name: /^Phone standup/ }).waitFor();
   laptop.assertNoErrors();
   await laptop.close();
 });
