@@ -198,7 +198,7 @@ test('a backup restores into another profile, and Undo Restore after a relaunch 
   assert.deepEqual(await storedState(page, 'settings-storage'), before['settings-storage']);
   assert.deepEqual((await storedState(page, 'meeting-storage')).meetings, []);
   assert.deepEqual((await storedState(page, 'team-storage')).teamMembers, []);
-  assert.deepEqual(Object.keys(await settledTexts(page)).filter((k) => k.endsWith('.before-restore')), []);
+  assert.deepEqual(Object.keys(await settledTexts(page)).filter((k) => k.startsWith('before-restore')), []);
   target.assertNoErrors();
   await target.close();
 });

@@ -258,15 +258,16 @@ export function putIdbTexts(page, entries) {
 /**
  * Puts records into the app's IndexedDB as an earlier version of the app
  * made it (the page on the app's origin, before the app has run): database
- * "quorvane" at `version`, 2 (before the calendar) or 3 (before the packs),
- * an object store per kind of it, `records` as { kind: [[id, JSON text, order?], …] }.
+ * "quorvane" at `version`, 2 (before the calendar), 3 (before the packs) or 4,
+ * an object store per kind of it, `records` as { kind: [[id, JSON text, order?], …] }
+ * (and for `packs`, [[[kind, block], pack], …]).
  */
 export function putIdbRecordsAt(page, version, records) {
   return page.evaluate(
     ({ version, entries }) =>
       new Promise((resolve, reject) => {
         const ordered = ['meetings', 'members'];
-        const kinds = ['meetings', 'members', 'timer', 'settings', ...(version >= 3 ? ['calendar'] : []), 'stores', 'copies'];
+        const kinds = ['meetings', 'members', 'timer', 'settings', ...(version >= 3 ? ['calendar'] : []), 'stores', 'copies', ...(version >= 4 ? ['packs'] : [])];
         const request = indexedDB.open('quorvane', version);
         request.onupgradeneeded = () => {
           for (const kind of kinds) {

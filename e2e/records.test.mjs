@@ -308,3 +308,95 @@ test('a history in the records of IndexedDB version 3 reads back whole; packed l
   session.assertNoErrors();
   await session.close();
 });
+
+test('records of IndexedDB version 4 as the version before wrote them, packs and a restore’s copies included, read back whole; its Undo Restore works once', async () => {
+  // What that version kept: the same texts in every store (see the SQLite fixture, written by it).
+  const main = JSON.parse(readFileSync(`${root}/test-support/fixtures/sqlite-of-main.json`, 'utf8'));
+  const count = 4500;
+  const meetings = hourlyMeetings(count, (i) => ({ title: `Planning ${i}` }));
+  const body = (m) => JSON.stringify(m);
+  // Blocks 0 and 1 packed, as that version packs them a little after a launch; the rest loose.
+  const pack = (block) => {
+    const slice = meetings.slice(block * 2000, block * 2000 + 2000);
+    return [['meetings', block], { block, ids: slice.map((m) => m.id), bodies: slice.map(body), orders: slice.map((_, i) => block * 2000 + i) }];
+  };
+  const rows = (table) => main.afterRestore[table].map((row) => [row.id, row.body, row.ord ?? 0]);
+  const session = await openPage(app);
+  const { page } = session;
+  await page.goto('/robots.txt');
+  await putIdbRecordsAt(page, 4, {
+    meetings: meetings.map((m, i) => [m.id, body(m), i]),
+    members: rows('members'),
+    settings: rows('settings').map(([id]) => [id, JSON.stringify(JSON.parse(settingsRecord()).state)]),
+    calendar: rows('calendar'),
+    stores: [...rows('stores').filter(([id]) => id !== 'team-storage'), ['team-storage', '{"order":["teamMembers","sharedWith"],"members":{"sharedWith":["tablet"]}}']],
+    copies: rows('copies'),
+    packs: [pack(0), pack(1)],
+  });
+  const backupFile = async () => {
+    await page.getByRole('tab', { name: /Settings/ }).click();
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: /^Back Up Data/ }).click();
+    return JSON.parse(readFileSync(await (await downloading).path(), 'utf8'));
+  };
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  const read = await backupFile();
+  assert.deepEqual(read.stores['meeting-storage'].meetings, meetings);
+  assert.deepEqual(read.stores['team-storage'], { teamMembers: main.afterRestore.members.map((row) => JSON.parse(row.body)) });
+  const stored = await idbRecords(page);
+  // The member a later version added beside the roster is kept aside; the restore's texts became records.
+  assert.deepEqual(
+    stored.copies.filter(([id]) => !id.startsWith('before-restore/')).map(([id, value]) => [id, value]),
+    [['before-restore', '{"kinds":["meetings","members","timer","settings"]}'], ['team-storage.added-later', '{"sharedWith":["tablet"]}']],
+  );
+  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 4);
+
+  await page.getByRole('button', { name: /^Undo Restore/ }).click();
+  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await page.getByRole('button', { name: /^Undo Restore/ }).waitFor({ state: 'detached' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  const undone = await backupFile();
+  const before = JSON.parse(main.backupBefore).stores;
+  delete before['team-storage'].sharedWith;
+  assert.deepEqual(undone.stores, before);
+  assert.deepEqual(await packKeys(page), []);
+  assert.equal(await page.getByRole('button', { name: /^Undo Restore/ }).count(), 0);
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('members a later version added to the timer record stay through a start, a stop and a reload', async () => {
+  const added = { room: 'Blue', reminder: { at: 300 } };
+  const session = await openPage(app);
+  const { page } = session;
+  await page.goto('/robots.txt');
+  await putIdbRecordsAt(page, 4, {
+    timer: [['current', JSON.stringify({ isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0, ...added })]],
+    settings: [['current', JSON.stringify(JSON.parse(settingsRecord()).state)]],
+    stores: ['meeting-storage', 'team-storage', 'settings-storage'].map((key) => [key, JSON.stringify({ order: [], members: {} })]),
+  });
+  const timer = async () => JSON.parse((await idbRecords(page)).timer[0][1]);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).click();
+  await page.getByRole('tab', { name: 'Head Count' }).click();
+  await page.getByRole('button', { name: 'Start Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await settledTexts(page);
+  assert.deepEqual({ ...(await timer()), ...added }, await timer());
+  assert.equal((await timer()).isRunning, true);
+  await page.getByRole('button', { name: 'Stop Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  await settledTexts(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  const stopped = await timer();
+  assert.deepEqual(stopped, { isRunning: false, participants: stopped.participants, hourlyRate: stopped.hourlyRate, elapsedTime: 0, ...added });
+  const [[, meeting]] = (await idbRecords(page)).meetings;
+  assert.equal('room' in JSON.parse(meeting.body), false);
+  session.assertNoErrors();
+  await session.close();
+});

@@ -11,8 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { load } from './bench-load.mjs';
 
 const { meetingsCsvText } = load('@/stores/transfer-views');
-const { openDevice } = load('@/test-support/record-device');
-const { rowsOfStoreRecord } = load('@/stores/record-storage');
+const { openDevice, storeRecordRows } = load('@/test-support/record-device');
 
 const KINDS = ['meetings', 'members', 'timer', 'settings', 'stores'];
 const strict = process.argv.includes('--strict');
@@ -96,13 +95,12 @@ console.log(
 
 // Backup, check and restore.
 const source = await device();
-const empty = { order: [], members: {} };
-await source.storage.replace({
+await source.storage.replace(async () => ({
   put: [
-    ...rowsOfStoreRecord('meetings', { meetings, timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } }, empty),
-    ...rowsOfStoreRecord('team', { teamMembers: roster }, empty),
+    ...storeRecordRows('meeting-storage', { meetings, timerState: { isRunning: false, participants: 1, hourlyRate: 50, elapsedTime: 0 } }),
+    ...storeRecordRows('team-storage', { teamMembers: roster }),
   ],
-});
+}));
 source.meetings.setState({ meetings });
 source.team.setState({ teamMembers: roster });
 source.settings.getState().setCurrency('€');

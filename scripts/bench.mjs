@@ -13,7 +13,8 @@ import { performance } from 'node:perf_hooks';
 import { load } from './bench-load.mjs';
 
 const { createMeetingStores } = load('@/stores/meeting-store');
-const { createRecordStorage, rowsOfStoreRecord } = load('@/stores/record-storage');
+const { createRecordStorage } = load('@/stores/record-storage');
+const { storeRecordRows } = load('@/test-support/record-device');
 const { createSqlBackend } = load('@/stores/sql-backend');
 const { createFakeSqlite } = load('@/test-support/fake-sqlite');
 const { createMemoryBackend } = load('@/test-support/memory-storage');
@@ -84,16 +85,14 @@ async function phone(meetings, roster) {
   const db = createFakeSqlite();
   const seed = createRecordStorage({ backend: createSqlBackend(async () => db.database) });
   await seed.open();
-  await seed.replace({ put: rowsOfStoreRecord('meetings', { meetings, timerState: idle }, { order: [], members: {} }) });
+  await seed.replace(async () => ({ put: storeRecordRows('meeting-storage', { meetings, timerState: idle }) }));
   const storage = createRecordStorage({ backend: createSqlBackend(async () => db.database) });
   const stores = createMeetingStores(storage, () => roster);
   await storage.open();
   return { db, storage, ...stores };
 }
 
-const committed = async (storage) => {
-  while (!storage.settled()) await new Promise((resolve) => setImmediate(resolve));
-};
+const committed = (storage) => storage.quiet();
 /** Bytes of what the transactions since `from` wrote: every id and body bound. */
 const bytesSince = (db, from) =>
   db.committed.slice(from).flat().reduce((sum, { params }) => sum + params.reduce((n, p) => n + Buffer.byteLength(String(p)), 0), 0);
@@ -172,7 +171,7 @@ async function measureAnalytics(meetings, roster) {
 async function measureReadBack(meetings, roster, inMemory) {
   const { db } = await phone(meetings, roster);
   const memory = createMemoryBackend();
-  if (inMemory) await memory.backend.write({ put: rowsOfStoreRecord('meetings', { meetings, timerState: idle }, { order: [], members: {} }) });
+  if (inMemory) await memory.backend.write({ put: storeRecordRows('meeting-storage', { meetings, timerState: idle }) });
   const runs = [];
   let read;
   for (let i = 0; i < 13; i++) {

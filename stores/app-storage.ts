@@ -1,5 +1,5 @@
-import { deviceBackend, legacySources, tabs } from './device-storage';
+import { deviceBackend, oldTextSources, tabs } from './device-storage';
 import { createRecordStorage } from './record-storage';
 
 /** The device's records under the app's stores. */
-export const appStorage = createRecordStorage({ backend: deviceBackend, legacy: legacySources, tabs });
+export const appStorage = createRecordStorage({ backend: deviceBackend, oldTexts: oldTextSources, tabs });

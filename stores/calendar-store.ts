@@ -3,8 +3,9 @@ import { create } from 'zustand';
 import type { ImportedCalendar } from '@/domain/calendar';
 
 import { appStorage } from './app-storage';
+import { bindRecord } from './bind-kind';
 import type { RecordStorage } from './record-storage';
-import { SINGLE_ID } from './records';
+import { SINGLE_ID } from './schema';
 
 export interface CalendarState {
   /** The imported calendar, one record; null before an import and after "Remove Calendar". */
@@ -31,11 +32,7 @@ export function createCalendarStore(storage: RecordStorage) {
       storage.save({ remove: [['calendar', SINGLE_ID]] });
     },
   }));
-  const take = (records: readonly { id: string; value: unknown }[]) => {
-    const record = records.find((r) => r.id === SINGLE_ID);
-    useCalendarStore.setState({ calendar: (record?.value as ImportedCalendar | null | undefined) ?? null });
-  };
-  storage.bind('calendar', { load: take, apply: take });
+  bindRecord<ImportedCalendar>(storage, 'calendar', () => useCalendarStore.getState().calendar, (calendar) => useCalendarStore.setState({ calendar }));
   return useCalendarStore;
 }
 

@@ -3,19 +3,13 @@ import { createFakeSqlite } from '@/test-support/fake-sqlite';
 import { createMemoryStorage } from '@/test-support/memory-storage';
 import { openDevice, type Device } from '@/test-support/record-device';
 
-import { beforeRestoreKey, TRANSFER_REASONS, TransferError } from './data-transfer';
+import { TRANSFER_REASONS, TransferError } from './data-transfer';
 import { idleTimerState } from './meeting-store';
-import { STORE_RECORDS } from './record-shapes';
-import { readStoredText } from './stored-texts';
 
 const KEYS = ['meeting-storage', 'team-storage', 'settings-storage'] as const;
 const T0 = Date.parse('2024-03-05T14:07:09.123Z');
-const FIELDS = {
-  'meeting-storage': STORE_RECORDS.meetings.fields,
-  'team-storage': STORE_RECORDS.team.fields,
-  'settings-storage': STORE_RECORDS.settings.fields,
-} as const;
-const isDamaged = (key: (typeof KEYS)[number], text: string) => readStoredText(text, FIELDS[key] as never).damaged;
+/** The copies that keep what the last restore replaced. */
+const snapshotOf = (d: Device) => d.db.rows('copies').filter((r) => r.id.startsWith('before-restore'));
 const envelope = (state: unknown) => JSON.stringify({ state, version: 0 });
 
 /** A device; given texts of the layout before records, they move over at its launch. */
@@ -65,6 +59,21 @@ function comparable(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(comparable);
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, comparable(v)]));
   return value;
+}
+
+/** The next transaction fails after `n` statements, as when the disk fills in the middle of it. */
+function failHalfway(d: Device, n = 5) {
+  const real = d.db.database.withExclusiveTransactionAsync.bind(d.db.database);
+  jest.spyOn(d.db.database, 'withExclusiveTransactionAsync').mockImplementationOnce((task) =>
+    real(async (txn) => {
+      let left = n;
+      const runAsync: typeof txn.runAsync = async (sql, params) => {
+        if (left-- === 0) throw new Error('database or disk is full');
+        return txn.runAsync(sql, params);
+      };
+      await task({ ...txn, runAsync });
+    }),
+  );
 }
 
 async function restoreText(d: Device, text: string, size = text.length) {
@@ -131,7 +140,7 @@ describe('restore', () => {
     expect(stateOf(relaunched)).toEqual(stateOf(source));
   });
 
-  test('keeps the replaced data as "<key>.before-restore"; Undo puts it back and removes the copies', async () => {
+  test('keeps the replaced records as a snapshot in the copies; Undo puts them back and removes it', async () => {
     const source = await usedDevice();
     const target = await device();
     target.settings.getState().setCurrency('£');
@@ -140,14 +149,25 @@ describe('restore', () => {
     jest.setSystemTime(T0 + 1_800_000);
     target.meetings.getState().stopTimer();
     await target.settled();
-    const before = { texts: textsOf(target), state: stateOf(target), backup: target.transfer.backupText(new Date(T0)) };
+    const before = { texts: textsOf(target), state: stateOf(target) };
 
     await restoreText(target, source.transfer.backupText(new Date(T0)));
     expect(target.transfer.useRestoreCopies.getState().exist).toBe(true);
-    for (const key of KEYS) expect(isDamaged(key, copyOf(target, beforeRestoreKey(key))!)).toBe(false);
-    expect(copyOf(target, beforeRestoreKey('team-storage'))).toBe(envelope(JSON.parse(before.backup).stores['team-storage']));
+    // One copy per record replaced, its text as it was stored, and the mark naming the kinds.
+    const meeting = before.texts.meetings![0]!;
+    const member = before.texts.members![0]!;
+    expect(snapshotOf(target)).toEqual(
+      expect.arrayContaining([
+        { id: 'before-restore', body: '{"kinds":["meetings","members","timer","settings"]}' },
+        { id: `before-restore/meetings/${meeting.ord}/${meeting.id}`, body: meeting.body },
+        { id: `before-restore/members/${member.ord}/${member.id}`, body: member.body },
+        { id: 'before-restore/timer/current', body: before.texts.timer![0]!.body },
+        { id: 'before-restore/settings/current', body: before.texts.settings![0]!.body },
+      ]),
+    );
+    expect(snapshotOf(target)).toHaveLength(5);
 
-    // The copies are found again after a relaunch.
+    // The snapshot is found again after a relaunch.
     const relaunched = await relaunch(target);
     expect(await relaunched.transfer.refreshCopies()).toBe(true);
 
@@ -155,8 +175,51 @@ describe('restore', () => {
     await target.settled();
     expect(textsOf(target)).toEqual(before.texts);
     expect(stateOf(target)).toEqual(before.state);
-    for (const key of KEYS) expect(copyOf(target, beforeRestoreKey(key))).toBeUndefined();
+    expect(snapshotOf(target)).toEqual([]);
     expect(target.transfer.useRestoreCopies.getState().exist).toBe(false);
+  });
+
+  test('a second restore keeps only what it replaced; one Undo goes back to what the first gave', async () => {
+    const source = await usedDevice();
+    const target = await device();
+    target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
+    await target.settled();
+    await restoreText(target, source.transfer.backupText(new Date(T0)));
+    const first = { texts: textsOf(target), state: stateOf(target) };
+    const other = await device();
+    await restoreText(target, other.transfer.backupText(new Date(T0)));
+    expect(snapshotOf(target).filter((r) => r.id.startsWith('before-restore/members/')).map((r) => JSON.parse(r.body).name)).toEqual(['Ada', 'Grace, "the admiral"']);
+    await target.transfer.undoRestore();
+    await target.settled();
+    expect(textsOf(target)).toEqual(first.texts);
+    expect(stateOf(target)).toEqual(first.state);
+  });
+
+  test('a restore and its Undo whose transaction fails halfway leave the records of before, and can be tried again', async () => {
+    const source = await usedDevice();
+    const target = await device();
+    target.team.getState().addTeamMember({ name: 'Old', role: '', department: '', hourlyRate: 1 });
+    await target.settled();
+    const before = { texts: textsOf(target), copies: target.db.rows('copies'), state: stateOf(target) };
+    const checked = target.transfer.checkBackup(source.transfer.backupText(new Date(T0)), 100);
+    if (!checked.ok) throw new Error(checked.reason);
+
+    // The disk fills after a few statements of the transaction.
+    failHalfway(target);
+    await expect(target.transfer.restore(checked.backup)).rejects.toThrow(TRANSFER_REASONS.notKept);
+    expect({ texts: textsOf(target), copies: target.db.rows('copies'), state: stateOf(target) }).toEqual(before);
+
+    await target.transfer.restore(checked.backup);
+    await target.settled();
+    const restored = { texts: textsOf(target), copies: target.db.rows('copies'), state: stateOf(target) };
+    failHalfway(target);
+    await expect(target.transfer.undoRestore()).rejects.toThrow(TRANSFER_REASONS.notKept);
+    expect({ texts: textsOf(target), copies: target.db.rows('copies'), state: stateOf(target) }).toEqual(restored);
+
+    await target.transfer.undoRestore();
+    await target.settled();
+    expect(stateOf(target)).toEqual(before.state);
+    expect(target.db.rows('members')).toEqual(before.texts.members);
   });
 
   test('undo of a restore onto a device that had written nothing gives it defaults', async () => {
@@ -189,11 +252,12 @@ describe('restore', () => {
     expect(target.team.getState().teamMembers).toEqual(launched.team.getState().teamMembers);
   });
 
-  test('a record a later version wrote keeps its unknown members through backup, restore and undo', async () => {
-    const later = envelope({ teamMembers: [], sharedWith: ['x'], layout: { v: 2 } });
+  test('members a later version added: inside a record kept through backup, restore and undo; beside the lists copied aside once', async () => {
+    const later = envelope({ teamMembers: [{ id: 'a', name: 'Ana', role: '', department: '', hourlyRate: 80, email: 'ana@example.com' }], sharedWith: ['x'], layout: { v: 2 } });
     const source = await device({ 'team-storage': later });
+    expect(copyOf(source, 'team-storage.added-later')).toBe('{"sharedWith":["x"],"layout":{"v":2}}');
     const file = JSON.parse(source.transfer.backupText(new Date(T0)));
-    expect(file.stores['team-storage']).toEqual({ teamMembers: [], sharedWith: ['x'], layout: { v: 2 } });
+    expect(file.stores['team-storage']).toEqual({ teamMembers: [{ id: 'a', name: 'Ana', role: '', department: '', hourlyRate: 80, email: 'ana@example.com' }] });
 
     const target = await device({ 'team-storage': later });
     target.team.getState().addTeamMember({ name: 'Kept', role: '', department: '', hourlyRate: 1 });
@@ -201,13 +265,12 @@ describe('restore', () => {
     const teamRecord = (d: Device) => JSON.parse(d.transfer.backupText(new Date(T0))).stores['team-storage'];
     const before = teamRecord(target);
     await restoreText(target, JSON.stringify({ ...file, stores: { ...file.stores, 'team-storage': { teamMembers: [], onlyInBackup: 1 } } }));
-    expect(teamRecord(await relaunch(target))).toEqual({ teamMembers: [], onlyInBackup: 1 });
-    // The copy kept aside holds the later version's members too, and undo brings them back.
-    expect(copyOf(target, beforeRestoreKey('team-storage'))).toBe(envelope(before));
+    expect(teamRecord(await relaunch(target))).toEqual({ teamMembers: [] });
+    expect(copyOf(target, 'team-storage.added-later.2')).toBe('{"onlyInBackup":1}');
     await target.transfer.undoRestore();
     await target.settled();
     expect(teamRecord(await relaunch(target))).toEqual(before);
-    expect(before).toMatchObject({ sharedWith: ['x'], layout: { v: 2 } });
+    expect(before.teamMembers[0]).toMatchObject({ email: 'ana@example.com' });
   });
 
   test.each<[string, string, (d: Device) => void]>([
@@ -237,7 +300,7 @@ describe('restore', () => {
     const target = await device();
     await restoreText(target, source.transfer.backupText(new Date(T0)));
 
-    target.db.raw.prepare('UPDATE copies SET body = ? WHERE id = ?').run('{"state":{"teamMembers":[{"id":1}]}', beforeRestoreKey('team-storage'));
+    target.db.raw.prepare('INSERT INTO copies (id, body) VALUES (?, ?)').run('before-restore/members/0/a', '{"id":1}');
     await expect(target.transfer.undoRestore()).rejects.toThrow(TRANSFER_REASONS.copiesUnreadable);
     expect(stateOf(target)).toEqual(stateOf(source));
 

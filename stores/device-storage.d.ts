@@ -1,8 +1,8 @@
 // Declares the platform files device-storage.native.ts and device-storage.web.ts.
-import type { RecordBackend } from './records';
-import type { LegacySource } from './record-storage';
+import type { OldTextSource } from './older-layouts';
+import type { RecordBackend } from './schema';
 import type { TabCoordinator } from './storage';
 
 export declare const deviceBackend: RecordBackend;
-export declare const legacySources: readonly LegacySource[];
+export declare const oldTextSources: readonly OldTextSource[];
 export declare const tabs: TabCoordinator;

@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDatabaseAsync } from 'expo-sqlite';
 import SQLiteStorage from 'expo-sqlite/kv-store';
 
-import type { LegacySource } from './record-storage';
+import type { OldTextSource } from './older-layouts';
 import { createSqlBackend, type SqlDatabase } from './sql-backend';
 import type { TabCoordinator } from './storage';
-import { setRole } from './storage-status';
+import { setRole, storageStatus } from './storage-status';
 
 /** The records: expo-sqlite's own database, "quorvane.db". */
 export const deviceBackend = createSqlBackend(async () => (await openDatabaseAsync('quorvane.db')) as unknown as SqlDatabase);
 
 /** Where the app kept its data before records: expo-sqlite's key-value store, and before it AsyncStorage. */
-export const legacySources: readonly LegacySource[] = [
+export const oldTextSources: readonly OldTextSource[] = [
   { getItem: (key) => SQLiteStorage.getItemAsync(key), removeItem: async (key) => void (await SQLiteStorage.removeItemAsync(key)) },
   { getItem: (key) => AsyncStorage.getItem(key), removeItem: (key) => AsyncStorage.removeItem(key), mayFail: true },
 ];
@@ -19,10 +19,10 @@ export const legacySources: readonly LegacySource[] = [
 /** One copy of the app runs on a phone: it always writes. */
 export const tabs: TabCoordinator = {
   async start() {
-    setRole('writer');
+    setRole(storageStatus, 'writer');
   },
   async writeHere() {
-    setRole('writer');
+    setRole(storageStatus, 'writer');
   },
   announceChange() {},
   onChange: () => () => {},

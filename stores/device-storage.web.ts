@@ -1,5 +1,6 @@
 import { createIdbBackend } from './idb-backend.web';
-import type { LegacySource } from './record-storage';
+import type { OldTextSource } from './older-layouts';
+import { storageStatus } from './storage-status';
 import { createTabCoordinator } from './tabs.web';
 
 const idb = createIdbBackend();
@@ -19,9 +20,9 @@ function localStorageOrNull(): Storage | null {
 const local = localStorageOrNull();
 
 /** Where the app kept its data before records: the "keyval" texts, and before them localStorage. */
-export const legacySources: readonly LegacySource[] = [
+export const oldTextSources: readonly OldTextSource[] = [
   idb.oldTexts,
   ...(local ? [{ getItem: async (key: string) => local.getItem(key), removeItem: async (key: string) => local.removeItem(key), mayFail: true }] : []),
 ];
 
-export const tabs = createTabCoordinator();
+export const tabs = createTabCoordinator(storageStatus);

@@ -6,14 +6,11 @@
  */
 export type FieldReader<T> = (stored: unknown, damaged: () => void) => T | undefined;
 
-export type FieldReaders<Data> = { [K in keyof Data]-?: FieldReader<Data[K]> };
-
 // Checks for stored JSON values. A reader returns the value to use, or
 // undefined when the stored value has the wrong type.
 
 export const text: FieldReader<string> = (v) => (typeof v === 'string' ? v : undefined);
 export const flag: FieldReader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
-export const number: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 /** A finite amount that is never below zero: a cost, a rate, a length of time. */
 export const amount: FieldReader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
 /** A count of people: a whole number, never below zero. */
@@ -83,80 +80,6 @@ export function recordOf<T extends object>(shape: Shape<T>): FieldReader<T> {
     }
     return out as T;
   };
-}
-
-/**
- * A list reader that can also check a long list a slice of entries at a
- * time, awaiting `pause` between slices so that the page can draw; both
- * ways give the same result and report the same damage.
- */
-export type ListReader<T> = FieldReader<T[]> & {
-  inSlices(stored: unknown, damaged: () => void, pause: () => Promise<void>): Promise<T[] | undefined>;
-};
-
-/** Entries checked between two pauses of a sliced read. */
-export const CHECK_SLICE = 5000;
-
-export const isListReader = (reader: FieldReader<unknown>): reader is ListReader<unknown> =>
-  typeof (reader as Partial<ListReader<unknown>>).inSlices === 'function';
-
-/** A reader for a list of records: entries that do not read are left out and reported. */
-export function listOf<T>(item: FieldReader<T>): ListReader<T> {
-  const readFrom = (v: unknown[], from: number, to: number, out: T[], damaged: () => void) => {
-    for (let i = from; i < to; i++) {
-      const value = item(v[i], damaged);
-      if (value === undefined) damaged();
-      else out.push(value);
-    }
-  };
-  return Object.assign(
-    (v: unknown, damaged: () => void) => {
-      if (!Array.isArray(v)) return undefined;
-      const out: T[] = [];
-      readFrom(v, 0, v.length, out, damaged);
-      return out;
-    },
-    {
-      async inSlices(v: unknown, damaged: () => void, pause: () => Promise<void>) {
-        if (!Array.isArray(v)) return undefined;
-        const out: T[] = [];
-        for (let from = 0; from < v.length; from += CHECK_SLICE) {
-          if (from > 0) await pause();
-          readFrom(v, from, Math.min(from + CHECK_SLICE, v.length), out, damaged);
-        }
-        return out;
-      },
-    },
-  );
-}
-
-/** A list reader that keeps the first entry of each id and reports the rest. */
-export function uniqueBy<T>(list: ListReader<T>, idOf: (item: T) => string): ListReader<T> {
-  const firstOfEach = (items: T[], damaged: () => void) => {
-    const seen = new Set<string>();
-    const out = items.filter((item) => {
-      const id = idOf(item);
-      if (seen.has(id)) return false;
-      seen.add(id);
-      return true;
-    });
-    if (out.length !== items.length) damaged();
-    return out;
-  };
-  return Object.assign(
-    (v: unknown, damaged: () => void) => {
-      const items = list(v, damaged);
-      return items === undefined ? undefined : firstOfEach(items, damaged);
-    },
-    {
-      async inSlices(v: unknown, damaged: () => void, pause: () => Promise<void>) {
-        const items = await list.inSlices(v, damaged, pause);
-        if (items === undefined) return undefined;
-        await pause();
-        return firstOfEach(items, damaged);
-      },
-    },
-  );
 }
 
 /**

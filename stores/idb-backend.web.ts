@@ -1,7 +1,7 @@
 import { nextTask } from '@/domain/next-task';
 
-import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBackend, type Row } from './records';
-import type { LegacyStorage } from './storage';
+import type { OldTextSource } from './older-layouts';
+import { KIND_NAMES, emptyRows, isOrdered, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
 
 export const DB_NAME = 'quorvane';
 /** 1 held only "keyval", the texts of the layout before records; 3 added "calendar"; 4 "packs". */
@@ -56,18 +56,18 @@ function done(tx: IDBTransaction): Promise<void> {
  * hold the JSON text itself. A `versionchange` from another page closes the
  * connection at once (never blocking it); the next request opens it again.
  */
-export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
+export function createIdbBackend() {
   let opening: Promise<IDBDatabase> | null = null;
 
   const open = () => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory().open(DB_NAME, DB_VERSION);
+      const req = indexedDB.open(DB_NAME, DB_VERSION);
       req.onupgradeneeded = () => {
         const db = req.result;
         for (const kind of KIND_NAMES) {
-          if (db.objectStoreNames.contains(kind)) continue;
-          const store = db.createObjectStore(kind);
-          if (KINDS[kind].ordered) store.createIndex('order', 'order');
+          if (db.objectStoreNames.contains(tableOf(kind))) continue;
+          const store = db.createObjectStore(tableOf(kind));
+          if (isOrdered(kind)) store.createIndex('order', 'order');
         }
         if (!db.objectStoreNames.contains(PACKS)) db.createObjectStore(PACKS);
       };
@@ -105,12 +105,12 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
     }
   }
 
-  // Blocks of an ordered kind read as loose records at the last read, below its last place: packed by `tidy`.
+  // Blocks of an ordered kind read as loose records at the last read, below its last place: packed by `pack`.
   const loose = new Map<Kind, Set<number>>();
 
   /** An ordered kind's rows: its packs, and the records outside them in ranges of the order. */
   async function readOrdered(tx: IDBTransaction, kind: Kind, onPart?: (kind: Kind, rows: readonly Row[]) => void): Promise<Row[]> {
-    const index = tx.objectStore(kind).index('order');
+    const index = tx.objectStore(tableOf(kind)).index('order');
     const packed: unknown[] = await request(tx.objectStore(PACKS).getAll(packsOf(kind)));
     const packs = packed.filter(isPack).sort((a, b) => a.block - b.block);
     const parts: { from: number; rows: Row[] }[] = [];
@@ -149,9 +149,9 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
 
   /** Packs one block of an ordered kind from its records, in one transaction with them. */
   function packBlock(db: IDBDatabase, kind: Kind, block: number): Promise<void> {
-    const tx = db.transaction([kind, PACKS], 'readwrite');
+    const tx = db.transaction([tableOf(kind), PACKS], 'readwrite');
     const finished = done(tx);
-    const index = tx.objectStore(kind).index('order');
+    const index = tx.objectStore(tableOf(kind)).index('order');
     const keys = index.getAllKeys(blockRange(block));
     const values = index.getAll(blockRange(block));
     values.onsuccess = () => {
@@ -167,14 +167,14 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
       withDb(async (db) => {
         const rows = emptyRows();
         if (kinds.length === 0) return rows;
-        const tx = db.transaction(kinds.some((kind) => KINDS[kind].ordered) ? [...kinds, PACKS] : [...kinds], 'readonly');
+        const tx = db.transaction([...kinds.map(tableOf), ...(kinds.some(isOrdered) ? [PACKS] : [])], 'readonly');
         await Promise.all(
           kinds.map(async (kind) => {
-            if (KINDS[kind].ordered) {
+            if (isOrdered(kind)) {
               rows[kind] = await readOrdered(tx, kind, onPart);
               return;
             }
-            const store = tx.objectStore(kind);
+            const store = tx.objectStore(tableOf(kind));
             const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
             rows[kind] = keys.map((key, i) => toRow(kind, String(key), values[i]));
             onPart?.(kind, rows[kind]);
@@ -184,13 +184,13 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
       }),
     read: (kind, ids) =>
       withDb(async (db) => {
-        const store = db.transaction(kind, 'readonly').objectStore(kind);
+        const store = db.transaction(tableOf(kind), 'readonly').objectStore(tableOf(kind));
         const values = await Promise.all(ids.map((id) => request(store.get(id))));
         return values.map((value, i) => (value === undefined ? null : toRow(kind, ids[i]!, value)));
       }),
     write: (change) => withDb((db) => writeChange(db, change)),
     // One block a task, so that the page draws between them; stops when `go` says so.
-    tidy: (go) =>
+    pack: (go) =>
       withDb(async (db) => {
         for (const [kind, blocks] of loose) {
           for (const block of [...blocks]) {
@@ -204,7 +204,7 @@ export function createIdbBackend(factory: () => IDBFactory = () => indexedDB) {
   };
 
   /** The texts of the layout before records, in the same database. */
-  const oldTexts: LegacyStorage = {
+  const oldTexts: OldTextSource = {
     getItem: (key) =>
       withDb(async (db) => {
         if (!db.objectStoreNames.contains(OLD_STORE)) return null;
@@ -261,7 +261,7 @@ function isPack(value: unknown): value is Pack {
 }
 
 function toRow(kind: Kind, id: string, value: unknown): Row {
-  if (KINDS[kind].ordered) {
+  if (isOrdered(kind)) {
     const stored = value as Stored;
     return { id, body: typeof stored?.body === 'string' ? stored.body : JSON.stringify(value), order: Number(stored?.order) || 0 };
   }
@@ -271,8 +271,8 @@ function toRow(kind: Kind, id: string, value: unknown): Row {
 function writeChange(db: IDBDatabase, change: Change): Promise<void> {
   const kinds = new Set<Kind>([...(change.clear ?? []), ...(change.remove ?? []).map(([k]) => k), ...(change.put ?? []).map(([k]) => k)]);
   if (kinds.size === 0) return Promise.resolve();
-  const ordered = [...kinds].some((kind) => KINDS[kind].ordered);
-  const tx = db.transaction(ordered ? [...kinds, PACKS] : [...kinds], 'readwrite');
+  const ordered = [...kinds].some((kind) => isOrdered(kind));
+  const tx = db.transaction([...[...kinds].map(tableOf), ...(ordered ? [PACKS] : [])], 'readwrite');
   const finished = done(tx);
   finished.catch(() => {});
   const cleared = new Set(change.clear ?? []);
@@ -286,32 +286,32 @@ function writeChange(db: IDBDatabase, change: Change): Promise<void> {
     tx.objectStore(PACKS).delete(packKey(kind, block));
   };
   const dropWhereItWas = (kind: Kind, id: string) => {
-    if (!KINDS[kind].ordered || cleared.has(kind)) return;
-    const before = tx.objectStore(kind).get(id);
+    if (!isOrdered(kind) || cleared.has(kind)) return;
+    const before = tx.objectStore(tableOf(kind)).get(id);
     before.addEventListener('success', () => drop(kind, (before.result as Partial<Stored> | undefined)?.order));
   };
   const steps: (() => IDBRequest)[] = [];
   for (const kind of change.clear ?? []) {
     steps.push(() => {
-      if (KINDS[kind].ordered) tx.objectStore(PACKS).delete(packsOf(kind));
-      return tx.objectStore(kind).clear();
+      if (isOrdered(kind)) tx.objectStore(PACKS).delete(packsOf(kind));
+      return tx.objectStore(tableOf(kind)).clear();
     });
   }
   for (const [kind, id] of change.remove ?? []) {
     steps.push(() => {
       dropWhereItWas(kind, id);
-      return tx.objectStore(kind).delete(id);
+      return tx.objectStore(tableOf(kind)).delete(id);
     });
   }
   for (const [kind, row] of change.put ?? []) {
-    if (!KINDS[kind].ordered) {
-      steps.push(() => tx.objectStore(kind).put(row.body, row.id));
+    if (!isOrdered(kind)) {
+      steps.push(() => tx.objectStore(tableOf(kind)).put(row.body, row.id));
       continue;
     }
     steps.push(() => {
       dropWhereItWas(kind, row.id);
       drop(kind, row.order);
-      return tx.objectStore(kind).put({ body: row.body, order: row.order } satisfies Stored, row.id);
+      return tx.objectStore(tableOf(kind)).put({ body: row.body, order: row.order } satisfies Stored, row.id);
     });
   }
   let next = 0;

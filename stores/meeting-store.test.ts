@@ -168,7 +168,7 @@ describe('stopTimer', () => {
     const timerState = { ...running(), elapsedTime: 12, ...change };
     const first = await open();
     const text = JSON.stringify(timerState);
-    await first.device.storage.replace({ put: [['timer', { id: 'current', body: text, order: 0 }]] });
+    await first.device.storage.replace(async () => ({ put: [['timer', { id: 'current', body: text, order: 0 }]] }));
     const { store, device } = await open(first.db);
     // A bad start is left out of the record, which still reads: a meeting runs.
     expect(store.getState().timerState.isRunning).toBe(true);

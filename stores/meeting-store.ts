@@ -5,15 +5,21 @@ import { nextTask } from '@/domain/next-task';
 import { addFinite, finite } from '@/domain/rates';
 
 import { appStorage } from './app-storage';
-import type { MeetingStoreData } from './record-shapes';
 import { carryOver, findMeeting, hasMeetingIndex, indexMeetings } from './meeting-views';
-import { applyOrdered, type RecordStorage } from './record-storage';
-import { SINGLE_ID } from './records';
+import { bindList, bindRecord } from './bind-kind';
+import { withTimerMembersKept } from './record-readers';
+import type { RecordStorage } from './record-storage';
+import { SINGLE_ID } from './schema';
 import { storable } from './storable';
 import type { Meeting, MeetingAnalytics, TeamMember, TimerState } from './types';
 import { useTeamStore } from './team-store';
 
-export type MeetingData = MeetingStoreData;
+/** What the meeting stores hold: the history and the timer. */
+export interface MeetingData {
+  /** Oldest first; each stopped meeting is appended. */
+  meetings: Meeting[];
+  timerState: TimerState;
+}
 
 /** How long a new history waits before its lookup by id is made. */
 export const QUIET_MS = 1000;
@@ -168,7 +174,8 @@ export function createMeetingStores(
       startTimer: (running) => {
         // Checked as it is written: a second start, from a screen reached
         // some other way, leaves the running meeting alone.
-        const next = startedTimer(timer(), running, recorded(get().meetings));
+        const started = startedTimer(timer(), running, recorded(get().meetings));
+        const next = started && withTimerMembersKept(timer(), started);
         if (next === null || !storable(next, 'timerState')) return false;
         setTimer(next);
         storage.save({ put: [['timer', SINGLE_ID, next]] });
@@ -188,9 +195,10 @@ export function createMeetingStores(
           carryOver(before, meetings);
           set({ meetings });
         }
-        setTimer(stop.timerState);
+        const idle = withTimerMembersKept(timer(), stop.timerState);
+        setTimer(idle);
         storage.save({
-          put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, stop.timerState]],
+          put: [...(meeting ? [['meetings', meeting.id, meeting] as ['meetings', string, Meeting]] : []), ['timer', SINGLE_ID, idle]],
         });
         return meeting;
       },
@@ -235,13 +243,8 @@ export function createMeetingStores(
   };
   useMeetingStore.subscribe(({ meetings }) => indexLater(meetings));
 
-  storage.bind('meetings', {
-    load: (records) => useMeetingStore.setState({ meetings: historyList(records.map((r) => r.value as Meeting)) }),
-    apply: (changes) =>
-      useMeetingStore.setState({ meetings: historyList(applyOrdered(useMeetingStore.getState().meetings, changes, storage.orderOf('meetings'))) }),
-  });
-  const takeTimer = (records: readonly { value: unknown }[]) => setTimer((records[0]?.value as TimerState | null) ?? idleTimerState);
-  storage.bind('timer', { load: takeTimer, apply: takeTimer });
+  bindList(storage, 'meetings', () => useMeetingStore.getState().meetings, (list) => useMeetingStore.setState({ meetings: historyList(list) }));
+  bindRecord<TimerState>(storage, 'timer', timer, (record) => setTimer(record ?? idleTimerState));
 
   return { useMeetingStore, useTimerStore };
 }

@@ -4,7 +4,7 @@ import { createMemoryStorage, flushPromises, twoTabs } from '@/test-support/memo
 import { openDevice, settled, type Device } from '@/test-support/record-device';
 
 import { createMeetingStores, idleTimerState } from './meeting-store';
-import { CONFIRM_MS, RETRY_FIRST_MS, UNCONFIRMED_REASON } from './record-storage';
+import { CONFIRM_MS, RETRY_FIRST_MS, UNCONFIRMED_REASON } from './write-queue';
 import { createSqlBackend } from './sql-backend';
 import { saveFailureReason, storageStatus } from './storage-status';
 
@@ -164,6 +164,27 @@ describe('read-back, a record at a time', () => {
     expect(d.bodies('timer')[0]).toEqual({ ...timer, elapsedTime: 360 });
     expect(d.bodies('members')[0]).toEqual({ id: 'a', name: 'Ana', role: '', department: '', hourlyRate: 90, email: 'ana@example.com' });
     expect(d.db.rows('copies')).toEqual([]);
+  });
+
+  test('members a later version added to the timer stay through a start, a tick and a stop; its own fields are replaced', async () => {
+    const added = { room: 'Blue', reminder: { at: 300 } };
+    const first = await openDevice();
+    first.db.raw.prepare('INSERT INTO timer (id, body) VALUES (?, ?)').run('current', JSON.stringify({ ...idleTimerState, ...added }));
+    const d = await openDevice({ db: first.db });
+    const stored = () => d.bodies('timer')[0]!;
+
+    d.meetings.getState().startTimer({ ...idleTimerState, isRunning: true, startTime: new Date(T0), participants: 3, meetingTitle: 'Plan' });
+    await d.settled();
+    expect(stored()).toMatchObject({ ...added, isRunning: true, participants: 3, meetingTitle: 'Plan' });
+    jest.setSystemTime(T0 + 7000);
+    d.meetings.getState().updateElapsedTime();
+    await d.settled();
+    expect(stored()).toMatchObject({ ...added, elapsedTime: 7 });
+    d.meetings.getState().stopTimer();
+    await d.settled();
+    expect(stored()).toEqual({ isRunning: false, participants: 3, hourlyRate: 50, elapsedTime: 0, ...added });
+    expect(d.bodies('meetings')[0]).not.toHaveProperty('room');
+    expect((await openDevice({ db: d.db })).timer.getState().timerState).toEqual(stored());
   });
 
   test('a read-back that fails shows the reason and keeps the app in memory, writing nothing', async () => {

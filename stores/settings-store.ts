@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 
 import { appStorage } from './app-storage';
-import { withKeptMembers, type KeptMembers } from './kept-members';
-import { settingsDefaults, type SettingsData } from './record-shapes';
-import type { RecordStorage, SettingsValue } from './record-storage';
-import { SINGLE_ID } from './records';
+import { bindRecord } from './bind-kind';
+import { settingsDefaults, type SettingsData } from './record-readers';
+import type { RecordStorage } from './record-storage';
+import { SINGLE_ID } from './schema';
 
 export { settingsDefaults, type SettingsData };
 
@@ -22,7 +22,8 @@ const FIELDS = Object.keys(settingsDefaults) as (keyof SettingsData)[];
 
 /** The settings, stored as one record (with the members a later version added, as they came). */
 export function createSettingsStore(storage: RecordStorage) {
-  let kept: KeptMembers = { order: [], members: {} };
+  // The record as read: members a later version added stay in it, in their place.
+  let stored: Record<string, unknown> = {};
   const dataOf = (state: SettingsData): SettingsData => {
     const data = {} as Record<string, unknown>;
     for (const name of FIELDS) data[name] = state[name];
@@ -47,19 +48,15 @@ export function createSettingsStore(storage: RecordStorage) {
       snapshot: () => useSettingsStore.getState(),
       readBack: storage.readBackDone,
       /** The record as it is stored: every setting, and the members kept. */
-      storedRecord: (): Record<string, unknown> => withKeptMembers({ ...dataOf(useSettingsStore.getState()) }, kept),
-      /** Takes a whole settings record (a restore), its unknown members kept. */
-      replace(data: Partial<SettingsData>, members: KeptMembers) {
-        kept = members;
-        useSettingsStore.setState({ ...settingsDefaults, ...data });
-      },
+      storedRecord: (): Record<string, unknown> => ({ ...stored, ...dataOf(useSettingsStore.getState()) }),
     },
   );
-  const take = (records: readonly { value: unknown }[]) => {
-    const value = records[0]?.value as SettingsValue | null | undefined;
-    useSettingsStore.replace(value?.data ?? {}, value?.kept ?? { order: [], members: {} });
-  };
-  storage.bind('settings', { load: take, apply: take });
+  bindRecord<Record<string, unknown>>(storage, 'settings', useSettingsStore.storedRecord, (record) => {
+    stored = record ?? {};
+    const known: Partial<SettingsData> = {};
+    for (const name of FIELDS) if (Object.prototype.hasOwnProperty.call(stored, name)) Object.assign(known, { [name]: stored[name] });
+    useSettingsStore.setState({ ...settingsDefaults, ...known });
+  });
   return useSettingsStore;
 }
 

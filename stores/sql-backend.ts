@@ -1,4 +1,6 @@
-import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBackend, type Row } from './records';
+import { KIND_NAMES, emptyRows, isOrdered, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
+
+import { NEWER_VERSION_REASON } from './older-layouts';
 
 type Params = (string | number)[];
 
@@ -16,23 +18,21 @@ export interface SqlDatabase extends SqlStatements {
 /** The layout this version writes; a database of a later one is read by nobody here. */
 export const SQL_LAYOUT_VERSION = 1;
 
-export const NEWER_LAYOUT_REASON = 'This data comes from a newer version of Quorvane.';
-
 // Kind names are this file's own constants, never outside input.
-const table = (kind: Kind) => `"${kind}"`;
+const table = (kind: Kind) => `"${tableOf(kind)}"`;
 
 function schema(): string {
   return KIND_NAMES.map((kind) =>
-    KINDS[kind].ordered
+    isOrdered(kind)
       ? `CREATE TABLE IF NOT EXISTS ${table(kind)} (id TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL, ord INTEGER NOT NULL);` +
-        `CREATE INDEX IF NOT EXISTS "${kind}_ord" ON ${table(kind)} (ord);`
+        `CREATE INDEX IF NOT EXISTS "${tableOf(kind)}_ord" ON ${table(kind)} (ord);`
       : `CREATE TABLE IF NOT EXISTS ${table(kind)} (id TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL);`,
   ).join('\n');
 }
 
 // Rows come back in the shape the app uses, with nothing to copy.
 const selectAll = (kind: Kind) =>
-  KINDS[kind].ordered ? `SELECT id, body, ord AS "order" FROM ${table(kind)} ORDER BY ord, id` : `SELECT id, body, 0 AS "order" FROM ${table(kind)}`;
+  isOrdered(kind) ? `SELECT id, body, ord AS "order" FROM ${table(kind)} ORDER BY ord, id` : `SELECT id, body, 0 AS "order" FROM ${table(kind)}`;
 
 /**
  * Records in SQLite: a table per kind, each row keyed by id with the
@@ -45,7 +45,7 @@ export function createSqlBackend(open: () => Promise<SqlDatabase>): RecordBacken
     ready ??= (async () => {
       const db = await open();
       const [{ user_version: version } = { user_version: 0 }] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
-      if (version > SQL_LAYOUT_VERSION) throw new Error(NEWER_LAYOUT_REASON);
+      if (version > SQL_LAYOUT_VERSION) throw new Error(NEWER_VERSION_REASON);
       await db.execAsync(`PRAGMA journal_mode = WAL;\n${schema()}\nPRAGMA user_version = ${SQL_LAYOUT_VERSION};`);
       return db;
     })();
@@ -71,7 +71,7 @@ export function createSqlBackend(open: () => Promise<SqlDatabase>): RecordBacken
       // In slices: SQLite limits the number of bound values.
       for (let i = 0; i < ids.length; i += 500) {
         const slice = ids.slice(i, i + 500);
-        const order = KINDS[kind].ordered ? 'ord' : '0';
+        const order = isOrdered(kind) ? 'ord' : '0';
         const rows = await db.getAllAsync<Row>(
           `SELECT id, body, ${order} AS "order" FROM ${table(kind)} WHERE id IN (${slice.map(() => '?').join(',')})`,
           slice,
@@ -86,7 +86,7 @@ export function createSqlBackend(open: () => Promise<SqlDatabase>): RecordBacken
         for (const kind of change.clear ?? []) await txn.runAsync(`DELETE FROM ${table(kind)}`, []);
         for (const [kind, id] of change.remove ?? []) await txn.runAsync(`DELETE FROM ${table(kind)} WHERE id = ?`, [id]);
         for (const [kind, row] of change.put ?? []) {
-          if (KINDS[kind].ordered) {
+          if (isOrdered(kind)) {
             await txn.runAsync(`INSERT OR REPLACE INTO ${table(kind)} (id, body, ord) VALUES (?, ?, ?)`, [row.id, row.body, row.order]);
           } else await txn.runAsync(`INSERT OR REPLACE INTO ${table(kind)} (id, body) VALUES (?, ?)`, [row.id, row.body]);
         }

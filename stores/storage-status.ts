@@ -1,38 +1,52 @@
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /**
- * How this copy of the app stands with its storage, for the notices:
+ * How this copy of the app stands with its storage, the one place that says
+ * whether it can save now (`canSave`), and what the notices show:
  * - `role`: "writer" saves changes; a "follower" (another tab of the web app
  *   writes) only shows what the writer saved and saves nothing;
- * - `failures`: what could not be saved (or read), with the reason to show.
- *   An entry leaves the list once a later write is confirmed;
  * - `readBack`: "reading" until the stored records are in the stores (or
- *   could not be read: then "done" too, with a failure, and nothing is written).
+ *   could not be read: then "done" too, with a failure);
+ * - `keepStored`: what is stored must stay as it is (it could not be read,
+ *   a later version wrote it, or its move forward failed): nothing is written;
+ * - `failures`: what could not be saved (or read), with the reason to show.
+ *   An entry leaves the list once a later write is confirmed.
  */
 export interface StorageStatus {
   role: 'writer' | 'follower';
-  failures: Readonly<Record<string, string>>;
   readBack: 'reading' | 'done';
+  keepStored: boolean;
+  failures: Readonly<Record<string, string>>;
 }
 
-export const storageStatus = createStore<StorageStatus>()(() => ({ role: 'writer', failures: {}, readBack: 'reading' }));
+export type StatusStore = StoreApi<StorageStatus>;
 
-export function reportWriteFailure(key: string, reason: string) {
-  const { failures } = storageStatus.getState();
-  if (failures[key] === reason) return;
-  storageStatus.setState({ failures: { ...failures, [key]: reason } });
+/** The entries of the failures list: one per way a save or read fails. */
+export const FAILED = { write: 'records', readBack: 'read-back', move: 'move' } as const;
+
+export const createStorageStatus = (role: StorageStatus['role'] = 'writer'): StatusStore =>
+  createStore<StorageStatus>()(() => ({ role, readBack: 'reading', keepStored: false, failures: {} }));
+
+/** The app's own. */
+export const storageStatus = createStorageStatus();
+
+export const canSave = (status: StorageStatus) => status.readBack === 'done' && status.role === 'writer' && !status.keepStored;
+
+export function reportFailure(store: StatusStore, key: string, reason: string) {
+  const { failures } = store.getState();
+  if (failures[key] !== reason) store.setState({ failures: { ...failures, [key]: reason } });
 }
 
-export function clearWriteFailure(key: string) {
-  const { failures } = storageStatus.getState();
+export function clearFailure(store: StatusStore, key: string) {
+  const { failures } = store.getState();
   if (!(key in failures)) return;
   const rest = { ...failures };
   delete rest[key];
-  storageStatus.setState({ failures: rest });
+  store.setState({ failures: rest });
 }
 
-export function setRole(role: StorageStatus['role']) {
-  if (storageStatus.getState().role !== role) storageStatus.setState({ role });
+export function setRole(store: StatusStore, role: StorageStatus['role']) {
+  if (store.getState().role !== role) store.setState({ role });
 }
 
 /** The reason the notice shows: the first failing key's. */

@@ -1,10 +1,6 @@
-import type { Kind } from './records';
-
-/** Storage the app used before records, whose texts are moved over at launch. */
-export interface LegacyStorage {
-  getItem(key: string): Promise<string | null>;
-  removeItem(key: string): Promise<void>;
-}
+// What the storage layer says across platforms: why a write failed, and how
+// the copies of the app (tabs of the web app) agree on the one that writes.
+import type { Kind } from './schema';
 
 /** Whether an error says the device has no room left, also when it ended a transaction. */
 export function isQuotaError(error: unknown): boolean {
@@ -15,6 +11,8 @@ export function isQuotaError(error: unknown): boolean {
   return /quota|SQLITE_FULL|database or disk is full|no space left/i.test(message);
 }
 
+export const REFUSED_REASON = 'The storage refused the write.';
+
 /** The reason a failed write shows under the notice. */
 export function failureReason(error: unknown): string {
   if (isQuotaError(error)) return 'The device storage is full.';
@@ -24,7 +22,7 @@ export function failureReason(error: unknown): string {
     if (message) return message;
   }
   if (typeof error === 'string' && error) return error;
-  return 'The storage refused the write.';
+  return REFUSED_REASON;
 }
 
 /** What one confirmed write changed, for the tabs that follow. */
@@ -39,7 +37,7 @@ export interface ChangeNote {
  * web app). Exactly one is the writer; the others follow what it saves.
  */
 export interface TabCoordinator {
-  /** Settles once this copy knows whether it writes (see storage-status). */
+  /** Settles once this copy knows whether it writes (its role in storage-status). */
   start(): Promise<void>;
   /** Makes this copy the writer: `beforeWriting` runs (re-reading) before it may write. */
   writeHere(): Promise<void>;

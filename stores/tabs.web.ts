@@ -1,5 +1,5 @@
 import type { ChangeNote, TabCoordinator } from './storage';
-import { setRole, storageStatus } from './storage-status';
+import { setRole, type StatusStore } from './storage-status';
 
 const LOCK_NAME = 'quorvane-writer';
 const CHANNEL_NAME = 'quorvane-storage';
@@ -15,7 +15,7 @@ type Note = { type: 'changed'; change: ChangeNote } | { type: 'claim'; tab: stri
  * stops writing. Followers hear which records each save changed on a
  * BroadcastChannel and read those again.
  */
-export function createTabCoordinator(): TabCoordinator {
+export function createTabCoordinator(status: StatusStore): TabCoordinator {
   const tab = Math.random().toString(36).slice(2);
   let channel: BroadcastChannel | null = null;
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
@@ -29,7 +29,7 @@ export function createTabCoordinator(): TabCoordinator {
   const becomeWriter = async () => {
     // Reads what the last writer saved before anything here is written.
     await Promise.all([...beforeTasks].map((task) => task()));
-    setRole('writer');
+    setRole(status, 'writer');
   };
 
   /**
@@ -40,7 +40,7 @@ export function createTabCoordinator(): TabCoordinator {
   const hold = (request: Promise<unknown>, granted: () => boolean) => {
     request.catch(() => {
       if (!granted()) return;
-      setRole('follower');
+      setRole(status, 'follower');
       waitInLine();
     });
   };
@@ -66,7 +66,7 @@ export function createTabCoordinator(): TabCoordinator {
   // A hidden follower reads again once it is shown, not every second: the
   // changes heard meanwhile are gathered into one.
   let stale: { records: Map<string, ChangeNote['records'][number]>; cleared: Set<ChangeNote['cleared'][number]> } | null = null;
-  const deliver = (note: ChangeNote) => {
+  const hand = (note: ChangeNote) => {
     if (typeof document !== 'undefined' && document.hidden) {
       stale ??= { records: new Map(), cleared: new Set() };
       for (const kind of note.cleared) stale.cleared.add(kind);
@@ -75,24 +75,24 @@ export function createTabCoordinator(): TabCoordinator {
   };
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
-      if (document.hidden || storageStatus.getState().role !== 'follower' || !stale) return;
+      if (document.hidden || status.getState().role !== 'follower' || !stale) return;
       const gathered: ChangeNote = { records: [...stale.records.values()], cleared: [...stale.cleared] };
       stale = null;
-      deliver(gathered);
+      hand(gathered);
     });
   }
 
   const hear = (event: MessageEvent<Note>) => {
     const note = event.data;
     if (note.type === 'changed') {
-      if (storageStatus.getState().role === 'follower') deliver(note.change);
+      if (status.getState().role === 'follower') hand(note.change);
     } else if (note.type === 'following') {
       followed = true;
     } else if (note.type === 'claim' && !locks && note.tab !== tab) {
-      setRole('follower');
+      setRole(status, 'follower');
     }
   };
-  storageStatus.subscribe((status, previous) => {
+  status.subscribe((status, previous) => {
     if (status.role === 'follower' && previous.role !== 'follower') channel?.postMessage({ type: 'following' } satisfies Note);
   });
 
@@ -105,7 +105,7 @@ export function createTabCoordinator(): TabCoordinator {
       if (!locks) {
         // No way to wait for another tab: this one claims, and older tabs follow.
         channel?.postMessage({ type: 'claim', tab } satisfies Note);
-        setRole('writer');
+        setRole(status, 'writer');
         return;
       }
       let granted = false;
@@ -119,14 +119,14 @@ export function createTabCoordinator(): TabCoordinator {
           () => granted,
         );
       });
-      if (got) setRole('writer');
+      if (got) setRole(status, 'writer');
       else {
-        setRole('follower');
+        setRole(status, 'follower');
         waitInLine();
       }
     },
     async writeHere() {
-      if (storageStatus.getState().role === 'writer') return;
+      if (status.getState().role === 'writer') return;
       if (!locks) {
         await becomeWriter();
         channel?.postMessage({ type: 'claim', tab } satisfies Note);

@@ -151,11 +151,10 @@ describe('read-back', () => {
     store.getState().updateTeamMember('a', { name: 'Ana Maria' });
     await device.settled();
     expect(device.bodies('members')).toEqual([member('a', 'Ana Maria', { email: 'ana@example.com', skills: ['go'] }), member('b', 'Bo')]);
-    expect(db.rows('copies')).toEqual([]);
-    // The store record's own unknown member comes back in a backup.
+    // The store record's own unknown member is copied aside once, as it moves; a backup holds the records.
+    expect(db.rows('copies')).toEqual([{ id: `${KEY}.added-later`, body: '{"teams":2}' }]);
     expect(JSON.parse(device.transfer.backupText(new Date(T0))).stores[KEY]).toEqual({
       teamMembers: [member('a', 'Ana Maria', { email: 'ana@example.com', skills: ['go'] }), member('b', 'Bo')],
-      teams: 2,
     });
   });
 });

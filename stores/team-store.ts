@@ -3,7 +3,8 @@ import { create } from 'zustand';
 import { freshId } from '@/domain/ids';
 
 import { appStorage } from './app-storage';
-import { applyOrdered, type RecordStorage } from './record-storage';
+import { bindList } from './bind-kind';
+import type { RecordStorage } from './record-storage';
 import { storable } from './storable';
 import type { TeamMember, TeamMemberFields } from './types';
 
@@ -50,10 +51,7 @@ export function createTeamStore(storage: RecordStorage) {
     })),
     { snapshot: () => useTeamStore.getState(), readBack: storage.readBackDone },
   );
-  storage.bind('members', {
-    load: (records) => useTeamStore.setState({ teamMembers: records.map((r) => r.value as TeamMember) }),
-    apply: (changes) => useTeamStore.setState({ teamMembers: applyOrdered(useTeamStore.getState().teamMembers, changes, storage.orderOf('members')) }),
-  });
+  bindList(storage, 'members', () => useTeamStore.getState().teamMembers, (teamMembers) => useTeamStore.setState({ teamMembers }));
   return useTeamStore;
 }
 

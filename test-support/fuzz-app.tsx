@@ -6,10 +6,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { appStorage } from '@/stores/app-storage';
 import { settingsDefaults, useSettingsStore } from '@/stores/settings-store';
 import { flushPromises } from '@/test-support/memory-storage';
-import { resetStores, testDatabase, testStorage } from '@/test-support/render-app';
+import { relaunchApp, resetStores, testDatabase, testStorage } from '@/test-support/render-app';
 import { FUZZ_NOW, fuzzRound, parses } from '@/test-support/stored-text-fuzz.mjs';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS || 24);
@@ -18,7 +17,7 @@ const ROUNDS = Number(process.env.FUZZ_ROUNDS || 24);
 async function launchWith(texts: Record<string, string>) {
   resetStores({ settings: settingsDefaults });
   testStorage.reset(texts);
-  await act(() => appStorage.relaunch());
+  await act(() => relaunchApp());
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -1,6 +1,7 @@
 import { createRecordStorage, type RecordStorage } from '@/stores/record-storage';
-import { KIND_NAMES, KINDS, emptyRows, type Change, type Kind, type RecordBackend, type Row } from '@/stores/records';
+import { KIND_NAMES, emptyRows, isOrdered, type Change, type Kind, type RecordBackend, type Row } from '@/stores/schema';
 import type { ChangeNote, TabCoordinator } from '@/stores/storage';
+import { createStorageStatus, setRole, type StatusStore } from '@/stores/storage-status';
 
 /**
  * An in-memory stand-in for a key-value storage of the layout before
@@ -54,7 +55,7 @@ export function createMemoryBackend() {
       const rows = emptyRows();
       for (const kind of kinds) {
         rows[kind] = [...tables.get(kind)!.values()].map((r) => ({ ...r }));
-        if (KINDS[kind].ordered) rows[kind].sort((a, b) => a.order - b.order);
+        if (isOrdered(kind)) rows[kind].sort((a, b) => a.order - b.order);
       }
       return rows;
     },
@@ -108,8 +109,8 @@ export function createMemoryBackend() {
 export function twoTabs<T extends object>(make: (storage: RecordStorage) => T) {
   const store = createMemoryBackend();
   const listeners = new Set<(note: ChangeNote) => void>();
-  const tabs = (writer: boolean): TabCoordinator => ({
-    start: async () => {},
+  const tabs = (writer: boolean, status: StatusStore): TabCoordinator => ({
+    start: async () => setRole(status, writer ? 'writer' : 'follower'),
     writeHere: async () => {},
     announceChange: (note) => writer && listeners.forEach((l) => l(note)),
     onChange: (listener) => {
@@ -119,8 +120,9 @@ export function twoTabs<T extends object>(make: (storage: RecordStorage) => T) {
     beforeWriting: () => () => {},
   });
   const open = (writer: boolean) => {
-    const storage = createRecordStorage({ backend: store.backend, tabs: tabs(writer), isWriter: () => writer });
-    return { storage, ...make(storage) };
+    const status = createStorageStatus();
+    const storage = createRecordStorage({ backend: store.backend, tabs: tabs(writer, status), status });
+    return { storage, status, ...make(storage) };
   };
   return { store, writer: open(true), follower: open(false) };
 }

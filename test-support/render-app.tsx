@@ -5,7 +5,8 @@ import SQLiteStorage from 'expo-sqlite/kv-store';
 import { clearAlerts } from '@/components/alert';
 import { appStorage } from '@/stores/app-storage';
 import { idleTimerState, useMeetingStore, useTimerStore, type MeetingData } from '@/stores/meeting-store';
-import { KIND_NAMES } from '@/stores/records';
+import { KIND_NAMES, tableOf } from '@/stores/schema';
+import { storageStatus } from '@/stores/storage-status';
 import { settingsDefaults, useSettingsStore, type SettingsData } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
@@ -29,7 +30,7 @@ export interface Fixture {
 /** Empties the test database (its tables, once made) and the old key-value store. */
 export function clearStorage() {
   const tables = new Set((testDatabase.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
-  for (const kind of KIND_NAMES) if (tables.has(kind)) testDatabase.raw.exec(`DELETE FROM "${kind}"`);
+  for (const table of KIND_NAMES.map(tableOf)) if (tables.has(table)) testDatabase.raw.exec(`DELETE FROM "${table}"`);
   testDatabase.roomAgain();
   testDatabase.steer.failWrites = null;
   testDatabase.release();
@@ -47,7 +48,7 @@ export function resetStores(fixture: Fixture = {}) {
   useTeamStore.setState({ teamMembers: fixture.teamMembers ?? [] });
   useMeetingStore.setState({ meetings: fixture.meetings ?? [] });
   useTimerStore.setState({ timerState: fixture.timerState ?? idleTimerState });
-  if (!appStorage.hasReadBack()) void appStorage.open();
+  void appStorage.open();
 }
 
 /**
@@ -72,6 +73,12 @@ export function member(id: string, fields: Partial<TeamMember> = {}): TeamMember
 export function storedRecord(kind: string, id = 'current'): Record<string, unknown> | undefined {
   const row = testDatabase.rows(kind).find((r) => r.id === id);
   return row ? (JSON.parse(row.body) as Record<string, unknown>) : undefined;
+}
+
+/** Reads the app's records back as a new launch does: what this session knew, and what waited unwritten, is forgotten. */
+export function relaunchApp(): Promise<void> {
+  storageStatus.setState({ failures: {} });
+  return appStorage.launch();
 }
 
 /** Gives the test database its room back after `fillDisk`. */

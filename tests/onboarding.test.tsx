@@ -7,8 +7,7 @@ import { OnboardingScreen } from '@/first-run/onboarding-screen';
 import { settingsDefaults, useSettingsStore } from '@/stores/settings-store';
 import { darkPalette, lightPalette } from '@/theme/palette';
 import { flushPromises } from '@/test-support/memory-storage';
-import { appStorage } from '@/stores/app-storage';
-import { renderApp, resetStores, storedRecord } from '@/test-support/render-app';
+import { relaunchApp, renderApp, resetStores, storedRecord } from '@/test-support/render-app';
 
 const W = Dimensions.get('window').width;
 const impactAsync = Haptics.impactAsync as jest.Mock;
@@ -197,7 +196,7 @@ describe('in the launch gate', () => {
     // A new launch: the store starts from its defaults and reads back what was stored.
     useSettingsStore.setState(settingsDefaults);
     // Nothing is drawn yet, so the read-back needs no act().
-    await appStorage.relaunch();
+    await relaunchApp();
     renderRouter('routes', { initialUrl: '/' });
     expect(screen.getByText('Loading Quorvane')).toBeOnTheScreen();
     expect(timerTabOpen()).toBe(false);

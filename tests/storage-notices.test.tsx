@@ -4,7 +4,7 @@ import { tabs } from '@/stores/device-storage';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { storageStatus } from '@/stores/storage-status';
-import { RETRY_FIRST_MS } from '@/stores/record-storage';
+import { RETRY_FIRST_MS } from '@/stores/write-queue';
 import { flushPromises } from '@/test-support/memory-storage';
 import { renderApp, storedRecord, testDatabase } from '@/test-support/render-app';
 
