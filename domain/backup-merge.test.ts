@@ -1,4 +1,3 @@
-import { readMarkers } from './backup';
 import { mergeBackup, mergeMarkers, renamedId, type DeletionMarker, type MergeSide } from './backup-merge';
 import type { Meeting, TeamMember } from './records';
 
@@ -142,19 +141,10 @@ describe('markers', () => {
     expect(result.deletedMeetings).toEqual([]);
   });
 
-  test.each([
-    ['absent (a file of before markers)', undefined, []],
-    ['a list', [{ id: 'm_1', deletedAt: '2027-01-02T00:00:00.000Z' }], [marker('m_1')]],
-    ['not a list', {}, undefined],
-    ['an entry without an id', [{ deletedAt: '2027-01-02T00:00:00.000Z' }], undefined],
-    ['an unreadable instant', [{ id: 'm_1', deletedAt: 'yesterday' }], undefined],
-  ])('read from a backup part: %s', (_, value, expected) => {
-    expect(readMarkers(value)).toEqual(expected);
-  });
-
   test('a backup of before markers merges as one without deletes', async () => {
     const kim = member('p_kim', 'Kim');
-    const backup = side({ meetings: [meeting('m_b', 2)], members: [kim], deletedMeetings: readMarkers(undefined)!, removedMembers: readMarkers(undefined)! });
+    // A file of the version before markers holds none: its parts read as empty lists.
+    const backup = side({ meetings: [meeting('m_b', 2)], members: [kim] });
     const result = await mergeBackup(side({ meetings: [meeting('m_a', 1)], deletedMeetings: [marker('m_z')] }), backup, NOW, noPause);
     expect(ids(result.meetings)).toEqual(['m_a', 'm_b']);
     expect(ids(result.members)).toEqual(['p_kim']);

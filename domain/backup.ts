@@ -1,8 +1,6 @@
 // The backup file: every store's state record as it is stored, in one JSON
 // document, and the checks a file passes before it may replace anything.
 
-import type { DeletionMarker } from './backup-merge';
-
 export const BACKUP_APP = 'quorvane';
 export const BACKUP_FORMAT = 1;
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
@@ -37,30 +35,6 @@ export const damagedReason = (label: string): string => `This backup is damaged:
 /** The backup text of the given state records. */
 export function backupText(records: StoreRecords, exportedAt: Date): string {
   return JSON.stringify({ app: BACKUP_APP, format: BACKUP_FORMAT, exportedAt: exportedAt.toISOString(), stores: records });
-}
-
-/**
- * The optional members of the meetings' and the team members' parts that
- * carry the markers of deleted meetings and removed members. A build that
- * knows no markers keeps them as members it does not know, and restores.
- */
-export const MARKER_MEMBERS = { meetings: 'deletedMeetings', team: 'removedMembers' } as const;
-
-/** A marker as the file holds it: the id and the instant of the delete as ISO text. */
-export const markerEntry = (marker: DeletionMarker): Record<string, unknown> => ({ id: marker.id, deletedAt: marker.deletedAt.toISOString() });
-
-/** The markers of a part's member, none when it is absent, undefined when it is damaged. */
-export function readMarkers(value: unknown): DeletionMarker[] | undefined {
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) return undefined;
-  const markers: DeletionMarker[] = [];
-  for (const entry of value) {
-    if (!isPlainRecord(entry) || typeof entry.id !== 'string' || typeof entry.deletedAt !== 'string') return undefined;
-    const deletedAt = new Date(entry.deletedAt);
-    if (Number.isNaN(deletedAt.getTime())) return undefined;
-    markers.push({ id: entry.id, deletedAt });
-  }
-  return markers;
 }
 
 /** Why a file of this many bytes is refused before it is read, or null. */

@@ -6,8 +6,7 @@ import { createBackupAdd } from './backup-add';
 const T0 = Date.parse('2024-03-05T14:07:09.123Z');
 const HOUR = 3_600_000;
 
-const adderOf = (d: Device) =>
-  createBackupAdd(d.transfer, () => ({ meetings: d.meetings.getState().meetings, members: d.team.getState().teamMembers }));
+const adderOf = (d: Device) => createBackupAdd(d.transfer, d.storage.current);
 
 /** Records a meeting of `minutes` starting at `at`. */
 function record(d: Device, at: number, minutes: number, meetingTitle?: string) {
@@ -38,7 +37,8 @@ async function addText(d: Device, text: string) {
 }
 
 const titles = (d: Device) => d.meetings.getState().meetings.map((m) => m.title);
-const storedRows = (d: Device) => Object.fromEntries((['meetings', 'members', 'timer', 'settings', 'stores'] as const).map((k) => [k, d.db.rows(k)]));
+const storedRows = (d: Device) =>
+  Object.fromEntries((['meetings', 'members', 'deletedMeetings', 'removedMembers', 'timer', 'settings', 'stores'] as const).map((k) => [k, d.db.rows(k)]));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
@@ -142,4 +142,70 @@ test.each([
   const before = storedRows(laptop);
   expect(laptop.transfer.checkBackup(JSON.stringify(file), 10, 'add')).toEqual({ ok: false, reason: damagedReason(label) });
   expect(storedRows(laptop)).toEqual(before);
+});
+
+test('a file of the version before markers is added and restored as one without deletes', async () => {
+  const { phone, laptop } = await twoDevices();
+  phone.meetings.getState().deleteMeeting(phone.meetings.getState().meetings[0]!.id);
+  const file = JSON.parse(await backupOf(phone));
+  expect(file.stores['meeting-storage'].deletedMeetings).toHaveLength(1);
+  delete file.stores['meeting-storage'].deletedMeetings;
+  const { plan } = await addText(laptop, JSON.stringify(file));
+  expect(plan.summary).toMatchObject({ meetings: 1, members: 1, removedMeetings: 0 });
+  const text = JSON.stringify(file);
+  const checked = laptop.transfer.checkBackup(text, text.length);
+  expect(checked.ok).toBe(true);
+});
+
+test('a delete leaves its marker, the backup carries it, and a restore replaces the markers with the file\'s', async () => {
+  const { phone, laptop } = await twoDevices();
+  jest.setSystemTime(T0 + 60 * HOUR);
+  const [first] = phone.meetings.getState().meetings;
+  phone.meetings.getState().deleteMeeting(first!.id);
+  phone.team.getState().removeTeamMember(phone.team.getState().teamMembers[0]!.id);
+  await phone.settled();
+  const deletedAt = new Date(T0 + 60 * HOUR).toISOString();
+  expect(phone.bodies('deletedMeetings')).toEqual([{ id: first!.id, deletedAt }]);
+  const file = JSON.parse(await backupOf(phone));
+  expect(file.stores['meeting-storage'].deletedMeetings).toEqual([{ id: first!.id, deletedAt }]);
+  expect(file.stores['team-storage'].removedMembers).toHaveLength(1);
+
+  const text = JSON.stringify(file);
+  const checked = laptop.transfer.checkBackup(text, text.length);
+  if (!checked.ok) throw new Error(checked.reason);
+  await laptop.transfer.restore(checked.backup);
+  await laptop.settled();
+  expect(laptop.bodies('deletedMeetings')).toEqual([{ id: first!.id, deletedAt }]);
+  const again = await openDevice({ db: laptop.db });
+  expect(again.storage.current('deletedMeetings')).toEqual([{ id: first!.id, deletedAt: new Date(deletedAt) }]);
+});
+
+test('an add while a meeting runs leaves the timer alone, and a meeting stopped meanwhile is kept after the added ones', async () => {
+  const { phone, laptop } = await twoDevices();
+  const text = await backupOf(phone);
+  jest.setSystemTime(T0 + 50 * HOUR);
+  laptop.meetings.getState().startTimer({ isRunning: true, startTime: new Date(T0 + 50 * HOUR), participants: 1, hourlyRate: 60, elapsedTime: 0, meetingTitle: 'Running' });
+  await laptop.settled();
+  const timerBefore = laptop.db.rows('timer');
+  const checked = laptop.transfer.checkBackup(text, text.length, 'add');
+  if (!checked.ok) throw new Error(checked.reason);
+  const adding = adderOf(laptop).add(checked.backup);
+  jest.setSystemTime(T0 + 51 * HOUR);
+  laptop.meetings.getState().stopTimer();
+  expect(await adding).toMatchObject({ meetings: 2 });
+  await laptop.settled();
+  const order = ['Phone 1', 'Laptop 1', 'Phone 2', 'Laptop 2', 'Running'];
+  expect(titles(laptop)).toEqual(order);
+  const again = await openDevice({ db: laptop.db });
+  expect(titles(again)).toEqual(order);
+  expect(timerBefore).not.toEqual(laptop.db.rows('timer'));
+  expect(again.timer.getState().timerState.isRunning).toBe(false);
+});
+
+test('a new member never takes the id of one removed', async () => {
+  const d = await openDevice();
+  addMember(d, T0, 'Ada');
+  d.team.getState().removeTeamMember(d.team.getState().teamMembers[0]!.id);
+  addMember(d, T0, 'Bea');
+  expect(d.team.getState().teamMembers[0]!.id).toBe(`member_${T0 + 1}`);
 });

@@ -3,9 +3,10 @@
 import { mergeBackup, type DeletionMarker, type MergeResult, type MergeSide } from '@/domain/backup-merge';
 import { nextTask } from '@/domain/next-task';
 
-import { dataTransfer as appTransfer, type CheckedBackup, type DataTransfer } from './data-transfer';
-import { useMeetingStore } from './meeting-store';
-import { useTeamStore } from './team-store';
+import { appStorage } from './app-storage';
+import { dataTransfer as appTransfer, inOrder, type CheckedBackup, type DataTransfer } from './data-transfer';
+import type { Kind } from './schema';
+import type { RecordValue } from './store-records';
 import type { AddSummary } from './transfer-views';
 import type { Meeting, TeamMember } from './types';
 
@@ -17,14 +18,21 @@ export interface AddPlan {
   changes: boolean;
 }
 
-type Here = { meetings: readonly Meeting[]; members: readonly TeamMember[] };
-type Markers = { deletedMeetings: readonly DeletionMarker[]; removedMembers: readonly DeletionMarker[] };
+const valuesOf = <T>(records: ReadonlyMap<Kind, RecordValue[]>, kind: Kind) => (records.get(kind) ?? []).map((r) => r.value as T);
 
-const sideOf = (backup: CheckedBackup): MergeSide => ({
-  meetings: (backup.reads.meetings.record.meetings as Meeting[] | undefined) ?? [],
-  members: (backup.reads.team.record.teamMembers as TeamMember[] | undefined) ?? [],
-  deletedMeetings: backup.deletedMeetings,
-  removedMembers: backup.removedMembers,
+const backupSide = (backup: CheckedBackup): MergeSide => ({
+  meetings: valuesOf<Meeting>(backup.records, 'meetings'),
+  members: valuesOf<TeamMember>(backup.records, 'members'),
+  deletedMeetings: valuesOf<DeletionMarker>(backup.records, 'deletedMeetings'),
+  removedMembers: valuesOf<DeletionMarker>(backup.records, 'removedMembers'),
+});
+
+/** This device's side, as the stores hold it. */
+const hereSide = (current: (kind: Kind) => unknown): MergeSide => ({
+  meetings: current('meetings') as Meeting[],
+  members: current('members') as TeamMember[],
+  deletedMeetings: current('deletedMeetings') as DeletionMarker[],
+  removedMembers: current('removedMembers') as DeletionMarker[],
 });
 
 export const summaryOf = (result: MergeResult): AddSummary => ({
@@ -36,29 +44,34 @@ export const summaryOf = (result: MergeResult): AddSummary => ({
   removedMembers: result.removedHereMembers.length,
 });
 
-export function createBackupAdd(transfer: DataTransfer, here: () => Here, markers: () => Markers = () => ({ deletedMeetings: [], removedMembers: [] })) {
-  const merge = (data: Here, backup: CheckedBackup) => mergeBackup({ ...data, ...markers() }, sideOf(backup), new Date(), nextTask);
+export function createBackupAdd(transfer: DataTransfer, current: (kind: Kind) => unknown) {
+  const merge = (here: MergeSide, backup: CheckedBackup) => mergeBackup(here, backupSide(backup), new Date(), nextTask);
   return {
     /** What adding the checked backup would do to the data as it is now; changes nothing. */
     async plan(backup: CheckedBackup): Promise<AddPlan> {
-      const result = await merge(here(), backup);
+      const result = await merge(hereSide(current), backup);
       return { backup, summary: summaryOf(result), changes: result.changes };
     },
 
     /**
-     * Adds the backup to the data as it is when the add runs (a meeting
-     * recorded since the question is kept), in one change that "Undo Add"
-     * takes back. Resolves to what was added, null when nothing was.
+     * Adds the backup to the data as it is when the add is written (a
+     * meeting recorded since the question is kept), in one change that
+     * "Undo Add" takes back. Resolves to what was added, null when nothing was.
      */
     async add(backup: CheckedBackup): Promise<AddSummary | null> {
       let summary: AddSummary | null = null;
-      await transfer.add(async (data) => {
-        const result = await merge(data, backup);
+      const added = await transfer.add(async (now) => {
+        const result = await merge(hereSide(now), backup);
         if (!result.changes) return null;
         summary = summaryOf(result);
-        return { meetings: result.meetings, members: result.members };
+        return new Map<Kind, RecordValue[]>([
+          ['meetings', inOrder(result.meetings)],
+          ['members', inOrder(result.members)],
+          ['deletedMeetings', inOrder(result.deletedMeetings)],
+          ['removedMembers', inOrder(result.removedMembers)],
+        ]);
       });
-      return summary;
+      return added ? summary : null;
     },
   };
 }
@@ -66,7 +79,4 @@ export function createBackupAdd(transfer: DataTransfer, here: () => Here, marker
 export type BackupAdd = ReturnType<typeof createBackupAdd>;
 
 /** Adds of backups to the app's own stores. */
-export const backupAdd = createBackupAdd(appTransfer, () => ({
-  meetings: useMeetingStore.getState().meetings,
-  members: useTeamStore.getState().teamMembers,
-}));
+export const backupAdd = createBackupAdd(appTransfer, (kind) => appStorage.current(kind));

@@ -9,7 +9,7 @@ import { backupText, readBackup, type BackupPart } from '@/domain/backup';
 import { nextTask } from '@/domain/next-task';
 
 import { appStorage } from './app-storage';
-import { SNAPSHOT_MARK, addedLaterName, asideRows, isSnapshotId, readSnapshot, snapshotOf } from './copies';
+import { SNAPSHOT_MARK, addedLaterName, asideRows, isSnapshotId, readSnapshot, snapshotChange, snapshotOf } from './copies';
 import { useTimerStore } from './meeting-store';
 import type { RecordStorage } from './record-storage';
 import { BACKUP_KINDS, SINGLE_ID, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
@@ -46,16 +46,21 @@ export class TransferError extends Error {}
 // page's own between them, so that the screen never stalls for long.
 const SLICE = 2000;
 
-/** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
-async function currentRows(storage: RecordStorage): Promise<Map<Kind, Row[]>> {
+/** The records of a kind as its store holds them (what the screens show), with their places. */
+function currentRecords(storage: RecordStorage, kind: Kind): RecordValue[] {
+  const current = storage.current(kind);
+  const places = storage.placesOf(kind);
+  return declarationOf(kind).single
+    ? current === null ? [] : [{ id: SINGLE_ID, value: current, order: 0 }]
+    : (current as { id: string }[]).map((value) => ({ id: value.id, value, order: places.get(value.id) ?? 0 }));
+}
+
+/** The records of the given kinds (those a backup holds) as the stores hold them, with their texts. */
+async function currentRows(storage: RecordStorage, kinds: readonly Kind[] = BACKUP_KINDS): Promise<Map<Kind, Row[]>> {
   const rows = new Map<Kind, Row[]>();
   let n = 0;
-  for (const kind of BACKUP_KINDS) {
-    const current = storage.current(kind);
-    const places = storage.placesOf(kind);
-    const records: RecordValue[] = declarationOf(kind).single
-      ? current === null ? [] : [{ id: SINGLE_ID, value: current, order: 0 }]
-      : (current as { id: string }[]).map((value) => ({ id: value.id, value, order: places.get(value.id) ?? 0 }));
+  for (const kind of kinds) {
+    const records = currentRecords(storage, kind);
     const list: Row[] = [];
     for (const [, row] of rowsOf(kind, records)) {
       list.push(row);
@@ -66,9 +71,15 @@ async function currentRows(storage: RecordStorage): Promise<Map<Kind, Row[]>> {
   return rows;
 }
 
+/** The kinds an add changes: the history, the roster and their markers; the timer and the settings stay as they are. */
+export const ADD_KINDS: Kind[] = ['meetings', 'members', 'deletedMeetings', 'removedMembers'];
+
+/** Records of `kind` in the order given, each at its place in it. */
+export const inOrder = (values: readonly { id: string }[]): RecordValue[] => values.map((value, order) => ({ id: value.id, value, order }));
+
 export function createDataTransfer({ storage, timer }: TransferStores) {
-  /** Whether a snapshot of what the last restore replaced is kept; null until first looked at. */
-  const useRestoreCopies = create<{ exist: boolean | null }>(() => ({ exist: null }));
+  /** Whether a snapshot of what the last restore (or add) replaced is kept, and which it was; null until first looked at. */
+  const useRestoreCopies = create<{ exist: boolean | null; change: ReplacedBy }>(() => ({ exist: null, change: 'restore' }));
 
   const guard = () => {
     if (timer.getState().timerState.isRunning) throw new TransferError(TRANSFER_REASONS.running);
@@ -77,9 +88,9 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
 
   // A look that a restore or an undo overtook must not overwrite what they set.
   let generation = 0;
-  const setCopies = (exist: boolean) => {
+  const setCopies = (exist: boolean, change: ReplacedBy = 'restore') => {
     generation += 1;
-    useRestoreCopies.setState({ exist });
+    useRestoreCopies.setState({ exist, change });
   };
 
   /** Replaces records in one transaction after what waits, then hands them to the stores. */
@@ -100,7 +111,7 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
     async refreshCopies(): Promise<boolean> {
       const asked = generation;
       const [mark] = await storage.readCopies([SNAPSHOT_MARK]);
-      if (asked === generation) setCopies(mark !== null);
+      if (asked === generation) setCopies(mark !== null, snapshotChange(mark ?? null));
       return mark !== null;
     },
 
@@ -111,14 +122,14 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       return backupText(storeRecordsOf(storage.current), now);
     },
 
-    /** Checks a whole backup file; changes nothing. */
-    checkBackup(text: string, byteSize: number): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
+    /** Checks a whole backup file, for a restore or for an add; changes nothing. */
+    checkBackup(text: string, byteSize: number, purpose: ReplacedBy = 'restore'): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
       const records = new Map<Kind, RecordValue[]>();
       const addedLater: CheckedBackup['addedLater'] = [];
       const parts: BackupPart[] = STORE_PARTS.map(({ key, label, kinds }) => ({
         key,
         label,
-        required: kinds.flatMap((kind) => declarationOf(kind).backup?.member ?? []),
+        required: kinds.flatMap((kind) => (declarationOf(kind).backup?.optional ? [] : (declarationOf(kind).backup?.member ?? []))),
         isSound: (record) => {
           const read = readStoreRecord(key, record);
           if (read.damaged) return false;
@@ -129,7 +140,9 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       }));
       const result = readBackup(text, byteSize, parts);
       if (!result.ok) return result;
-      if ((records.get('timer')?.[0]?.value as TimerState | undefined)?.isRunning) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
+      // An add leaves the timer alone, the file's too.
+      const running = (records.get('timer')?.[0]?.value as TimerState | undefined)?.isRunning;
+      if (purpose === 'restore' && running) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
       const count = (kind: Kind) => records.get(kind)?.length ?? 0;
       return { ok: true, backup: { exportedAt: result.exportedAt, records, addedLater, meetingCount: count('meetings'), memberCount: count('members') } };
     },
@@ -155,6 +168,53 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       setCopies(true);
     },
 
+    /**
+     * Replaces the history, the roster and their markers with what `make`
+     * gives from them as the stores hold them when the add's turn in the
+     * queue comes, keeping what it replaces as a snapshot for "Undo Add", in
+     * one transaction. The timer and the settings are not touched, so a
+     * meeting may run meanwhile; a change saved while `make` works (a stop,
+     * a delete) is added to again. Resolves to false, with nothing written,
+     * when `make` gives nothing to change.
+     */
+    async add(make: (current: (kind: Kind) => unknown) => Promise<Map<Kind, RecordValue[]> | null>): Promise<boolean> {
+      if (!storage.canSave()) throw new TransferError(TRANSFER_REASONS.notRead);
+      const nothing = new Error('nothing to add');
+      let shown: Map<Kind, RecordValue[]> | null = null;
+      try {
+        await storage.replace(async (backend) => {
+          const [mark] = await backend.read('copies', [SNAPSHOT_MARK]);
+          const earlier = mark === null ? [] : (await backend.readAll(['copies'])).copies.filter((row) => isSnapshotId(row.id));
+          for (;;) {
+            const lists = ADD_KINDS.map((kind) => storage.current(kind));
+            const made = await make(storage.current);
+            if (made === null) throw nothing;
+            const put = snapshotOf(ADD_KINDS, await currentRows(storage, ADD_KINDS), 'add');
+            let n = 0;
+            for (const kind of ADD_KINDS) {
+              for (const entry of rowsOf(kind, made.get(kind) ?? [])) {
+                put.push(entry);
+                if (++n % SLICE === 0) await nextTask();
+              }
+            }
+            if (ADD_KINDS.some((kind, i) => storage.current(kind) !== lists[i])) continue;
+            // Shown at once, so that what is saved from here on takes its place after the add.
+            shown = new Map(ADD_KINDS.map((kind) => [kind, currentRecords(storage, kind)]));
+            for (const kind of ADD_KINDS) storage.take(kind, made.get(kind) ?? []);
+            return { clear: ADD_KINDS, remove: earlier.map((row) => ['copies', row.id] as [Kind, string]), put };
+          }
+        });
+      } catch (error) {
+        if (error === nothing) return false;
+        // Not written: the stores show what is stored again.
+        const before = shown as Map<Kind, RecordValue[]> | null;
+        if (before) for (const kind of ADD_KINDS) storage.take(kind, before.get(kind) ?? []);
+        throw error instanceof TransferError ? error : new TransferError(TRANSFER_REASONS.notKept);
+      }
+      setCopies(true, 'add');
+      return true;
+    },
+
     /** Puts back the records the last restore replaced and removes their snapshot, in one transaction. */
     async undoRestore(): Promise<void> {
       guard();
@@ -175,6 +235,9 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
 }
 
 export type DataTransfer = ReturnType<typeof createDataTransfer>;
+
+/** What the last replacement was, as its snapshot's mark says. */
+export type ReplacedBy = 'restore' | 'add';
 
 /** Backups and restores of the app's own stores. */
 export const dataTransfer = createDataTransfer({ storage: appStorage, timer: useTimerStore });

@@ -62,6 +62,7 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
       places.set(kind, new Map());
       next.set(kind, 0);
       for (const record of records) notePlace(kind, record.id, record.order);
+      queue.placeWaiting(kind, placesOf(kind));
     }
     const binding = bindings.get(kind);
     if (binding) binding.load(records);

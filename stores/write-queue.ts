@@ -169,6 +169,20 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
       for (const entry of entries) if ('waiting' in entry) mergeInto(all, entry.waiting);
       return all.clear.size || all.rows.size ? changeOf(all) : null;
     },
+    /**
+     * Gives the records of `kind` that wait to be written after a
+     * replacement their places in it (`placeOf`), so that a change saved
+     * while it was made lands where the replacement put the record.
+     */
+    placeWaiting(kind: Kind, placeOf: ReadonlyMap<string, number>) {
+      for (const entry of entries) {
+        if (!('waiting' in entry) || entry === current) continue;
+        for (const [k, id, row] of entry.waiting.rows.values()) {
+          const place = placeOf.get(id);
+          if (k === kind && row !== null && place !== undefined) row.order = place;
+        }
+      }
+    },
     /** Forgets everything that waits: this copy no longer writes. */
     drop() {
       session++;

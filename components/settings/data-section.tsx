@@ -144,11 +144,8 @@ export function DataSection({ transfer = appTransfer, adder = appAdd }: { transf
 
   const cantAdd = (reason: string) => showAlert(ADD_TEXTS.cantAdd, reason);
 
+  // The timer is not touched: an add may be made while a meeting runs.
   const handleAdd = () => {
-    if (useTimerStore.snapshot().timerState.isRunning) {
-      cantAdd(TRANSFER_REASONS.running);
-      return;
-    }
     // Not held as busy, for the same reason as a restore.
     void (async () => {
       const checked = await pickBackup((text, size) => transfer.checkBackup(text, size, 'add'), cantAdd);
