@@ -155,13 +155,13 @@ test('two devices, each recording and deleting, added both ways end with one his
   const names = async (page) => (await storedState(page, 'team-storage')).teamMembers.map((m) => m.name);
   assert.deepEqual(await names(phone.page), ['Ada Lin', 'Gus Moe']);
   assert.deepEqual(await names(laptop.page), ['Gus Moe', 'Ada Lin']);
-  // What was deleted is remembered, and travels in the backups: the phone took
-  // the laptop's markers in; the laptop, which had nothing to add, wrote nothing.
+  // What was deleted is remembered on both (each add took the other's markers in), and travels in their backups.
   const idOf = (title, hours) => meetingOf(title, hours, []).id;
   const markersOf = async (page, name) =>
     JSON.parse(readFileSync(await backUp(page, name), 'utf8')).stores['meeting-storage'].deletedMeetings.map((m) => m.id).sort();
-  assert.deepEqual(await markersOf(phone.page, 'add-markers-phone'), [idOf('Phone retro', -24), idOf('Laptop demo', -23), idOf('Phone standup', -48)].sort());
-  assert.deepEqual(await markersOf(laptop.page, 'add-markers-laptop'), [idOf('Laptop demo', -23), idOf('Phone standup', -48)].sort());
+  const deleted = [idOf('Phone retro', -24), idOf('Laptop demo', -23), idOf('Phone standup', -48)].sort();
+  assert.deepEqual(await markersOf(phone.page, 'add-markers-phone'), deleted);
+  assert.deepEqual(await markersOf(laptop.page, 'add-markers-laptop'), deleted);
   for (const s of [phone, laptop]) {
     s.assertNoErrors();
     await s.close();

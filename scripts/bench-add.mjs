@@ -87,13 +87,15 @@ for (let run = 0; run < 2; run++) {
 // The whole add on a phone's stores over real SQLite.
 const { openDevice } = load('@/test-support/record-device');
 const { createBackupAdd } = load('@/stores/backup-add');
-const { rowsOfStoreRecord } = load('@/stores/record-storage');
+const { rowsOf } = load('@/stores/store-records');
+const { inOrder } = load('@/stores/data-transfer');
 
 async function seededDevice() {
   const d = await openDevice();
-  const put = rowsOfStoreRecord('meetings', { meetings: here }, { order: [], members: {} });
-  put.push(...rowsOfStoreRecord('team', { teamMembers: roster }, { order: [], members: {} }));
-  await d.storage.replace({ clear: ['meetings', 'members', 'timer'], put });
+  await d.storage.replace(async () => ({
+    clear: ['meetings', 'members'],
+    put: [...rowsOf('meetings', inOrder(here)), ...rowsOf('members', inOrder(roster))],
+  }));
   return openDevice({ db: d.db });
 }
 
@@ -110,7 +112,7 @@ const backupText = JSON.stringify({
   },
 });
 await otherDevice.settled();
-const adder = createBackupAdd(d.transfer, () => ({ meetings: d.meetings.getState().meetings, members: d.team.getState().teamMembers }));
+const adder = createBackupAdd(d.transfer, d.storage.current);
 const step = async (work) => {
   const t0 = performance.now();
   const result = await work();

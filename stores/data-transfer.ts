@@ -71,6 +71,17 @@ async function currentRows(storage: RecordStorage, kinds: readonly Kind[] = BACK
   return rows;
 }
 
+/**
+ * Whether two lists of records hold the same records: a kind whose store is
+ * not made yet gives a new list each time it is asked, of the same records.
+ */
+function sameEntries(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The kinds an add changes: the history, the roster and their markers; the timer and the settings stay as they are. */
 export const ADD_KINDS: Kind[] = ['meetings', 'members', 'deletedMeetings', 'removedMembers'];
 
@@ -197,7 +208,7 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
                 if (++n % SLICE === 0) await nextTask();
               }
             }
-            if (ADD_KINDS.some((kind, i) => storage.current(kind) !== lists[i])) continue;
+            if (ADD_KINDS.some((kind, i) => !sameEntries(storage.current(kind), lists[i]))) continue;
             // Shown at once, so that what is saved from here on takes its place after the add.
             shown = new Map(ADD_KINDS.map((kind) => [kind, currentRecords(storage, kind)]));
             for (const kind of ADD_KINDS) storage.take(kind, made.get(kind) ?? []);
