@@ -9,14 +9,15 @@ import { Announcer } from '@/components/announcer';
 import { FocusRingColour } from '@/components/focus-ring';
 import { InertWhileAlert } from '@/components/inert-while-alert';
 import { useMainScreenCode, useOtherScreensCode } from '@/components/main-screen-code';
-import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
+import { InertWhileNotWriting } from '@/components/inert-while-not-writing';
+import { OpenWaitNotice, OtherTabNotice, RestoringNotice, SaveFailureNotice, StorageProblemScreen } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
 import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';
 import { openStorage } from '@/stores/launch';
 import { useSettingsStore } from '@/stores/settings-store';
-import { storageStatus } from '@/stores/storage-status';
+import { readFailure, storageStatus } from '@/stores/storage-status';
 
 /** How long every launch shows the loading animation. */
 const LAUNCH_WAIT_MS = 500;
@@ -30,6 +31,8 @@ export default function RootLayout() {
   // Nothing is shown that takes a change before the records are read back,
   // however long that takes.
   const readBack = useStore(storageStatus, (s) => s.readBack);
+  // Data that can't be read is never shown as an empty app.
+  const unreadable = useStore(storageStatus, readFailure);
   // Once open, the gate stays open: the loading screen shows once a launch.
   const [open, setOpen] = useState(false);
   if (!open && waited && readBack === 'done' && (!hasCompletedOnboarding || mainReady)) setOpen(true);
@@ -58,20 +61,24 @@ export default function RootLayout() {
 
   let content;
   if (!open) content = <LoadingAnimation />;
+  else if (unreadable !== null) content = <StorageProblemScreen reason={unreadable} />;
   else if (!hasCompletedOnboarding || !mainReady) content = <OnboardingScreen />;
   else content = <Stack screenOptions={{ headerShown: false }} />;
 
   return (
     <SafeAreaProvider>
-      <InertWhileAlert>
-        {open ? <SaveFailureNotice /> : null}
-        {content}
-        {open ? <StatusBar style="auto" /> : null}
-        {open ? <OtherTabNotice /> : null}
-        <FocusRingColour />
-        <UpdateNotice />
-      </InertWhileAlert>
-      <AlertHost />
+      <InertWhileNotWriting>
+        <InertWhileAlert>
+          {open ? <SaveFailureNotice /> : null}
+          {content}
+          {open ? <StatusBar style="auto" /> : null}
+          <FocusRingColour />
+          <UpdateNotice />
+        </InertWhileAlert>
+        <AlertHost />
+      </InertWhileNotWriting>
+      {open ? <RestoringNotice /> : <OpenWaitNotice />}
+      {open ? <OtherTabNotice /> : null}
       <Announcer />
     </SafeAreaProvider>
   );

@@ -180,26 +180,25 @@ test('a delete leaves its marker, the backup carries it, and a restore replaces 
   expect(again.storage.current('deletedMeetings')).toEqual([{ id: first!.id, deletedAt: new Date(deletedAt) }]);
 });
 
-test('an add while a meeting runs leaves the timer alone, and a meeting stopped meanwhile is kept after the added ones', async () => {
+test('an add while a meeting runs leaves the timer alone; the meeting, stopped after, comes after the added ones', async () => {
   const { phone, laptop } = await twoDevices();
   const text = await backupOf(phone);
   jest.setSystemTime(T0 + 50 * HOUR);
   laptop.meetings.getState().startTimer({ isRunning: true, startTime: new Date(T0 + 50 * HOUR), participants: 1, hourlyRate: 60, elapsedTime: 0, meetingTitle: 'Running' });
   await laptop.settled();
-  const timerBefore = laptop.db.rows('timer');
+  const timer = laptop.db.rows('timer');
   const checked = laptop.transfer.checkBackup(text, text.length, 'add');
   if (!checked.ok) throw new Error(checked.reason);
-  const adding = adderOf(laptop).add(checked.backup);
+  expect(await adderOf(laptop).add(checked.backup)).toMatchObject({ meetings: 2 });
+  await laptop.settled();
+  expect(laptop.db.rows('timer')).toEqual(timer);
+  expect(laptop.timer.getState().timerState.isRunning).toBe(true);
   jest.setSystemTime(T0 + 51 * HOUR);
   laptop.meetings.getState().stopTimer();
-  expect(await adding).toMatchObject({ meetings: 2 });
   await laptop.settled();
   const order = ['Phone 1', 'Laptop 1', 'Phone 2', 'Laptop 2', 'Running'];
   expect(titles(laptop)).toEqual(order);
-  const again = await openDevice({ db: laptop.db });
-  expect(titles(again)).toEqual(order);
-  expect(timerBefore).not.toEqual(laptop.db.rows('timer'));
-  expect(again.timer.getState().timerState.isRunning).toBe(false);
+  expect(titles(await openDevice({ db: laptop.db }))).toEqual(order);
 });
 
 test('a new member never takes the id of one removed', async () => {

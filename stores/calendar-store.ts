@@ -24,10 +24,12 @@ export function createCalendarStore(storage: RecordStorage) {
   const useCalendarStore = create<CalendarState>()((set) => ({
     calendar: null,
     replaceCalendar: (calendar) => {
+      if (!storage.takesChanges()) return;
       set({ calendar });
       storage.save({ put: [['calendar', SINGLE_ID, calendar]] });
     },
     removeCalendar: () => {
+      if (!storage.takesChanges()) return;
       set({ calendar: null });
       storage.save({ remove: [['calendar', SINGLE_ID]] });
     },

@@ -35,11 +35,13 @@ export const addedLaterName = (storeKey: string) => `${storeKey}.added-later`;
 // one, each the record's text as stored; and the mark "before-restore", which
 // names the kinds it holds.
 export const SNAPSHOT_MARK = 'before-restore';
-const PREFIX = `${SNAPSHOT_MARK}/`;
-export const isSnapshotId = (id: string) => id === SNAPSHOT_MARK || id.startsWith(PREFIX);
+export const SNAPSHOT_PREFIX = `${SNAPSHOT_MARK}/`;
+const PREFIX = SNAPSHOT_PREFIX;
+// Places padded, so that the copies' keys sort in the order of the records.
+const place = (order: number) => (Number.isInteger(order) && order >= 0 ? String(order).padStart(10, '0') : String(order));
 
 function snapshotId(kind: Kind, record: { id: string; order: number }): string {
-  return declarationOf(kind).single ? `${PREFIX}${kind}/${SINGLE_ID}` : `${PREFIX}${kind}/${record.order}/${record.id}`;
+  return declarationOf(kind).single ? `${PREFIX}${kind}/${SINGLE_ID}` : `${PREFIX}${kind}/${place(record.order)}/${record.id}`;
 }
 
 function parseSnapshotId(id: string): { kind: Kind; id: string; order: number } | null {
@@ -77,8 +79,8 @@ const SLICE = 2000;
  * slices between which the page can draw; null when there is none, or any
  * of it can't be read.
  */
-export async function readSnapshot(copies: readonly Row[]): Promise<{ kinds: Kind[]; rows: Map<Kind, Row[]>; values: Map<Kind, RecordValue[]>; ids: string[] } | null> {
-  const mark = copies.find((row) => row.id === SNAPSHOT_MARK);
+export async function readSnapshot(backend: RecordBackend): Promise<{ kinds: Kind[]; rows: Map<Kind, Row[]>; values: Map<Kind, RecordValue[]> } | null> {
+  const [mark] = await backend.read('copies', [SNAPSHOT_MARK]);
   let kinds: Kind[];
   try {
     kinds = (JSON.parse(mark?.body ?? 'null') as { kinds: Kind[] }).kinds;
@@ -88,24 +90,23 @@ export async function readSnapshot(copies: readonly Row[]): Promise<{ kinds: Kin
   if (!Array.isArray(kinds) || !kinds.every((kind) => KIND_NAMES.includes(kind) && declarationOf(kind).read)) return null;
   const rows = new Map<Kind, Row[]>(kinds.map((kind) => [kind, []]));
   const values = new Map<Kind, RecordValue[]>(kinds.map((kind) => [kind, []]));
-  const ids: string[] = [];
-  let n = 0;
-  for (const copy of copies) {
-    if (!isSnapshotId(copy.id)) continue;
-    ids.push(copy.id);
-    if (copy.id === SNAPSHOT_MARK) continue;
-    const place = parseSnapshotId(copy.id);
-    if (place === null || !rows.has(place.kind)) return null;
-    const row = { id: place.id, body: copy.body, order: place.order };
-    const read = decodeRow(place.kind, row);
+  const copies = await backend.readPrefixed('copies', PREFIX);
+  for (let i = 0; i < copies.length; i++) {
+    const copy = copies[i]!;
+    const at = parseSnapshotId(copy.id);
+    if (at === null || !rows.has(at.kind)) return null;
+    const row = { id: at.id, body: copy.body, order: at.order };
+    const read = decodeRow(at.kind, row);
     if (read === null || read.damaged) return null;
-    rows.get(place.kind)!.push(row);
-    values.get(place.kind)!.push({ id: place.id, value: read.value, order: place.order });
-    if (++n % SLICE === 0) await nextTask();
+    rows.get(at.kind)!.push(row);
+    values.get(at.kind)!.push({ id: at.id, value: read.value, order: at.order });
+    if ((i + 1) % SLICE === 0) await nextTask();
   }
+  // In their order already, unless a place was not a whole number.
+  const inOrder = <T extends { order: number }>(list: T[]) => list.every((r, i) => i === 0 || list[i - 1]!.order <= r.order) || list.sort((a, b) => a.order - b.order);
   for (const kind of kinds) {
-    rows.get(kind)!.sort((a, b) => a.order - b.order);
-    values.get(kind)!.sort((a, b) => a.order - b.order);
+    inOrder(rows.get(kind)!);
+    inOrder(values.get(kind)!);
   }
-  return { kinds, rows, values, ids };
+  return { kinds, rows, values };
 }

@@ -159,8 +159,8 @@ describe('restore', () => {
     expect(snapshotOf(target)).toEqual(
       expect.arrayContaining([
         { id: 'before-restore', body: '{"kinds":["meetings","members","timer","settings","deletedMeetings","removedMembers"]}' },
-        { id: `before-restore/meetings/${meeting.ord}/${meeting.id}`, body: meeting.body },
-        { id: `before-restore/members/${member.ord}/${member.id}`, body: member.body },
+        { id: `before-restore/meetings/${String(meeting.ord).padStart(10, '0')}/${meeting.id}`, body: meeting.body },
+        { id: `before-restore/members/${String(member.ord).padStart(10, '0')}/${member.id}`, body: member.body },
         { id: 'before-restore/timer/current', body: before.texts.timer![0]!.body },
         { id: 'before-restore/settings/current', body: before.texts.settings![0]!.body },
       ]),

@@ -6,14 +6,13 @@
 import { create } from 'zustand';
 
 import { backupText, readBackup, type BackupPart } from '@/domain/backup';
-import { nextTask } from '@/domain/next-task';
 
 import { appStorage } from './app-storage';
-import { SNAPSHOT_MARK, addedLaterName, asideRows, isSnapshotId, readSnapshot, snapshotChange, snapshotOf } from './copies';
+import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotChange, snapshotOf } from './copies';
 import { useTimerStore } from './meeting-store';
 import type { RecordStorage } from './record-storage';
-import { BACKUP_KINDS, SINGLE_ID, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
-import { readStoreRecord, rowsOf, storeRecordsOf, type RecordValue } from './store-records';
+import { BACKUP_KINDS, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
+import { readStoreRecord, rowsInSlices, storeRecordsOf, type RecordValue } from './store-records';
 import type { TimerState } from './types';
 
 export interface TransferStores {
@@ -42,33 +41,16 @@ export interface CheckedBackup {
 
 export class TransferError extends Error {}
 
-// A restore of a long history makes its texts in slices, with a task of the
-// page's own between them, so that the screen never stalls for long.
-const SLICE = 2000;
-
-/** The records of a kind as its store holds them (what the screens show), with their places. */
-function currentRecords(storage: RecordStorage, kind: Kind): RecordValue[] {
-  const current = storage.current(kind);
-  const places = storage.placesOf(kind);
-  return declarationOf(kind).single
-    ? current === null ? [] : [{ id: SINGLE_ID, value: current, order: 0 }]
-    : (current as { id: string }[]).map((value) => ({ id: value.id, value, order: places.get(value.id) ?? 0 }));
-}
-
-/** The records of the given kinds (those a backup holds) as the stores hold them, with their texts. */
+/** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
 async function currentRows(storage: RecordStorage, kinds: readonly Kind[] = BACKUP_KINDS): Promise<Map<Kind, Row[]>> {
   const rows = new Map<Kind, Row[]>();
-  let n = 0;
-  for (const kind of kinds) {
-    const records = currentRecords(storage, kind);
-    const list: Row[] = [];
-    for (const [, row] of rowsOf(kind, records)) {
-      list.push(row);
-      if (++n % SLICE === 0) await nextTask();
-    }
-    rows.set(kind, list);
-  }
+  for (const kind of kinds) rows.set(kind, (await rowsInSlices(kind, storage.records(kind))).map(([, row]) => row));
   return rows;
+}
+
+/** Adds the rows of `kind` to `put` one by one: a spread of a long history's overflows the call stack. */
+async function putRows(put: [Kind, Row][], kind: Kind, records: readonly RecordValue[]) {
+  for (const entry of await rowsInSlices(kind, records)) put.push(entry);
 }
 
 /**
@@ -85,8 +67,11 @@ function sameEntries(a: unknown, b: unknown): boolean {
 /** The kinds an add changes: the history, the roster and their markers; the timer and the settings stay as they are. */
 export const ADD_KINDS: Kind[] = ['meetings', 'members', 'deletedMeetings', 'removedMembers'];
 
-/** Records of `kind` in the order given, each at its place in it. */
+/** Records in the order given, each at its place in it. */
 export const inOrder = (values: readonly { id: string }[]): RecordValue[] => values.map((value, order) => ({ id: value.id, value, order }));
+
+/** What the last replacement was, as its snapshot's mark says. */
+export type ReplacedBy = 'restore' | 'add';
 
 export function createDataTransfer({ storage, timer }: TransferStores) {
   /** Whether a snapshot of what the last restore (or add) replaced is kept, and which it was; null until first looked at. */
@@ -167,12 +152,10 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       guard();
       await replace(
         async (backend) => {
-          // A snapshot kept from an earlier restore gives way to this one.
-          const [mark] = await backend.read('copies', [SNAPSHOT_MARK]);
-          const earlier = mark === null ? [] : (await backend.readAll(['copies'])).copies.filter((row) => isSnapshotId(row.id));
           const put = [...snapshotOf(BACKUP_KINDS, await currentRows(storage)), ...(await asideRows(backend, backup.addedLater))];
-          for (const kind of BACKUP_KINDS) put.push(...rowsOf(kind, backup.records.get(kind) ?? []));
-          return { clear: BACKUP_KINDS, remove: earlier.map((row) => ['copies', row.id] as [Kind, string]), put };
+          for (const kind of BACKUP_KINDS) await putRows(put, kind, backup.records.get(kind) ?? []);
+          // A snapshot kept from an earlier restore gives way to this one.
+          return { clear: BACKUP_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
         },
         () => backup.records,
       );
@@ -193,26 +176,19 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       const nothing = new Error('nothing to add');
       let shown: Map<Kind, RecordValue[]> | null = null;
       try {
-        await storage.replace(async (backend) => {
-          const [mark] = await backend.read('copies', [SNAPSHOT_MARK]);
-          const earlier = mark === null ? [] : (await backend.readAll(['copies'])).copies.filter((row) => isSnapshotId(row.id));
+        await storage.replace(async () => {
           for (;;) {
             const lists = ADD_KINDS.map((kind) => storage.current(kind));
             const made = await make(storage.current);
             if (made === null) throw nothing;
             const put = snapshotOf(ADD_KINDS, await currentRows(storage, ADD_KINDS), 'add');
-            let n = 0;
-            for (const kind of ADD_KINDS) {
-              for (const entry of rowsOf(kind, made.get(kind) ?? [])) {
-                put.push(entry);
-                if (++n % SLICE === 0) await nextTask();
-              }
-            }
+            for (const kind of ADD_KINDS) await putRows(put, kind, made.get(kind) ?? []);
             if (ADD_KINDS.some((kind, i) => !sameEntries(storage.current(kind), lists[i]))) continue;
             // Shown at once, so that what is saved from here on takes its place after the add.
-            shown = new Map(ADD_KINDS.map((kind) => [kind, currentRecords(storage, kind)]));
+            shown = new Map(ADD_KINDS.map((kind) => [kind, storage.records(kind)]));
             for (const kind of ADD_KINDS) storage.take(kind, made.get(kind) ?? []);
-            return { clear: ADD_KINDS, remove: earlier.map((row) => ['copies', row.id] as [Kind, string]), put };
+            // A snapshot kept from an earlier restore or add gives way to this one.
+            return { clear: ADD_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put } satisfies Change;
           }
         });
       } catch (error) {
@@ -232,11 +208,11 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       let records = new Map<Kind, RecordValue[]>();
       await replace(
         async (backend) => {
-          const snapshot = await readSnapshot((await backend.readAll(['copies'])).copies);
+          const snapshot = await readSnapshot(backend);
           if (snapshot === null) throw new TransferError(TRANSFER_REASONS.copiesUnreadable);
           records = snapshot.values;
           const put = snapshot.kinds.flatMap((kind) => snapshot.rows.get(kind)!.map((row) => [kind, row] as [Kind, Row]));
-          return { clear: snapshot.kinds, remove: snapshot.ids.map((id) => ['copies', id] as [Kind, string]), put };
+          return { clear: snapshot.kinds, remove: [['copies', SNAPSHOT_MARK]], removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
         },
         () => records,
       );
@@ -246,9 +222,6 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
 }
 
 export type DataTransfer = ReturnType<typeof createDataTransfer>;
-
-/** What the last replacement was, as its snapshot's mark says. */
-export type ReplacedBy = 'restore' | 'add';
 
 /** Backups and restores of the app's own stores. */
 export const dataTransfer = createDataTransfer({ storage: appStorage, timer: useTimerStore });

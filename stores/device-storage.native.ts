@@ -27,4 +27,6 @@ export const tabs: TabCoordinator = {
   announceChange() {},
   onChange: () => () => {},
   beforeWriting: () => () => {},
+  handOver() {},
+  onHandedOver: () => () => {},
 };

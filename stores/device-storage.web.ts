@@ -3,7 +3,7 @@ import type { OldTextSource } from './older-layouts';
 import { storageStatus } from './storage-status';
 import { createTabCoordinator } from './tabs.web';
 
-const idb = createIdbBackend();
+const idb = createIdbBackend({ waiting: (openWaits) => storageStatus.setState({ openWaits }) });
 
 /** The records: IndexedDB database "quorvane", an object store per kind. */
 export const deviceBackend = idb.backend;

@@ -2,7 +2,7 @@
 // and all of it before it turns writer itself, so that it never writes over
 // anything newer than what it shows.
 import { readBack, type ReadBackTarget } from './read-back';
-import { decodeRow, type Kind } from './schema';
+import { decodeRow, type Change, type Kind } from './schema';
 import { failureReason, type ChangeNote, type TabCoordinator } from './storage';
 import { FAILED, reportFailure } from './storage-status';
 import type { RecordValue } from './store-records';
@@ -56,8 +56,33 @@ export function followWriter(tabs: TabCoordinator, target: FollowTarget) {
       reportFailure(status, FAILED.readBack, failureReason(error));
     });
   });
+  // Changes the last writer could not write yet: written here once this tab writes.
+  const handedOver: Change[] = [];
+  const takeHandedOver = () => {
+    if (status.getState().role !== 'writer' || !readBackDone()) return;
+    for (const change of handedOver.splice(0)) {
+      for (const [kind, id] of change.remove ?? []) target.apply(kind, [{ id, value: null, order: 0 }]);
+      for (const [kind, row] of change.put ?? []) {
+        const read = decodeRow(kind, row);
+        if (read) target.apply(kind, [{ id: row.id, value: read.value, order: row.order }]);
+      }
+      queue.add(change);
+    }
+  };
+  tabs.onHandedOver((change) => {
+    handedOver.push(change);
+    takeHandedOver();
+  });
   status.subscribe((now, before) => {
-    if (now.role === 'follower' && before.role !== 'follower') queue.drop();
-    if (now.role === 'writer' && before.role !== 'writer') queue.resume();
+    if (now.role === 'follower' && before.role !== 'follower') {
+      // What waits goes to the tab that took over, which shows and writes it.
+      const waiting = queue.waiting();
+      queue.drop();
+      if (waiting) tabs.handOver(waiting);
+    }
+    if (now.role === 'writer' && before.role !== 'writer') {
+      queue.resume();
+      takeHandedOver();
+    }
   });
 }

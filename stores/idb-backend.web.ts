@@ -1,7 +1,7 @@
 import { nextTask } from '@/domain/next-task';
 
-import type { OldTextSource } from './older-layouts';
-import { KIND_NAMES, emptyRows, isOrdered, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
+import { NEWER_VERSION_REASON, type OldTextSource } from './older-layouts';
+import { KIND_NAMES, emptyRows, isOrdered, prefixEnd, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
 
 export const DB_NAME = 'quorvane';
 /** 1 held only "keyval", the texts of the layout before records; 3 added "calendar"; 4 "packs"; 5 "deletedMeetings" and "removedMembers". */
@@ -21,6 +21,7 @@ export const PACK_SIZE = 2000;
 // Requests issued per task: a restore of 100,000 records goes on from the
 // success of each slice's last request, so the page can draw between slices.
 const SLICE = 500;
+const BATCH = 5000;
 
 type Stored = { body: string; order: number };
 type Pack = { block: number; ids: string[]; bodies: string[]; orders: number[] };
@@ -56,14 +57,25 @@ function done(tx: IDBTransaction): Promise<void> {
  * hold the JSON text itself. A `versionchange` from another page closes the
  * connection at once (never blocking it); the next request opens it again.
  */
-export function createIdbBackend() {
+export interface IdbEvents {
+  /** Whether an open waits for another window to close its connection. */
+  waiting?(waits: boolean): void;
+}
+
+export function createIdbBackend({ waiting }: IdbEvents = {}) {
   let opening: Promise<IDBDatabase> | null = null;
+  let openedBefore = false;
+  const lostListeners = new Set<() => void>();
 
   const open = () => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, DB_VERSION);
-      req.onupgradeneeded = () => {
+      let made = false;
+      req.onblocked = () => waiting?.(true);
+      req.onupgradeneeded = (event) => {
         const db = req.result;
+        // Made anew after this page had it open: another page deleted it.
+        made = event.oldVersion === 0 && openedBefore;
         for (const kind of KIND_NAMES) {
           if (db.objectStoreNames.contains(tableOf(kind))) continue;
           const store = db.createObjectStore(tableOf(kind));
@@ -81,9 +93,15 @@ export function createIdbBackend() {
           forget();
         };
         db.onclose = forget;
+        waiting?.(false);
+        openedBefore = true;
         resolve(db);
+        if (made) lostListeners.forEach((listener) => listener());
       };
-      req.onerror = () => reject(asError(req.error, 'The storage could not be opened.'));
+      req.onerror = () => {
+        waiting?.(false);
+        reject(req.error?.name === 'VersionError' ? new Error(NEWER_VERSION_REASON) : asError(req.error, 'The storage could not be opened.'));
+      };
     });
     const current = opening;
     current.catch(() => {
@@ -188,7 +206,23 @@ export function createIdbBackend() {
         const values = await Promise.all(ids.map((id) => request(store.get(id))));
         return values.map((value, i) => (value === undefined ? null : toRow(kind, ids[i]!, value)));
       }),
+    // In batches, each taken in a task of its own: a restore's copies are 100,000 records.
+    readPrefixed: (kind, prefix) =>
+      withDb(async (db) => {
+        const rows: Row[] = [];
+        let range = IDBKeyRange.bound(prefix, prefixEnd(prefix), false, true);
+        for (;;) {
+          const store = db.transaction(tableOf(kind), 'readonly').objectStore(tableOf(kind));
+          const [keys, values] = await Promise.all([request(store.getAllKeys(range, BATCH)), request(store.getAll(range, BATCH))]);
+          keys.forEach((key, i) => rows.push(toRow(kind, String(key), values[i])));
+          if (keys.length < BATCH) return rows;
+          range = IDBKeyRange.bound(keys[keys.length - 1]!, prefixEnd(prefix), true, true);
+        }
+      }),
     write: (change) => withDb((db) => writeChange(db, change)),
+    onLost(listener) {
+      lostListeners.add(listener);
+    },
     // One block a task, so that the page draws between them; stops when `go` says so.
     pack: (go) =>
       withDb(async (db) => {
@@ -269,7 +303,7 @@ function toRow(kind: Kind, id: string, value: unknown): Row {
 }
 
 function writeChange(db: IDBDatabase, change: Change): Promise<void> {
-  const kinds = new Set<Kind>([...(change.clear ?? []), ...(change.remove ?? []).map(([k]) => k), ...(change.put ?? []).map(([k]) => k)]);
+  const kinds = new Set<Kind>([...(change.clear ?? []), ...[...(change.remove ?? []), ...(change.removePrefixed ?? []), ...(change.put ?? [])].map(([k]) => k)]);
   if (kinds.size === 0) return Promise.resolve();
   const ordered = [...kinds].some((kind) => isOrdered(kind));
   const tx = db.transaction([...[...kinds].map(tableOf), ...(ordered ? [PACKS] : [])], 'readwrite');
@@ -302,6 +336,10 @@ function writeChange(db: IDBDatabase, change: Change): Promise<void> {
       dropWhereItWas(kind, id);
       return tx.objectStore(tableOf(kind)).delete(id);
     });
+  }
+  // Only for unordered kinds (the copies), which have no packs.
+  for (const [kind, prefix] of change.removePrefixed ?? []) {
+    steps.push(() => tx.objectStore(tableOf(kind)).delete(IDBKeyRange.bound(prefix, prefixEnd(prefix), false, true)));
   }
   for (const [kind, row] of change.put ?? []) {
     if (!isOrdered(kind)) {

@@ -11,5 +11,8 @@ import './team-store';
  */
 export const openStorage = (): Promise<void> => appStorage.open();
 
+/** Reads the stored data again after it could not be read ("Try Again"). */
+export const openAgain = (): Promise<void> => appStorage.launch();
+
 /** Makes this tab the one that writes, after reading what the other one saved. */
 export const writeHere = () => tabs.writeHere();

@@ -175,6 +175,7 @@ export function createMeetingStores(
     create<MeetingState>()((set, get) => ({
       meetings: [],
       startTimer: (running) => {
+        if (!storage.takesChanges()) return false;
         // Checked as it is written: a second start, from a screen reached
         // some other way, leaves the running meeting alone.
         const started = startedTimer(timer(), running, recorded(get().meetings));
@@ -185,6 +186,7 @@ export function createMeetingStores(
         return true;
       },
       stopTimer: () => {
+        if (!storage.takesChanges()) return undefined;
         const stop = stoppedMeeting(timer(), recorded(get().meetings), Date.now());
         if (stop === null) return undefined;
         if (stop.meeting === undefined) console.error('Invalid startTime when stopping timer');
@@ -206,6 +208,7 @@ export function createMeetingStores(
         return meeting;
       },
       updateElapsedTime: () => {
+        if (!storage.takesChanges()) return;
         const current = timer();
         const elapsed = tickedElapsed(current, Date.now());
         if (elapsed === null) return;
@@ -214,6 +217,7 @@ export function createMeetingStores(
         storage.save({ put: [['timer', SINGLE_ID, next]] });
       },
       deleteMeeting: (id) => {
+        if (!storage.takesChanges()) return;
         const before = get().meetings;
         // Ids are unique once read back, so the first is the only one.
         const meeting = findMeeting(before, id);

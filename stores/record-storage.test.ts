@@ -4,6 +4,7 @@ import { createMemoryStorage, flushPromises, twoTabs } from '@/test-support/memo
 import { openDevice, settled, type Device } from '@/test-support/record-device';
 
 import { createMeetingStores, idleTimerState } from './meeting-store';
+import { createTeamStore } from './team-store';
 import { CONFIRM_MS, RETRY_FIRST_MS, UNCONFIRMED_REASON } from './write-queue';
 import { createSqlBackend } from './sql-backend';
 import { saveFailureReason, storageStatus } from './storage-status';
@@ -357,5 +358,66 @@ describe('a following tab', () => {
     expect(follower.useMeetingStore.getState().meetings).toEqual([]);
     // Start, tick, stop and delete, each once; the follower wrote nothing itself.
     expect(store.writes.length - written).toBe(4);
+  });
+});
+
+describe('changes only where they are written', () => {
+  const ana = { name: 'Ana', role: '', department: '', hourlyRate: 80 };
+
+  test('a tab that does not write takes no change, and no tab takes one while a restore is written', async () => {
+    const source = await usedDevice();
+    source.meetings.getState().stopTimer();
+    const d = await openDevice();
+    d.team.getState().addTeamMember(ana);
+    await d.settled();
+    const before = { members: d.team.getState().teamMembers, rows: d.db.rows('members') };
+
+    storageStatus.setState({ role: 'follower' });
+    d.team.getState().addTeamMember({ ...ana, name: 'Bo' });
+    d.team.getState().removeTeamMember(before.members[0]!.id);
+    d.settings.getState().setCurrency('€');
+    expect(d.meetings.getState().startTimer({ ...idleTimerState, isRunning: true, startTime: new Date() })).toBe(false);
+    expect(d.team.getState().teamMembers).toBe(before.members);
+    expect(d.settings.getState().currency).toBe('$');
+    expect(d.timer.getState().timerState.isRunning).toBe(false);
+    storageStatus.setState({ role: 'writer' });
+
+    const checked = d.transfer.checkBackup(source.transfer.backupText(new Date(T0)), 1000);
+    if (!checked.ok) throw new Error(checked.reason);
+    d.db.steer.holdWrites = true;
+    const restoring = d.transfer.restore(checked.backup);
+    await flushPromises(20);
+    expect(storageStatus.getState().replacing).toBe(true);
+    d.team.getState().addTeamMember({ ...ana, name: 'Cy' });
+    expect(d.meetings.getState().startTimer({ ...idleTimerState, isRunning: true, startTime: new Date() })).toBe(false);
+    d.db.release();
+    await restoring;
+    await d.settled();
+    expect(storageStatus.getState().replacing).toBe(false);
+    // What the screens show is what is stored: the backup's, nothing of what was tried meanwhile.
+    expect(d.team.getState().teamMembers).toEqual(source.team.getState().teamMembers);
+    expect(d.bodies('members')).toEqual(JSON.parse(JSON.stringify(source.team.getState().teamMembers)));
+    expect(d.bodies('timer')[0]).toMatchObject({ isRunning: false });
+  });
+
+  test('a tab that stops writing hands its unconfirmed changes to the one that took over, which shows and writes them', async () => {
+    const { store, writer, follower } = twoTabs((storage) => ({ team: createTeamStore(storage) }));
+    await Promise.all([writer.storage.open(), follower.storage.open()]);
+    store.state.failWrites = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    writer.team.getState().addTeamMember(ana);
+    await settled(writer.storage);
+    expect(saveFailureReason(writer.status.getState())).toBe(FULL);
+
+    store.state.failWrites = null;
+    await follower.writeHere();
+    await settled(follower.storage);
+    // The tab that let go shows no notice and takes nothing more; the new writer has it, stored.
+    expect(saveFailureReason(writer.status.getState())).toBeNull();
+    expect(follower.team.getState().teamMembers.map((m) => m.name)).toEqual(['Ana']);
+    expect(Object.values(store.bodies('members')).map((m) => (m as { name: string }).name)).toEqual(['Ana']);
+    writer.team.getState().addTeamMember({ ...ana, name: 'Bo' });
+    expect(writer.team.getState().teamMembers.map((m) => m.name)).toEqual(['Ana']);
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS * 4);
+    expect(Object.keys(store.bodies('members'))).toHaveLength(1);
   });
 });

@@ -4,9 +4,10 @@
 import { followWriter } from './following';
 import type { OldTextSource } from './older-layouts';
 import { readBack } from './read-back';
-import { LAUNCH_KINDS, declarationOf, isOrdered, type Change, type Kind, type RecordBackend, type Row } from './schema';
+import { LAUNCH_KINDS, SINGLE_ID, STORE_PARTS, declarationOf, isOrdered, type Change, type Kind, type RecordBackend, type Row } from './schema';
 import { failureReason, type ChangeNote, type TabCoordinator } from './storage';
-import { FAILED, canSave, reportFailure, storageStatus, type StatusStore } from './storage-status';
+import { EMPTY_MARK } from './record-readers';
+import { FAILED, LOST_REASON, canSave, clearFailure, reportFailure, storageStatus, takesChanges, type StatusStore } from './storage-status';
 import type { RecordValue } from './store-records';
 import { createWriteQueue } from './write-queue';
 
@@ -62,7 +63,6 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
       places.set(kind, new Map());
       next.set(kind, 0);
       for (const record of records) notePlace(kind, record.id, record.order);
-      queue.placeWaiting(kind, placesOf(kind));
     }
     const binding = bindings.get(kind);
     if (binding) binding.load(records);
@@ -88,6 +88,20 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
     }
   };
 
+  /** A kind's records as its store holds them now (or as read, before the store is made): a list, or the one record. */
+  function currentOf(kind: Kind): unknown {
+    const binding = bindings.get(kind);
+    if (binding) return binding.current();
+    const records = unbound.get(kind) ?? [];
+    return declarationOf(kind).single ? (records[0]?.value ?? null) : records.map((record) => record.value);
+  }
+  /** The same, as records with their places. */
+  function recordsNow(kind: Kind): RecordValue[] {
+    const value = currentOf(kind);
+    if (declarationOf(kind).single) return value === null ? [] : [{ id: SINGLE_ID, value, order: 0 }];
+    return (value as { id: string }[]).map((v) => ({ id: v.id, value: v, order: placesOf(kind).get(v.id) ?? 0 }));
+  }
+
   const queue = createWriteQueue({ backend, status, written: (change) => tabs?.announceChange(noteOf(change)) });
   const target = { backend, status, oldTexts, take, apply, queue };
   if (tabs) followWriter(tabs, target);
@@ -102,14 +116,17 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
     queue.drop();
     status.setState({ readBack: 'reading', keepStored: false });
     await tabs?.start();
+    let read = true;
     try {
       await readBack(target, true);
     } catch (error) {
+      read = false;
       // Nothing is written over data that could not be read.
       status.setState({ keepStored: true });
       reportFailure(status, FAILED.readBack, failureReason(error));
       for (const kind of LAUNCH_KINDS) take(kind, []);
     }
+    if (read) clearFailure(status, FAILED.readBack);
     status.setState({ readBack: 'done' });
     settleReadBack();
     // Later, once the screens are up: only the copy that writes, only while it does.
@@ -119,6 +136,20 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
     }
   }
   let launches = 0;
+
+  // Deleted by another page while the app runs: written anew from what the stores hold.
+  backend.onLost?.(() => {
+    if (!canSave(status.getState())) return;
+    reportFailure(status, FAILED.lost, LOST_REASON);
+    const put: [Kind, Row][] = STORE_PARTS.map(({ key }) => ['moved', { id: key, body: JSON.stringify(EMPTY_MARK), order: 0 }]);
+    for (const kind of LAUNCH_KINDS) {
+      if (kind !== 'moved') for (const record of recordsNow(kind)) put.push([kind, { id: record.id, body: JSON.stringify(record.value), order: record.order }]);
+    }
+    queue.add({ put });
+    void queue.quiet().then(() => {
+      if (!status.getState().failures[FAILED.write]) clearFailure(status, FAILED.lost);
+    });
+  });
   let opened: Promise<void> | null = null;
 
   return {
@@ -153,8 +184,8 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
     },
     /** Writes a whole replacement after what waits, in one transaction; see the write queue. */
     replace: queue.replace,
-    /** Whether a replacement waits or is being written. */
-    replacing: queue.replacing,
+    /** Whether the stores take a change now (see storage-status); each action asks as it acts. */
+    takesChanges: () => takesChanges(status.getState()),
     /** Settles once nothing is being written and nothing can be written now. */
     quiet: queue.quiet,
     /** Hands every record of a kind to its store, as a launch does (after a replacement). */
@@ -165,13 +196,8 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
       unbound.delete(kind);
       if (waiting) binding.load(waiting);
     },
-    /** A kind's records as its store holds them now (or as read, before the store is made): a list, or the one record. */
-    current(kind: Kind): unknown {
-      const binding = bindings.get(kind);
-      if (binding) return binding.current();
-      const records = unbound.get(kind) ?? [];
-      return declarationOf(kind).single ? (records[0]?.value ?? null) : records.map((record) => record.value);
-    },
+    current: currentOf,
+    records: recordsNow,
     /** The place of each record of an ordered kind. */
     placesOf: (kind: Kind): ReadonlyMap<string, number> => placesOf(kind),
     /** Texts kept in the copies kind (null: not there). */

@@ -99,6 +99,8 @@ export interface Row {
 export interface Change {
   clear?: Kind[];
   remove?: [Kind, string][];
+  /** Removes every record of the kind whose id starts with the text. */
+  removePrefixed?: [Kind, string][];
   put?: [Kind, Row][];
 }
 
@@ -117,12 +119,16 @@ export interface RecordBackend {
   readAll(kinds: readonly Kind[], onPart?: (kind: Kind, rows: readonly Row[]) => void): Promise<AllRows>;
   /** The named records as stored now (null: not there). */
   read(kind: Kind, ids: readonly string[]): Promise<(Row | null)[]>;
+  /** The records of an unordered kind whose id starts with `prefix`, in the order of their ids. */
+  readPrefixed(kind: Kind, prefix: string): Promise<Row[]>;
   write(change: Change): Promise<void>;
   /**
    * Packs what the last read found loose, so that the next launch reads
    * faster, never changing what `readAll` returns; it stops between steps once `go` is false.
    */
   pack?(go: () => boolean): Promise<void>;
+  /** Calls `listener` when the storage was found deleted under the app (by another page) and made anew, empty. */
+  onLost?(listener: () => void): void;
 }
 
 export type Decoded = { value: unknown; damaged: boolean } | null;
@@ -147,6 +153,9 @@ export function decodeRow(kind: Kind, row: Row): Decoded {
   );
   return value === undefined ? null : { value, damaged };
 }
+
+/** The range of ids that start with `prefix`: from it, up to the text after all of them. */
+export const prefixEnd = (prefix: string) => prefix.slice(0, -1) + String.fromCharCode(prefix.charCodeAt(prefix.length - 1) + 1);
 
 /** A record's key in messages and in the names of copies: "meetings/meeting_1". */
 export const recordKey = (kind: Kind, id: string) => `${tableOf(kind)}/${id}`;

@@ -30,6 +30,7 @@ export function createSettingsStore(storage: RecordStorage) {
     return data as unknown as SettingsData;
   };
   const change = (fields: Partial<SettingsData>) => {
+    if (!storage.takesChanges()) return;
     const current = useSettingsStore.getState();
     if ((Object.keys(fields) as (keyof SettingsData)[]).every((name) => current[name] === fields[name])) return;
     useSettingsStore.setState(fields);

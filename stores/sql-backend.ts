@@ -1,4 +1,4 @@
-import { KIND_NAMES, emptyRows, isOrdered, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
+import { KIND_NAMES, emptyRows, isOrdered, prefixEnd, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
 
 import { NEWER_VERSION_REASON } from './older-layouts';
 
@@ -80,11 +80,16 @@ export function createSqlBackend(open: () => Promise<SqlDatabase>): RecordBacken
       }
       return ids.map((id) => found.get(id) ?? null);
     },
+    async readPrefixed(kind, prefix) {
+      const db = await database();
+      return db.getAllAsync<Row>(`SELECT id, body, 0 AS "order" FROM ${table(kind)} WHERE id >= ? AND id < ? ORDER BY id`, [prefix, prefixEnd(prefix)]);
+    },
     async write(change: Change) {
       const db = await database();
       await db.withExclusiveTransactionAsync(async (txn) => {
         for (const kind of change.clear ?? []) await txn.runAsync(`DELETE FROM ${table(kind)}`, []);
         for (const [kind, id] of change.remove ?? []) await txn.runAsync(`DELETE FROM ${table(kind)} WHERE id = ?`, [id]);
+        for (const [kind, prefix] of change.removePrefixed ?? []) await txn.runAsync(`DELETE FROM ${table(kind)} WHERE id >= ? AND id < ?`, [prefix, prefixEnd(prefix)]);
         for (const [kind, row] of change.put ?? []) {
           if (isOrdered(kind)) {
             await txn.runAsync(`INSERT OR REPLACE INTO ${table(kind)} (id, body, ord) VALUES (?, ?, ?)`, [row.id, row.body, row.order]);

@@ -1,6 +1,6 @@
 // What the storage layer says across platforms: why a write failed, and how
 // the copies of the app (tabs of the web app) agree on the one that writes.
-import type { Kind } from './schema';
+import type { Change, Kind } from './schema';
 
 /** Whether an error says the device has no room left, also when it ended a transaction. */
 export function isQuotaError(error: unknown): boolean {
@@ -47,4 +47,8 @@ export interface TabCoordinator {
   onChange(listener: (note: ChangeNote) => void): () => void;
   /** Runs before this copy turns writer, so that it writes nothing older than what is stored. */
   beforeWriting(task: () => Promise<void>): () => void;
+  /** Gives the changes this copy could not write yet to the copy that took over writing. */
+  handOver(change: Change): void;
+  /** Calls `listener` with the changes another copy handed over as it stopped writing. */
+  onHandedOver(listener: (change: Change) => void): () => void;
 }

@@ -3,6 +3,7 @@
 // `{ teamMembers }`, "settings-storage" the settings. Read into records with
 // the checks of the launch read-back, and made from the records for a backup.
 import { idleTimerState } from '@/domain/meeting-life';
+import { nextTask } from '@/domain/next-task';
 
 import { isForbiddenName } from './field-readers';
 import { withDefaults, type SettingsData } from './record-readers';
@@ -80,9 +81,23 @@ export function readStoreRecord(key: string, state: Record<string, unknown>): Re
   return { records, addedLater, damaged };
 }
 
-/** The rows of the given records, their texts as JSON gives them (`bodies` may hold some made beforehand). */
-export function rowsOf(kind: Kind, records: readonly RecordValue[], bodies?: ReadonlyMap<unknown, string>): [Kind, Row][] {
-  return records.map(({ id, value, order }) => [kind, { id, body: bodies?.get(value) ?? JSON.stringify(value), order: isOrdered(kind) ? order : 0 }]);
+/** The rows of the given records, their texts as JSON gives them. */
+export function rowsOf(kind: Kind, records: readonly RecordValue[]): [Kind, Row][] {
+  return records.map(({ id, value, order }) => [kind, { id, body: JSON.stringify(value), order: isOrdered(kind) ? order : 0 }]);
+}
+
+// A long history's texts are made in slices, with a task of the page's own
+// between them, so that the screen never stalls for long.
+const SLICE = 2000;
+
+/** The same as `rowsOf`, in slices between which the page can draw. */
+export async function rowsInSlices(kind: Kind, records: readonly RecordValue[]): Promise<[Kind, Row][]> {
+  const rows: [Kind, Row][] = [];
+  for (let from = 0; from < records.length; from += SLICE) {
+    if (from > 0) await nextTask();
+    rows.push(...rowsOf(kind, records.slice(from, from + SLICE)));
+  }
+  return rows;
 }
 
 /**

@@ -1,10 +1,11 @@
+import type { Change } from './schema';
 import type { ChangeNote, TabCoordinator } from './storage';
 import { setRole, type StatusStore } from './storage-status';
 
 const LOCK_NAME = 'quorvane-writer';
 const CHANNEL_NAME = 'quorvane-storage';
 
-type Note = { type: 'changed'; change: ChangeNote } | { type: 'claim'; tab: string } | { type: 'following' };
+type Note = { type: 'changed'; change: ChangeNote } | { type: 'claim'; tab: string } | { type: 'following' } | { type: 'handover'; change: Change };
 
 /**
  * Exactly one tab writes. With Web Locks the writer is the tab that holds the
@@ -21,6 +22,7 @@ export function createTabCoordinator(status: StatusStore): TabCoordinator {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   const changeListeners = new Set<(note: ChangeNote) => void>();
   const beforeTasks = new Set<() => Promise<void>>();
+  const handListeners = new Set<(change: Change) => void>();
   let waiting: AbortController | null = null;
   // Change notices cost the writer a message a second while a meeting runs;
   // they are sent once some tab has said it follows.
@@ -86,6 +88,8 @@ export function createTabCoordinator(status: StatusStore): TabCoordinator {
     const note = event.data;
     if (note.type === 'changed') {
       if (status.getState().role === 'follower') hand(note.change);
+    } else if (note.type === 'handover') {
+      handListeners.forEach((listener) => listener(note.change));
     } else if (note.type === 'following') {
       followed = true;
     } else if (note.type === 'claim' && !locks && note.tab !== tab) {
@@ -158,6 +162,13 @@ export function createTabCoordinator(status: StatusStore): TabCoordinator {
     onChange(listener) {
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
+    },
+    handOver(change) {
+      channel?.postMessage({ type: 'handover', change } satisfies Note);
+    },
+    onHandedOver(listener) {
+      handListeners.add(listener);
+      return () => handListeners.delete(listener);
     },
     beforeWriting(task) {
       beforeTasks.add(task);

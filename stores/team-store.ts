@@ -28,6 +28,7 @@ export function createTeamStore(storage: RecordStorage) {
     create<TeamState>()((set, get) => ({
       teamMembers: [],
       addTeamMember: (fields) => {
+        if (!storage.takesChanges()) return;
         const roster = get().teamMembers;
         const id = freshId('member', Date.now(), (taken) => roster.some((m) => m.id === taken) || removed.has(taken));
         const member = { ...fields, id };
@@ -36,6 +37,7 @@ export function createTeamStore(storage: RecordStorage) {
         storage.save({ put: [['members', id, member]] });
       },
       updateTeamMember: (id, changes) => {
+        if (!storage.takesChanges()) return;
         const roster = get().teamMembers;
         const at = roster.findIndex((m) => m.id === id);
         if (at < 0) return;
@@ -45,6 +47,7 @@ export function createTeamStore(storage: RecordStorage) {
         storage.save({ put: [['members', id, member]] });
       },
       removeTeamMember: (id) => {
+        if (!storage.takesChanges()) return;
         const roster = get().teamMembers;
         if (!roster.some((m) => m.id === id)) return;
         set({ teamMembers: roster.filter((m) => m.id !== id) });

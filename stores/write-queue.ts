@@ -63,6 +63,10 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
   let session = 0;
   let quietWaiters: (() => void)[] = [];
 
+  const markReplacing = () => {
+    const replacing = entries.some((entry) => 'build' in entry);
+    if (status.getState().replacing !== replacing) status.setState({ replacing });
+  };
   const isQuiet = () => current === null && (entries.length === 0 || retry !== null || !canSave(status.getState()));
   const tellQuiet = () => {
     if (!isQuiet()) return;
@@ -80,6 +84,7 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
         entry.reject(error);
       }
     }
+    markReplacing();
   };
 
   async function writeNext() {
@@ -120,12 +125,14 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
         if (started !== session) return;
         current = null;
         entries.shift();
+        markReplacing();
         written(change);
         entry.resolve(change);
       } catch (error) {
         if (started !== session) return;
         current = null;
         entries.shift();
+        markReplacing();
         entry.reject(error);
       }
     }
@@ -152,13 +159,12 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
       if (retry !== null) return Promise.reject(new Error(REFUSED_REASON));
       return new Promise<Change>((resolve, reject) => {
         entries.push({ build, resolve, reject });
+        markReplacing();
         void writeNext();
       });
     },
     /** Writes what waits, once this copy may (it has turned writer, or read back). */
     resume: () => void writeNext(),
-    /** Whether a replacement waits or is being written. */
-    replacing: () => entries.some((entry) => 'build' in entry),
     /** Settles once nothing is being written and nothing can be written now. */
     quiet(): Promise<void> {
       return isQuiet() ? Promise.resolve() : new Promise((resolve) => quietWaiters.push(resolve));
@@ -168,20 +174,6 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
       const all: Waiting = { clear: new Set(), rows: new Map() };
       for (const entry of entries) if ('waiting' in entry) mergeInto(all, entry.waiting);
       return all.clear.size || all.rows.size ? changeOf(all) : null;
-    },
-    /**
-     * Gives the records of `kind` that wait to be written after a
-     * replacement their places in it (`placeOf`), so that a change saved
-     * while it was made lands where the replacement put the record.
-     */
-    placeWaiting(kind: Kind, placeOf: ReadonlyMap<string, number>) {
-      for (const entry of entries) {
-        if (!('waiting' in entry) || entry === current) continue;
-        for (const [k, id, row] of entry.waiting.rows.values()) {
-          const place = placeOf.get(id);
-          if (k === kind && row !== null && place !== undefined) row.order = place;
-        }
-      }
     },
     /** Forgets everything that waits: this copy no longer writes. */
     drop() {
@@ -194,6 +186,7 @@ export function createWriteQueue({ backend, status, written }: QueueOptions) {
       delay = RETRY_FIRST_MS;
       clearFailure(status, FAILED.write);
       replacements.forEach((entry) => entry.reject(new Error(REFUSED_REASON)));
+      markReplacing();
       tellQuiet();
     },
   };

@@ -66,11 +66,16 @@ export function createMemoryBackend() {
         return row ? { ...row } : null;
       });
     },
+    async readPrefixed(kind, prefix) {
+      if (state.failReads) throw state.failReads;
+      return [...tables.get(kind)!.values()].filter((r) => r.id.startsWith(prefix)).sort((a, b) => (a.id < b.id ? -1 : 1)).map((r) => ({ ...r }));
+    },
     async write(change) {
       if (state.holdWrites) await wait(held.writes);
       if (state.failWrites) throw state.failWrites;
       for (const kind of change.clear ?? []) tables.get(kind)!.clear();
       for (const [kind, id] of change.remove ?? []) tables.get(kind)!.delete(id);
+      for (const [kind, prefix] of change.removePrefixed ?? []) for (const id of tables.get(kind)!.keys()) if (id.startsWith(prefix)) tables.get(kind)!.delete(id);
       for (const [kind, row] of change.put ?? []) tables.get(kind)!.set(row.id, { ...row });
       writes.push(change);
     },
@@ -104,25 +109,42 @@ export function createMemoryBackend() {
 
 /**
  * Two copies of the app over one in-memory storage, each with the stores
- * `make` builds: the first writes, the second follows what it announces.
+ * `make` builds: the first writes, the second follows what it announces;
+ * `writeHere(tab)` makes one the writer as "Use Here" does, and the other a follower.
  */
 export function twoTabs<T extends object>(make: (storage: RecordStorage) => T) {
   const store = createMemoryBackend();
-  const listeners = new Set<(note: ChangeNote) => void>();
-  const tabs = (writer: boolean, status: StatusStore): TabCoordinator => ({
-    start: async () => setRole(status, writer ? 'writer' : 'follower'),
-    writeHere: async () => {},
-    announceChange: (note) => writer && listeners.forEach((l) => l(note)),
-    onChange: (listener) => {
-      if (!writer) listeners.add(listener);
-      return () => listeners.delete(listener);
+  type Tab = { status: StatusStore; changes: Set<(note: ChangeNote) => void>; handed: Set<(change: Change) => void>; before: Set<() => Promise<void>> };
+  const all: Tab[] = [];
+  const others = (tab: Tab) => all.filter((t) => t !== tab);
+  const coordinator = (tab: Tab, writer: boolean): TabCoordinator => ({
+    start: async () => setRole(tab.status, writer ? 'writer' : 'follower'),
+    writeHere: async () => {
+      for (const other of others(tab)) setRole(other.status, 'follower');
+      await Promise.all([...tab.before].map((task) => task()));
+      setRole(tab.status, 'writer');
     },
-    beforeWriting: () => () => {},
+    announceChange: (note) => others(tab).forEach((t) => t.status.getState().role === 'follower' && t.changes.forEach((l) => l(note))),
+    onChange: (listener) => {
+      tab.changes.add(listener);
+      return () => tab.changes.delete(listener);
+    },
+    beforeWriting: (task) => {
+      tab.before.add(task);
+      return () => tab.before.delete(task);
+    },
+    handOver: (change) => others(tab).forEach((t) => t.handed.forEach((l) => l(change))),
+    onHandedOver: (listener) => {
+      tab.handed.add(listener);
+      return () => tab.handed.delete(listener);
+    },
   });
   const open = (writer: boolean) => {
-    const status = createStorageStatus();
-    const storage = createRecordStorage({ backend: store.backend, tabs: tabs(writer, status), status });
-    return { storage, status, ...make(storage) };
+    const tab: Tab = { status: createStorageStatus(), changes: new Set(), handed: new Set(), before: new Set() };
+    all.push(tab);
+    const tabs = coordinator(tab, writer);
+    const storage = createRecordStorage({ backend: store.backend, tabs, status: tab.status });
+    return { storage, status: tab.status, writeHere: () => tabs.writeHere(), ...make(storage) };
   };
   return { store, writer: open(true), follower: open(false) };
 }

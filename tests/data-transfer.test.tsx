@@ -216,7 +216,7 @@ describe('add from backup', () => {
 
   test('asks first, adds, says what it added; Undo Add takes it back', async () => {
     const b2 = meeting('b2', { startTime: new Date('2024-02-29T10:00:00.000Z'), participants: 1, hourlyRate: 40, totalCost: 10, duration: 900, endTime: undefined });
-    renderApp('/settings', { meetings: [b2, meeting('a')] });
+    renderApp('/settings', { meetings: [b2, meeting('c')] });
     picks(backupFile());
     await press(row('Add From Backup'));
     expect(
@@ -226,7 +226,7 @@ describe('add from backup', () => {
     ).toBeOnTheScreen();
     await pressIn('Add From Backup', 'Add');
     expect(within(alertBox('Add From Backup')).getByText('Added 1 meeting and 1 team member.')).toBeOnTheScreen();
-    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['b1', 'b2', 'a']);
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['b1', 'b2', 'c']);
     expect(useSettingsStore.getState().currency).toBe('$');
     await pressIn('Add From Backup', 'OK');
 
@@ -234,7 +234,7 @@ describe('add from backup', () => {
     await press(row('Undo Add'));
     expect(within(alertBox('Undo Add?')).getByText('This puts back the data you had before the add. Changes made since then are lost.')).toBeOnTheScreen();
     await pressIn('Undo Add?', 'Undo');
-    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['b2', 'a']);
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['b2', 'c']);
     expect(useTeamStore.getState().teamMembers).toEqual([]);
     expect(screen.queryByRole('button', { name: /^Undo Add/ })).toBeNull();
   });
