@@ -201,6 +201,38 @@ test('Undo Add puts back what the device held, also after a relaunch', async () 
   await laptop.close();
 });
 
+test('an add while a meeting runs leaves it running; stopped after, it comes last', async () => {
+  const phone = await openDevice(PHONE);
+  const file = await backUp(phone.page, 'add-running');
+  await phone.close();
+
+  const laptop = await openDevice(LAPTOP);
+  const { page } = laptop;
+  await page.clock.setFixedTime(at(-1));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start new meeting' }).click();
+  await page.getByPlaceholder('Enter meeting title (optional)').fill('Running one');
+  await page.getByRole('button', { name: /^Gus Moe/ }).click();
+  await page.getByRole('button', { name: 'Start Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  await page.getByRole('tab', { name: /Settings/ }).click();
+  await addFrom(
+    page,
+    file,
+    `This adds 2 meetings and 1 team member from the backup of ${DATE_TEXT}. 0 meetings are already here.`,
+    'Added 2 meetings and 1 team member.',
+  );
+  assert.equal((await storedState(page, 'meeting-storage')).timerState.meetingTitle, 'Running one');
+  await page.getByRole('tab', { name: /Timer/ }).click();
+  await page.clock.setFixedTime(at(-0.5));
+  await page.getByRole('button', { name: 'Stop Meeting' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  assert.deepEqual(await titlesOf(page), ['Phone standup', 'Laptop sync', 'Phone retro', 'Laptop demo', 'Running one']);
+  laptop.assertNoErrors();
+  await laptop.close();
+});
+
 test('an add in the writing tab shows in a following tab', async () => {
   const phone = await openDevice(PHONE);
   const file = await backUp(phone.page, 'add-tabs');
