@@ -1,6 +1,9 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { storageStatus, takesChanges } from '@/stores/storage-status';
 
 import type { AlertFrameProps } from './alert-frame';
 
@@ -14,6 +17,8 @@ const elementOf = (ref: RefObject<unknown>) => (ref.current instanceof HTMLEleme
  * (inert-while-alert.web.tsx); focus
  * starts on the chosen button, cycles through the buttons on Tab, and goes
  * back where it was when the alert closes. Escape answers like cancel.
+ * While this tab takes no change (another tab writes, a restore is written)
+ * it is inert, and stays open as it is.
  */
 export function AlertFrame({ titleId, messageId, initialFocus, onEscape, children }: AlertFrameProps) {
   const box = useRef<View>(null);
@@ -21,6 +26,11 @@ export function AlertFrame({ titleId, messageId, initialFocus, onEscape, childre
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
+  const inert = useStore(storageStatus, (s) => s.readBack === 'done' && !takesChanges(s));
+  const held = useRef(inert);
+  useEffect(() => {
+    held.current = inert;
+  }, [inert]);
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -28,7 +38,7 @@ export function AlertFrame({ titleId, messageId, initialFocus, onEscape, childre
 
     const onKey = (event: KeyboardEvent) => {
       const frame = elementOf(box);
-      if (!frame) return;
+      if (!frame || held.current) return;
       if (event.key === 'Escape') {
         // Before the screens' own Escape (going back), which must not also run.
         event.stopPropagation();
@@ -65,7 +75,12 @@ export function AlertFrame({ titleId, messageId, initialFocus, onEscape, childre
       </View>
     </View>
   );
-  return createPortal(frame, document.body);
+  return createPortal(
+    <div inert={inert} style={{ display: 'contents' }}>
+      {frame}
+    </div>,
+    document.body,
+  );
 }
 
 const styles = StyleSheet.create({
