@@ -157,11 +157,12 @@ function placedByStart(list: readonly Meeting[], added: readonly Meeting[]): Mee
 }
 
 /**
- * What adding `backup` to `here` gives. A meeting or member with a marker on
- * either side is gone after the add, on both devices; a backup meeting is new
- * unless it is here under its id or as the same meeting under another; a
- * member here keeps this device's fields. `pause` is awaited between slices
- * of a long history.
+ * What adding `backup` to `here` gives. A marker here keeps the backup's
+ * meeting or member out; a marker in the backup takes this device's out, so
+ * that what was deleted on either device is gone from both once each has
+ * added the other's backup. A backup meeting is new unless it is here under
+ * its id or as the same meeting under another; a member here keeps this
+ * device's fields. `pause` is awaited between slices of a long history.
  */
 export async function mergeBackup(
   here: MergeSide,
