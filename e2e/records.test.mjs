@@ -280,7 +280,7 @@ test('a history in the records of IndexedDB version 3 reads back whole; packed l
   );
   assert.equal(after.length, count);
   assert.notEqual(after.at(-1).id, meetings.at(-1).id);
-  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 4);
+  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 5);
 
   // A restore replaces the packed history too, and its Undo brings it back.
   for (let i = 0; i < 60 && (await packed()).length < 2; i++) await page.waitForTimeout(500);
@@ -349,9 +349,9 @@ test('records of IndexedDB version 4 as the version before wrote them, packs and
   // The member a later version added beside the roster is kept aside; the restore's texts became records.
   assert.deepEqual(
     stored.copies.filter(([id]) => !id.startsWith('before-restore/')).map(([id, value]) => [id, value]),
-    [['before-restore', '{"kinds":["meetings","members","timer","settings"]}'], ['team-storage.added-later', '{"sharedWith":["tablet"]}']],
+    [['before-restore', '{"kinds":["meetings","members","timer","settings","deletedMeetings","removedMembers"]}'], ['team-storage.added-later', '{"sharedWith":["tablet"]}']],
   );
-  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 4);
+  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 5);
 
   await page.getByRole('button', { name: /^Undo Restore/ }).click();
   await page.getByRole('button', { name: 'Undo', exact: true }).click();

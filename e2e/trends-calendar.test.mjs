@@ -168,7 +168,7 @@ test('a calendar imported over the records of the version before it is still the
   assert.equal(JSON.parse(stored.calendar[0][1]).source, 'file');
   // Every store and record of before is there as it was.
   for (const kind of Object.keys(v2)) assert.deepEqual(stored[kind], before[kind], kind);
-  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 4);
+  assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 5);
 
   await page.getByRole('button', { name: 'Remove Calendar' }).click();
   await page.getByRole('button', { name: 'Import Calendar' }).waitFor();

@@ -53,11 +53,23 @@ function parseSnapshotId(id: string): { kind: Kind; id: string; order: number } 
   return cut > 0 && Number.isFinite(order) ? { kind: kind as Kind, id: rest.slice(cut + 1), order } : null;
 }
 
-/** The copies that keep the given records of `kinds` until an undo, with the mark. */
-export function snapshotOf(kinds: readonly Kind[], records: ReadonlyMap<Kind, readonly Row[]>): [Kind, Row][] {
-  const rows: [Kind, Row][] = [['copies', { id: SNAPSHOT_MARK, body: JSON.stringify({ kinds }), order: 0 }]];
+/**
+ * The copies that keep the given records of `kinds` until an undo, with the
+ * mark; an add's mark says so ("Undo Add"), a restore's says nothing more.
+ */
+export function snapshotOf(kinds: readonly Kind[], records: ReadonlyMap<Kind, readonly Row[]>, change?: 'add'): [Kind, Row][] {
+  const rows: [Kind, Row][] = [['copies', { id: SNAPSHOT_MARK, body: JSON.stringify(change ? { kinds, change } : { kinds }), order: 0 }]];
   for (const kind of kinds) for (const row of records.get(kind) ?? []) rows.push(['copies', { id: snapshotId(kind, row), body: row.body, order: 0 }]);
   return rows;
+}
+
+/** Whether the snapshot whose mark is `mark` was kept by an add or a restore. */
+export function snapshotChange(mark: string | null): 'restore' | 'add' {
+  try {
+    return (JSON.parse(mark ?? 'null') as { change?: unknown } | null)?.change === 'add' ? 'add' : 'restore';
+  } catch {
+    return 'restore';
+  }
 }
 
 const SLICE = 2000;

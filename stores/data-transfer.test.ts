@@ -158,7 +158,7 @@ describe('restore', () => {
     const member = before.texts.members![0]!;
     expect(snapshotOf(target)).toEqual(
       expect.arrayContaining([
-        { id: 'before-restore', body: '{"kinds":["meetings","members","timer","settings"]}' },
+        { id: 'before-restore', body: '{"kinds":["meetings","members","timer","settings","deletedMeetings","removedMembers"]}' },
         { id: `before-restore/meetings/${String(meeting.ord).padStart(10, '0')}/${meeting.id}`, body: meeting.body },
         { id: `before-restore/members/${String(member.ord).padStart(10, '0')}/${member.id}`, body: member.body },
         { id: 'before-restore/timer/current', body: before.texts.timer![0]!.body },

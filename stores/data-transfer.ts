@@ -8,7 +8,7 @@ import { create } from 'zustand';
 import { backupText, readBackup, type BackupPart } from '@/domain/backup';
 
 import { appStorage } from './app-storage';
-import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotOf } from './copies';
+import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotChange, snapshotOf } from './copies';
 import { useTimerStore } from './meeting-store';
 import type { RecordStorage } from './record-storage';
 import { BACKUP_KINDS, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
@@ -42,15 +42,40 @@ export interface CheckedBackup {
 export class TransferError extends Error {}
 
 /** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
-async function currentRows(storage: RecordStorage): Promise<Map<Kind, Row[]>> {
+async function currentRows(storage: RecordStorage, kinds: readonly Kind[] = BACKUP_KINDS): Promise<Map<Kind, Row[]>> {
   const rows = new Map<Kind, Row[]>();
-  for (const kind of BACKUP_KINDS) rows.set(kind, (await rowsInSlices(kind, storage.records(kind))).map(([, row]) => row));
+  for (const kind of kinds) rows.set(kind, (await rowsInSlices(kind, storage.records(kind))).map(([, row]) => row));
   return rows;
 }
 
+/** Adds the rows of `kind` to `put` one by one: a spread of a long history's overflows the call stack. */
+async function putRows(put: [Kind, Row][], kind: Kind, records: readonly RecordValue[]) {
+  for (const entry of await rowsInSlices(kind, records)) put.push(entry);
+}
+
+/**
+ * Whether two lists of records hold the same records: a kind whose store is
+ * not made yet gives a new list each time it is asked, of the same records.
+ */
+function sameEntries(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The kinds an add changes: the history, the roster and their markers; the timer and the settings stay as they are. */
+export const ADD_KINDS: Kind[] = ['meetings', 'members', 'deletedMeetings', 'removedMembers'];
+
+/** Records in the order given, each at its place in it. */
+export const inOrder = (values: readonly { id: string }[]): RecordValue[] => values.map((value, order) => ({ id: value.id, value, order }));
+
+/** What the last replacement was, as its snapshot's mark says. */
+export type ReplacedBy = 'restore' | 'add';
+
 export function createDataTransfer({ storage, timer }: TransferStores) {
-  /** Whether a snapshot of what the last restore replaced is kept; null until first looked at. */
-  const useRestoreCopies = create<{ exist: boolean | null }>(() => ({ exist: null }));
+  /** Whether a snapshot of what the last restore (or add) replaced is kept, and which it was; null until first looked at. */
+  const useRestoreCopies = create<{ exist: boolean | null; change: ReplacedBy }>(() => ({ exist: null, change: 'restore' }));
 
   const guard = () => {
     if (timer.getState().timerState.isRunning) throw new TransferError(TRANSFER_REASONS.running);
@@ -59,9 +84,9 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
 
   // A look that a restore or an undo overtook must not overwrite what they set.
   let generation = 0;
-  const setCopies = (exist: boolean) => {
+  const setCopies = (exist: boolean, change: ReplacedBy = 'restore') => {
     generation += 1;
-    useRestoreCopies.setState({ exist });
+    useRestoreCopies.setState({ exist, change });
   };
 
   /** Replaces records in one transaction after what waits, then hands them to the stores. */
@@ -82,7 +107,7 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
     async refreshCopies(): Promise<boolean> {
       const asked = generation;
       const [mark] = await storage.readCopies([SNAPSHOT_MARK]);
-      if (asked === generation) setCopies(mark !== null);
+      if (asked === generation) setCopies(mark !== null, snapshotChange(mark ?? null));
       return mark !== null;
     },
 
@@ -93,14 +118,14 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       return backupText(storeRecordsOf(storage.current), now);
     },
 
-    /** Checks a whole backup file; changes nothing. */
-    checkBackup(text: string, byteSize: number): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
+    /** Checks a whole backup file, for a restore or for an add; changes nothing. */
+    checkBackup(text: string, byteSize: number, purpose: ReplacedBy = 'restore'): { ok: true; backup: CheckedBackup } | { ok: false; reason: string } {
       const records = new Map<Kind, RecordValue[]>();
       const addedLater: CheckedBackup['addedLater'] = [];
       const parts: BackupPart[] = STORE_PARTS.map(({ key, label, kinds }) => ({
         key,
         label,
-        required: kinds.flatMap((kind) => declarationOf(kind).backup?.member ?? []),
+        required: kinds.flatMap((kind) => (declarationOf(kind).backup?.optional ? [] : (declarationOf(kind).backup?.member ?? []))),
         isSound: (record) => {
           const read = readStoreRecord(key, record);
           if (read.damaged) return false;
@@ -111,7 +136,9 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       }));
       const result = readBackup(text, byteSize, parts);
       if (!result.ok) return result;
-      if ((records.get('timer')?.[0]?.value as TimerState | undefined)?.isRunning) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
+      // An add leaves the timer alone, the file's too.
+      const running = (records.get('timer')?.[0]?.value as TimerState | undefined)?.isRunning;
+      if (purpose === 'restore' && running) return { ok: false, reason: TRANSFER_REASONS.backupRunning };
       const count = (kind: Kind) => records.get(kind)?.length ?? 0;
       return { ok: true, backup: { exportedAt: result.exportedAt, records, addedLater, meetingCount: count('meetings'), memberCount: count('members') } };
     },
@@ -126,13 +153,53 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
       await replace(
         async (backend) => {
           const put = [...snapshotOf(BACKUP_KINDS, await currentRows(storage)), ...(await asideRows(backend, backup.addedLater))];
-          for (const kind of BACKUP_KINDS) put.push(...(await rowsInSlices(kind, backup.records.get(kind) ?? [])));
+          for (const kind of BACKUP_KINDS) await putRows(put, kind, backup.records.get(kind) ?? []);
           // A snapshot kept from an earlier restore gives way to this one.
           return { clear: BACKUP_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
         },
         () => backup.records,
       );
       setCopies(true);
+    },
+
+    /**
+     * Replaces the history, the roster and their markers with what `make`
+     * gives from them as the stores hold them when the add's turn in the
+     * queue comes, keeping what it replaces as a snapshot for "Undo Add", in
+     * one transaction. The timer and the settings are not touched, so a
+     * meeting may run meanwhile; a change saved while `make` works (a stop,
+     * a delete) is added to again. Resolves to false, with nothing written,
+     * when `make` gives nothing to change.
+     */
+    async add(make: (current: (kind: Kind) => unknown) => Promise<Map<Kind, RecordValue[]> | null>): Promise<boolean> {
+      if (!storage.canSave()) throw new TransferError(TRANSFER_REASONS.notRead);
+      const nothing = new Error('nothing to add');
+      let shown: Map<Kind, RecordValue[]> | null = null;
+      try {
+        await storage.replace(async () => {
+          for (;;) {
+            const lists = ADD_KINDS.map((kind) => storage.current(kind));
+            const made = await make(storage.current);
+            if (made === null) throw nothing;
+            const put = snapshotOf(ADD_KINDS, await currentRows(storage, ADD_KINDS), 'add');
+            for (const kind of ADD_KINDS) await putRows(put, kind, made.get(kind) ?? []);
+            if (ADD_KINDS.some((kind, i) => !sameEntries(storage.current(kind), lists[i]))) continue;
+            // Shown at once, so that what is saved from here on takes its place after the add.
+            shown = new Map(ADD_KINDS.map((kind) => [kind, storage.records(kind)]));
+            for (const kind of ADD_KINDS) storage.take(kind, made.get(kind) ?? []);
+            // A snapshot kept from an earlier restore or add gives way to this one.
+            return { clear: ADD_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put } satisfies Change;
+          }
+        });
+      } catch (error) {
+        if (error === nothing) return false;
+        // Not written: the stores show what is stored again.
+        const before = shown as Map<Kind, RecordValue[]> | null;
+        if (before) for (const kind of ADD_KINDS) storage.take(kind, before.get(kind) ?? []);
+        throw error instanceof TransferError ? error : new TransferError(TRANSFER_REASONS.notKept);
+      }
+      setCopies(true, 'add');
+      return true;
     },
 
     /** Puts back the records the last restore replaced and removes their snapshot, in one transaction. */

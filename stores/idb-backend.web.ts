@@ -4,8 +4,8 @@ import { NEWER_VERSION_REASON, type OldTextSource } from './older-layouts';
 import { KIND_NAMES, emptyRows, isOrdered, prefixEnd, tableOf, type Change, type Kind, type RecordBackend, type Row } from './schema';
 
 export const DB_NAME = 'quorvane';
-/** 1 held only "keyval", the texts of the layout before records; 3 added "calendar"; 4 "packs". */
-export const DB_VERSION = 4;
+/** 1 held only "keyval", the texts of the layout before records; 3 added "calendar"; 4 "packs"; 5 "deletedMeetings" and "removedMembers". */
+export const DB_VERSION = 5;
 export const OLD_STORE = 'keyval';
 /**
  * Read copies of an ordered kind's records, a block of PACK_SIZE places of

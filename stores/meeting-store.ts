@@ -10,6 +10,7 @@ import { addFinite, finite } from '@/domain/rates';
 import { appStorage } from './app-storage';
 import { carryOver, findMeeting, hasMeetingIndex, indexMeetings } from './meeting-views';
 import { bindList, bindRecord } from './bind-kind';
+import { createMarkerList } from './deletion-markers';
 import { withTimerMembersKept } from './record-readers';
 import type { RecordStorage } from './record-storage';
 import { SINGLE_ID } from './schema';
@@ -179,7 +180,9 @@ export function createMeetingStores(
     { snapshot: () => useTimerStore.getState(), readBack: storage.readBackDone },
   );
   const setTimer = (timerState: TimerState) => useTimerStore.setState({ timerState });
-  const recorded = (meetings: readonly Meeting[]) => (id: string) => findMeeting(meetings, id) !== undefined;
+  const deleted = createMarkerList(storage, 'deletedMeetings');
+  // A deleted meeting's id is not given again (a clock set back could), or an add would take the new one for it.
+  const recorded = (meetings: readonly Meeting[]) => (id: string) => findMeeting(meetings, id) !== undefined || deleted.has(id);
   const timer = () => useTimerStore.getState().timerState;
   // A changed running timer, written as a tick writes it; the refusal's text otherwise.
   const putTimer = (change: Checked<TimerState>): string | null => {
@@ -272,7 +275,8 @@ export function createMeetingStores(
         const meetings = historyList(list);
         carryOver(before, meetings, at);
         set({ meetings });
-        storage.save({ remove: [['meetings', id]] });
+        const marker = deleted.mark(id, new Date());
+        storage.save({ remove: [['meetings', id], ...marker.remove], put: marker.put });
       },
       getAnalytics: () => computeAnalytics(get().meetings, readRoster()),
     })),

@@ -2,6 +2,7 @@
 // gives the value to use, or undefined when the record can't be used; it
 // calls `damaged` when it had to leave part of it out. Members this version
 // does not know stay in the value, in their stored order.
+import type { DeletionMarker } from '@/domain/backup-merge';
 import { readStoredCalendar } from '@/domain/calendar';
 
 import { amount, count, flag, instant, isPlainRecord, recordOf, text, textList, type FieldReader } from './field-readers';
@@ -118,8 +119,15 @@ const underOwnId =
     return value === undefined || (id !== undefined && value.id !== id) ? undefined : value;
   };
 
+/** What a delete leaves: the id of the meeting or member, and when. */
+export const readMarker = recordOf<DeletionMarker>({
+  id: { read: text },
+  deletedAt: { read: instant },
+});
+
 export const readMeetingRecord = underOwnId(readMeeting);
 export const readMemberRecord = underOwnId(readMember);
+export const readMarkerRecord = underOwnId(readMarker);
 export const readTimerRecord: RecordReader = (parsed, damaged) => readTimerState(parsed, damaged);
 export const readSettingsRecord: RecordReader = (parsed, damaged) => readSettings(parsed, damaged);
 

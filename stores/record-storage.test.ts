@@ -47,7 +47,9 @@ describe('each change writes only its records, in one transaction', () => {
   test.each<[string, (d: Device) => void, (d: Device) => string[]]>([
     ['a tick', (d) => d.meetings.getState().updateElapsedTime(), () => [ins('timer', 'current')]],
     ['a stop', (d) => d.meetings.getState().stopTimer(), (d) => [ins('meetings', d.meetings.getState().meetings[2]!.id), ins('timer', 'current')]],
-    ['a delete', (d) => d.meetings.getState().deleteMeeting(d.meetings.getState().meetings[0]!.id), () => [`DELETE FROM "meetings" WHERE id = ? meeting_${T0}`]],
+    // The delete's marker goes in the same transaction.
+    ['a delete', (d) => d.meetings.getState().deleteMeeting(d.meetings.getState().meetings[0]!.id), () => [`DELETE FROM "meetings" WHERE id = ? meeting_${T0}`, ins('deletedMeetings', `meeting_${T0}`)]],
+    ['a member removed', (d) => d.team.getState().removeTeamMember(d.team.getState().teamMembers[1]!.id), (d) => [`DELETE FROM "members" WHERE id = ? ${d.bodies('removedMembers')[0]!.id}`, ins('removedMembers', d.bodies('removedMembers')[0]!.id as string)]],
     ['a member edit', (d) => d.team.getState().updateTeamMember(d.team.getState().teamMembers[1]!.id, { hourlyRate: 65 }), (d) => [ins('members', d.team.getState().teamMembers[1]!.id)]],
     ['a settings change', (d) => d.settings.getState().setCurrency('€'), () => [ins('settings', 'current')]],
   ])('%s', async (_case, change, expected) => {

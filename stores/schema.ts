@@ -2,7 +2,7 @@
 // how it is kept and where it goes. Every list of kinds, the backup file's
 // parts and the readers come from here; adding a kind is one entry here and
 // its reader in record-readers.ts.
-import { readCalendarRecord, readMeetingRecord, readMemberRecord, readMoveMark, readSettingsRecord, readTimerRecord, type RecordReader } from './record-readers';
+import { readCalendarRecord, readMarkerRecord, readMeetingRecord, readMemberRecord, readMoveMark, readSettingsRecord, readTimerRecord, type RecordReader } from './record-readers';
 
 /** Where a kind goes in the backup file: the store record under `key`, as its member `member` (none: it is that record). */
 export interface BackupPlace {
@@ -10,6 +10,8 @@ export interface BackupPlace {
   member?: string;
   /** What the user calls that part, in a reason a damaged backup gives. */
   label: string;
+  /** May be absent from a file (one written before the kind existed). */
+  optional?: boolean;
 }
 
 export interface KindDeclaration {
@@ -36,6 +38,24 @@ export const SCHEMA = {
   /** The running or idle timer. */
   timer: { read: readTimerRecord, ordered: false, single: true, atLaunch: true, backup: { key: 'meeting-storage', member: 'timerState', label: 'meetings' }, feeds: 'meeting-store' },
   settings: { read: readSettingsRecord, ordered: false, single: true, atLaunch: true, backup: { key: 'settings-storage', label: 'settings' }, feeds: 'settings-store' },
+  /** The meetings deleted here or on a device whose backup was added, so that no add brings them back. */
+  deletedMeetings: {
+    read: readMarkerRecord,
+    ordered: false,
+    single: false,
+    atLaunch: true,
+    backup: { key: 'meeting-storage', member: 'deletedMeetings', label: 'meetings', optional: true },
+    feeds: 'meeting-store',
+  },
+  /** The members removed from the roster, likewise. */
+  removedMembers: {
+    read: readMarkerRecord,
+    ordered: false,
+    single: false,
+    atLaunch: true,
+    backup: { key: 'team-storage', member: 'removedMembers', label: 'team members', optional: true },
+    feeds: 'team-store',
+  },
   /** The imported calendar; never in a backup. */
   calendar: { read: readCalendarRecord, ordered: false, single: true, atLaunch: true, feeds: 'calendar-store' },
   /** A mark per store record of the older layout ("meeting-storage"…) that its data has moved to records. */

@@ -112,6 +112,8 @@ export function storeRecordsOf(current: (kind: Kind) => unknown): Record<string,
       const { member } = declarationOf(kind).backup!;
       const value = current(kind);
       if (member === undefined) Object.assign(record, value);
+      // An optional part with nothing in it is left out: the file is as the version before wrote it.
+      else if (declarationOf(kind).backup!.optional && Array.isArray(value) && value.length === 0) continue;
       else record[member] = value ?? (kind === 'timer' ? idleTimerState : []);
     }
     out[part.key] = record;

@@ -4,6 +4,7 @@ import { freshId } from '@/domain/ids';
 
 import { appStorage } from './app-storage';
 import { bindList } from './bind-kind';
+import { createMarkerList } from './deletion-markers';
 import type { RecordStorage } from './record-storage';
 import { storable } from './storable';
 import type { TeamMember, TeamMemberFields } from './types';
@@ -21,6 +22,7 @@ export interface TeamState extends TeamOperations {
 
 /** The roster; each action hands the one member it changed to the storage. */
 export function createTeamStore(storage: RecordStorage) {
+  const removed = createMarkerList(storage, 'removedMembers');
   const useTeamStore = Object.assign(
     // The member form validates; the store takes what it is given.
     create<TeamState>()((set, get) => ({
@@ -28,7 +30,7 @@ export function createTeamStore(storage: RecordStorage) {
       addTeamMember: (fields) => {
         if (!storage.takesChanges()) return;
         const roster = get().teamMembers;
-        const id = freshId('member', Date.now(), (taken) => roster.some((m) => m.id === taken));
+        const id = freshId('member', Date.now(), (taken) => roster.some((m) => m.id === taken) || removed.has(taken));
         const member = { ...fields, id };
         if (!storable(member, 'teamMember')) return;
         set({ teamMembers: [...roster, member] });
@@ -49,7 +51,8 @@ export function createTeamStore(storage: RecordStorage) {
         const roster = get().teamMembers;
         if (!roster.some((m) => m.id === id)) return;
         set({ teamMembers: roster.filter((m) => m.id !== id) });
-        storage.save({ remove: [['members', id]] });
+        const marker = removed.mark(id, new Date());
+        storage.save({ remove: [['members', id], ...marker.remove], put: marker.put });
       },
     })),
     { snapshot: () => useTeamStore.getState(), readBack: storage.readBackDone },

@@ -64,6 +64,12 @@ const ASKED = [
   'Enter a budget up to 1,000,000,000,000.',
   'This file is not a Quorvane backup.',
   'This backup is damaged: it is nested too deeply to read.',
+  'Add From Backup',
+  "Add the meetings and team members of another device's backup",
+  "Can't Add From Backup",
+  'Nothing to Add',
+  'Every meeting and team member of this backup is already here.',
+  'Undo Add',
 ];
 
 test.each(ASKED)('%j is one of the app\'s texts, exactly', (asked) => {

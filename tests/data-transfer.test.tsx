@@ -217,6 +217,56 @@ describe('restore', () => {
   });
 });
 
+describe('add from backup', () => {
+  test('the row comes after Restore Backup, with its line', async () => {
+    renderApp('/settings');
+    await act(async () => {});
+    const titles = screen.getAllByText(/^(Back Up Data|Restore Backup|Add From Backup)$/).map((t) => t.props.children);
+    expect(titles).toEqual(['Back Up Data', 'Restore Backup', 'Add From Backup']);
+    expect(within(row('Add From Backup')).getByText("Add the meetings and team members of another device's backup")).toBeOnTheScreen();
+  });
+
+  test('a damaged file is refused under its own title, and nothing changes', async () => {
+    renderApp('/settings', { meetings: [meeting('a')] });
+    picks(backupFile({ teamMembers: [{ id: 'm1' }] }));
+    await press(row('Add From Backup'));
+    expect(within(alertBox("Can't Add From Backup")).getByText("This backup is damaged: its team members can't be read.")).toBeOnTheScreen();
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['a']);
+  });
+
+  test('asks first, adds, says what it added; Undo Add takes it back', async () => {
+    const b2 = meeting('b2', { startTime: new Date('2024-02-29T10:00:00.000Z'), participants: 1, hourlyRate: 40, totalCost: 10, duration: 900, endTime: undefined });
+    renderApp('/settings', { meetings: [b2, meeting('c')] });
+    picks(backupFile());
+    await press(row('Add From Backup'));
+    expect(
+      within(alertBox('Add From Backup')).getByText(
+        'This adds 1 meeting and 1 team member from the backup of Thu, Feb 29, 2024. 1 meeting is already here.',
+      ),
+    ).toBeOnTheScreen();
+    await pressIn('Add From Backup', 'Add');
+    expect(within(alertBox('Add From Backup')).getByText('Added 1 meeting and 1 team member.')).toBeOnTheScreen();
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['b1', 'b2', 'c']);
+    expect(useSettingsStore.getState().currency).toBe('$');
+    await pressIn('Add From Backup', 'OK');
+
+    expect(screen.queryByRole('button', { name: /^Undo Restore/ })).toBeNull();
+    await press(row('Undo Add'));
+    expect(within(alertBox('Undo Add?')).getByText('This puts back the data you had before the add. Changes made since then are lost.')).toBeOnTheScreen();
+    await pressIn('Undo Add?', 'Undo');
+    expect(useMeetingStore.getState().meetings.map((m) => m.id)).toEqual(['b2', 'c']);
+    expect(useTeamStore.getState().teamMembers).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Undo Add/ })).toBeNull();
+  });
+
+  test('a backup all here has nothing to add', async () => {
+    renderApp('/settings');
+    picks(backupFile({ meetings: [], teamMembers: [] }));
+    await press(row('Add From Backup'));
+    expect(within(alertBox('Nothing to Add')).getByText('Every meeting and team member of this backup is already here.')).toBeOnTheScreen();
+  });
+});
+
 describe('share a meeting', () => {
   const details = (m: Meeting) => renderApp(`/meeting-details?meetingId=${m.id}`, { meetings: [m] });
 

@@ -1,6 +1,7 @@
 import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
 import DatabaseBackup from 'lucide-react-native/icons/database-backup';
 import FileSpreadsheet from 'lucide-react-native/icons/file-spreadsheet';
+import Merge from 'lucide-react-native/icons/merge';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import { useEffect, useRef } from 'react';
 
@@ -13,17 +14,61 @@ import { SettingsSection } from '@/components/settings/settings-section';
 import { BACKUP_REASONS, sizeReason } from '@/domain/backup';
 import { datedFileName } from '@/domain/file-names';
 import { decodeUtf8 } from '@/domain/utf8';
-import { dataTransfer as appTransfer, TRANSFER_REASONS, TransferError, type DataTransfer } from '@/stores/data-transfer';
+import { backupAdd as appAdd, type BackupAdd } from '@/stores/backup-add';
+import { dataTransfer as appTransfer, TRANSFER_REASONS, TransferError, type DataTransfer, type ReplacedBy } from '@/stores/data-transfer';
 import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
-import { meetingsCsvText, restoreQuestion } from '@/stores/transfer-views';
+import { ADD_TEXTS, addedMessage, addQuestion, meetingsCsvText, restoreQuestion } from '@/stores/transfer-views';
 
 const reasonOf = (error: unknown, otherwise: string) => (error instanceof TransferError ? error.message : otherwise);
 
+/** What the undo row and its question say, by the change they take back. */
+const UNDO_TEXTS: Record<ReplacedBy, { row: string; line: string; question: string; message: string; cant: string }> = {
+  restore: {
+    row: 'Undo Restore',
+    line: 'Put back the data from before the restore',
+    question: 'Undo Restore?',
+    message: 'This puts back the data you had before the restore. Changes made since then are lost.',
+    cant: "Can't Undo Restore",
+  },
+  add: {
+    row: 'Undo Add',
+    line: 'Put back the data from before the add',
+    question: 'Undo Add?',
+    message: 'This puts back the data you had before the add. Changes made since then are lost.',
+    cant: "Can't Undo Add",
+  },
+};
+
+/** A checked backup file the user picked, or null once the reason it can't be used is shown. */
+async function pickBackup<T>(check: (text: string, size: number) => T, refuse: (reason: string) => void): Promise<T | null> {
+  try {
+    const picked = await pickFile();
+    if (!picked) return null;
+    // The size is checked before the text is read.
+    const tooLarge = sizeReason(picked.size);
+    if (tooLarge) {
+      refuse(tooLarge);
+      return null;
+    }
+    // Read strictly: a file in another encoding would come in with "\uFFFD" in its texts.
+    const text = decodeUtf8(await picked.bytes());
+    if (text === null) {
+      refuse(BACKUP_REASONS.notBackup);
+      return null;
+    }
+    return check(text, picked.size);
+  } catch {
+    refuse('The file could not be read.');
+    return null;
+  }
+}
+
 /** Rows that take the data out of the app and bring a backup back in. */
-export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfer }) {
+export function DataSection({ transfer = appTransfer, adder = appAdd }: { transfer?: DataTransfer; adder?: BackupAdd }) {
   const copiesExist = transfer.useRestoreCopies((s) => s.exist);
+  const undoTexts = UNDO_TEXTS[transfer.useRestoreCopies((s) => s.change)];
   // One file at a time: a second press while one is made does nothing.
   const busy = useRef(false);
 
@@ -78,23 +123,8 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
     // Not held as busy: a browser that never reports a cancelled picker
     // would leave the row dead.
     void (async () => {
-      let checked: ReturnType<DataTransfer['checkBackup']>;
-      try {
-        const picked = await pickFile();
-        if (!picked) return;
-        // The size is checked before the text is read.
-        const tooLarge = sizeReason(picked.size);
-        if (tooLarge) {
-          cantRestore(tooLarge);
-          return;
-        }
-        // Read strictly: a file in another encoding would restore with "\uFFFD" in its texts.
-        const text = decodeUtf8(await picked.bytes());
-        checked = text === null ? { ok: false, reason: BACKUP_REASONS.notBackup } : transfer.checkBackup(text, picked.size);
-      } catch {
-        cantRestore('The file could not be read.');
-        return;
-      }
+      const checked = await pickBackup((text, size) => transfer.checkBackup(text, size), cantRestore);
+      if (!checked) return;
       if (!checked.ok) {
         cantRestore(checked.reason);
         return;
@@ -119,19 +149,59 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
     })();
   };
 
-  const handleUndo = () =>
-    showAlert('Undo Restore?', 'This puts back the data you had before the restore. Changes made since then are lost.', [
+  const cantAdd = (reason: string) => showAlert(ADD_TEXTS.cantAdd, reason);
+
+  // The timer is not touched: an add may be made while a meeting runs.
+  const handleAdd = () => {
+    // Not held as busy, for the same reason as a restore.
+    void (async () => {
+      const checked = await pickBackup((text, size) => transfer.checkBackup(text, size, 'add'), cantAdd);
+      if (!checked) return;
+      if (!checked.ok) {
+        cantAdd(checked.reason);
+        return;
+      }
+      let plan: Awaited<ReturnType<BackupAdd['plan']>>;
+      try {
+        plan = await adder.plan(checked.backup);
+      } catch {
+        cantAdd('Nothing was added.');
+        return;
+      }
+      if (!plan.changes) {
+        showAlert(ADD_TEXTS.nothingTitle, ADD_TEXTS.nothing);
+        return;
+      }
+      showAlert(ADD_TEXTS.title, addQuestion(plan.summary, plan.backup.exportedAt), [
+        { text: ADD_TEXTS.cancel, style: 'cancel' },
+        {
+          text: ADD_TEXTS.confirm,
+          onPress: () => {
+            adder
+              .add(plan.backup)
+              .then((added) =>
+                showAlert(ADD_TEXTS.title, added ? addedMessage(added.meetings, added.members) : ADD_TEXTS.nothing),
+              )
+              .catch((error: unknown) => cantAdd(reasonOf(error, 'Nothing was added.')));
+          },
+        },
+      ]);
+    })();
+  };
+
+  const handleUndo = () => {
+    const texts = undoTexts;
+    showAlert(texts.question, texts.message, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Undo',
         style: 'destructive',
         onPress: () => {
-          transfer
-            .undoRestore()
-            .catch((error: unknown) => showAlert("Can't Undo Restore", reasonOf(error, 'Nothing was changed.')));
+          transfer.undoRestore().catch((error: unknown) => showAlert(texts.cant, reasonOf(error, 'Nothing was changed.')));
         },
       },
     ]);
+  };
 
   return (
     <SettingsSection title="Data">
@@ -153,9 +223,8 @@ export function DataSection({ transfer = appTransfer }: { transfer?: DataTransfe
         subtitle="Replace your data with a backup file"
         onPress={handleRestore}
       />
-      {copiesExist ? (
-        <SettingsItem icon={Undo2} title="Undo Restore" subtitle="Put back the data from before the restore" onPress={handleUndo} />
-      ) : null}
+      <SettingsItem icon={Merge} title={ADD_TEXTS.row} subtitle={ADD_TEXTS.rowLine} onPress={handleAdd} />
+      {copiesExist ? <SettingsItem icon={Undo2} title={undoTexts.row} subtitle={undoTexts.line} onPress={handleUndo} /> : null}
     </SettingsSection>
   );
 }
