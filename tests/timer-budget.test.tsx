@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { useTimerStore } from '@/stores/meeting-store';
 import type { Meeting, TimerState } from '@/stores/types';
-import { member, renderApp } from '@/test-support/render-app';
+import { member, renderApp, settle } from '@/test-support/render-app';
 import { lightPalette } from '@/theme/palette';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
@@ -145,6 +145,7 @@ describe('the clock card of a meeting with limits', () => {
       '15 minutes, $15.00 so far. The time box is over',
     ]);
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(4);
+    await settle();
   });
 
   test('a tick after an hour away says each limit is spent once, and buzzes once', async () => {
@@ -155,14 +156,16 @@ describe('the clock card of a meeting with limits', () => {
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
     tick(5);
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+    await settle();
   });
 
-  test('a meeting without limits shows no bar and no notice', () => {
+  test('a meeting without limits shows no bar and no notice', async () => {
     renderApp('/', { timerState: runningFor(3000, { budget: undefined, timeBox: undefined }) });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/ of \$/)).toBeNull();
     tick(600);
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    await settle();
   });
 });
 
