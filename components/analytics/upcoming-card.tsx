@@ -6,6 +6,7 @@ import { EventRow } from '@/components/calendar/event-row';
 import { rateLine, seriesLine } from '@/components/calendar/calendar-texts';
 import { useCalendarEstimate } from '@/components/calendar/use-calendar-estimate';
 import { useCalendarImport } from '@/components/calendar/use-calendar-import';
+import { showAlert } from '@/components/alert';
 import { PressableRow } from '@/components/pressable-row';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -21,6 +22,11 @@ export function UpcomingCard({ currency }: { currency: string }) {
   const removeCalendar = useCalendarStore((s) => s.removeCalendar);
   const view = useCalendarEstimate();
   const { importFile, readDevice, reading } = useCalendarImport();
+  const askRemove = () =>
+    showAlert('Remove Calendar?', 'The imported events are removed from this device.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: removeCalendar },
+    ]);
 
   return (
     <AnalyticsSection title="Upcoming">
@@ -74,7 +80,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
         <View style={styles.actions}>
           <Button label="Import Calendar" onPress={importFile} filled />
           {deviceCalendarAvailable ? <Button label="Use Device Calendar" onPress={readDevice} /> : null}
-          {calendar ? <Button label="Remove Calendar" onPress={removeCalendar} danger /> : null}
+          {calendar ? <Button label="Remove Calendar" onPress={askRemove} danger /> : null}
         </View>
       )}
     </AnalyticsSection>

@@ -13,7 +13,7 @@ import { eventLabel, eventLine, eventTitle } from './calendar-texts';
 interface Props {
   event: CostedOccurrence;
   currency: string;
-  /** Shows "Start This Meeting" when given. */
+  /** Shows "Start This Meeting" when given (never for an all-day date). */
   onStart?: (event: CostedOccurrence) => void;
   last?: boolean;
 }
@@ -32,7 +32,7 @@ export const EventRow = memo(function EventRow({ event, currency, onStart, last 
         </View>
         <ThemedText variant="detail" weight="bold" tone="accentPrimary">{formatCurrency(currency, event.cost)}</ThemedText>
       </View>
-      {onStart ? (
+      {onStart && !event.allDay ? (
         <PressableRow
           onPress={() => onStart(event)}
           style={[styles.start, { borderColor: palette.accentPrimary }]}

@@ -12,6 +12,7 @@ import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import type { CostedOccurrence } from '@/domain/calendar';
 import { useSettingsStore } from '@/stores/settings-store';
+import { useTeamStore } from '@/stores/team-store';
 import { formatCurrency, pluralSuffix } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
@@ -21,9 +22,12 @@ export default function UpcomingEventsScreen() {
   const view = useCalendarEstimate();
   const events = view?.estimate.upcoming ?? [];
 
+  const roster = useTeamStore((s) => s.teamMembers);
+  const rate = view?.rate;
+  const onStart = useCallback((event: CostedOccurrence) => rate && startFromEvent(event, roster, rate), [roster, rate]);
   const renderEvent = useCallback(
-    ({ item }: { item: CostedOccurrence }) => <EventRow event={item} currency={currency} onStart={startFromEvent} />,
-    [currency],
+    ({ item }: { item: CostedOccurrence }) => <EventRow event={item} currency={currency} onStart={onStart} />,
+    [currency, onStart],
   );
 
   return (
