@@ -30,6 +30,7 @@ import {
   toggleMemberSelection,
 } from '@/stores/meeting-views';
 import { usePalette } from '@/components/use-palette';
+import { useColumn, useWide } from '@/components/wide-column';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember, TimerState } from '@/stores/types';
@@ -43,7 +44,9 @@ const MODES = [
 ] as const;
 
 export default function MeetingSetupScreen() {
+  const column = useColumn();
   const palette = usePalette();
+  const wide = useWide();
   const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
@@ -184,7 +187,7 @@ export default function MeetingSetupScreen() {
       {/* Only the member cards near the screen are drawn: a roster may be long. */}
       <FlatList
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         data={showRoster ? roster : NO_MEMBERS}
@@ -212,11 +215,11 @@ export default function MeetingSetupScreen() {
         }
       />
 
-      <View style={[styles.footer, { borderTopColor: palette.divider, backgroundColor: palette.background }]}>
+      <View style={[styles.footer, column, wide && styles.wideFooter, { borderTopColor: palette.divider, backgroundColor: palette.background }]}>
         <Pressable
           accessibilityRole="button"
           onPress={handleClose}
-          style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, wide ? styles.wideButton : styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
         >
           <ThemedText weight="semibold" tone="textSecondary">
             Cancel
@@ -229,7 +232,7 @@ export default function MeetingSetupScreen() {
           onPress={handleStartMeeting}
           style={({ pressed }) => [
             styles.button,
-            styles.start,
+            wide ? styles.wideButton : styles.start,
             { backgroundColor: canStart ? palette.accentSuccess : palette.disabledSurface, opacity: pressed ? 0.8 : 1 },
           ]}
         >
@@ -255,6 +258,9 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 1, marginRight: spacing.md },
   start: { flex: 2 },
+  // A wide window: the buttons as wide as their words, at the end of the line.
+  wideFooter: { justifyContent: 'flex-end', gap: spacing.md },
+  wideButton: { paddingHorizontal: spacing.xxl },
   listTitle: { marginBottom: spacing.sm },
   listNote: { marginBottom: spacing.md },
   // The room a section leaves after it, here after the last card.

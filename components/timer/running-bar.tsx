@@ -1,0 +1,61 @@
+import { router } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePalette } from '@/components/use-palette';
+import { useTimerStore } from '@/stores/meeting-store';
+import { runningCost } from '@/stores/meeting-views';
+import { useSettingsStore } from '@/stores/settings-store';
+import type { TimerState } from '@/stores/types';
+import { formatClock, formatCurrency } from '@/theme/format';
+import { spacing } from '@/theme/tokens';
+
+import { TickingLine } from './ticking-line';
+
+/** "Meeting running · 00:12:04 · $48.27" */
+export const runningBarText = (timer: TimerState, currency: string) =>
+  `Meeting running · ${formatClock(timer.elapsedTime)} · ${formatCurrency(currency, runningCost(timer))}`;
+
+const LINE = 20;
+
+/**
+ * A slim bar over the other tabs while a meeting runs: the elapsed time and the
+ * cost, following each tick, and a press opens the Timer. The bar itself
+ * draws only at a start and a stop; a tick changes its one text.
+ */
+export const RunningBar = memo(function RunningBar() {
+  const isRunning = useTimerStore((s) => s.timerState.isRunning);
+  if (!isRunning) return null;
+  return <Bar />;
+});
+
+function Bar() {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const currency = useSettingsStore((s) => s.currency);
+  const read = useCallback((timer: TimerState) => runningBarText(timer, currency), [currency]);
+  return (
+    <View style={{ backgroundColor: palette.selectedSurface, paddingTop: insets.top }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Opens the Timer"
+        onPress={() => router.navigate('/')}
+        testID="running-bar"
+        style={({ pressed }) => [styles.bar, { borderBottomColor: palette.divider, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <TickingLine read={read} variant="label" weight="semibold" tone="selectedTextPrimary" lineHeight={LINE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 44,
+    paddingHorizontal: spacing.lg,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});
