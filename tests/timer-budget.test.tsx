@@ -99,18 +99,18 @@ describe('setting a budget and a time box', () => {
 
 describe('the clock card of a meeting with limits', () => {
   test.each([
-    ['50 %', 300, '$5.00 of $10.00', '0h 5m of 0h 15m', 'accentPrimary', 'accentPrimary', []],
-    ['85 % of the budget', 510, '$8.50 of $10.00', '0h 8m of 0h 15m', 'accentWarning', 'accentPrimary', ['80 % of the budget is spent']],
+    ['50 %', 300, '$5.00 of $10.00', '0h 5m of 0h 15m', 'accentPrimaryText', 'accentPrimaryText', []],
+    ['85 % of the budget', 510, '$8.50 of $10.00', '0h 8m of 0h 15m', 'accentWarningText', 'accentPrimaryText', ['80 % of the budget is spent']],
     [
       '120 % of the budget, 80 % of the time box',
       720,
       '$12.00 of $10.00',
       '0h 12m of 0h 15m',
-      'accentDanger',
-      'accentWarning',
+      'accentDangerText',
+      'accentWarningText',
       ['The budget is spent', '3 minutes left in the time box'],
     ],
-    ['past both', 960, '$16.00 of $10.00', '0h 16m of 0h 15m', 'accentDanger', 'accentDanger', ['The budget is spent', 'The time box is over']],
+    ['past both', 960, '$16.00 of $10.00', '0h 16m of 0h 15m', 'accentDangerText', 'accentDangerText', ['The budget is spent', 'The time box is over']],
   ] as const)('at %s: the bars, their colours and the notices', async (_, seconds, budgetText, timeText, budgetTone, timeTone, notices) => {
     await openTimer(runningFor(seconds));
     expect(colourOf(budgetText)).toBe(lightPalette[budgetTone]);

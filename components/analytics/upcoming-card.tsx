@@ -32,7 +32,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
     <AnalyticsSection title="Upcoming">
       {calendar && view ? (
         <>
-          <ThemedText variant="display" tone="accentPrimary">{formatCurrency(currency, view.estimate.total)}</ThemedText>
+          <ThemedText variant="display" tone="accentPrimaryText">{formatCurrency(currency, view.estimate.total)}</ThemedText>
           <ThemedText variant="label" weight="medium">in the next 90 days</ThemedText>
           <ThemedText variant="caption" tone="textSecondary" style={styles.rate}>{rateLine(view.rate, currency)}</ThemedText>
           <ThemedText variant="caption" tone="textSecondary">
@@ -89,7 +89,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
 
 function Button({ label, onPress, filled, danger }: { label: string; onPress: () => void; filled?: boolean; danger?: boolean }) {
   const palette = usePalette();
-  const colour = danger ? palette.accentDanger : palette.accentPrimary;
+  const colour = danger ? palette.accentDangerText : palette.accentPrimaryText;
   return (
     <PressableRow
       onPress={onPress}

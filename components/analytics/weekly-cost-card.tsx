@@ -289,7 +289,7 @@ function WeekTable({ weekly, currency, byDepartment }: { weekly: WeeklyCost; cur
             <ThemedText variant="label" weight="medium" style={styles.rowDates}>
               {i === weekly.weeks.length - 1 ? `This week, ${weekDates(week)}` : weekDates(week)}
             </ThemedText>
-            <ThemedText variant="label" weight="bold" tone="accentPrimary">{formatCurrency(currency, week.cost)}</ThemedText>
+            <ThemedText variant="label" weight="bold" tone="accentPrimaryText">{formatCurrency(currency, week.cost)}</ThemedText>
           </View>
           <ThemedText variant="caption" tone="textSecondary">
             {byDepartment

@@ -30,14 +30,14 @@ export const EventRow = memo(function EventRow({ event, currency, onStart, last 
           </ThemedText>
           <ThemedText variant="caption" tone="textSecondary">{eventLine(event)}</ThemedText>
         </View>
-        <ThemedText variant="detail" weight="bold" tone="accentPrimary">{formatCurrency(currency, event.cost)}</ThemedText>
+        <ThemedText variant="detail" weight="bold" tone="accentPrimaryText">{formatCurrency(currency, event.cost)}</ThemedText>
       </View>
       {onStart && !event.allDay ? (
         <PressableRow
           onPress={() => onStart(event)}
-          style={[styles.start, { borderColor: palette.accentPrimary }]}
+          style={[styles.start, { borderColor: palette.accentPrimaryText }]}
         >
-          <ThemedText variant="label" weight="semibold" tone="accentPrimary">Start This Meeting</ThemedText>
+          <ThemedText variant="label" weight="semibold" tone="accentPrimaryText">Start This Meeting</ThemedText>
         </PressableRow>
       ) : null}
     </View>
