@@ -10,6 +10,7 @@ import { showAlert } from '@/components/alert';
 import { PressableRow } from '@/components/pressable-row';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { useWide } from '@/components/wide-column';
 import { useCalendarStore } from '@/stores/calendar-store';
 import { formatCurrency, formatDateTime } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
@@ -22,6 +23,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
   const removeCalendar = useCalendarStore((s) => s.removeCalendar);
   const view = useCalendarEstimate();
   const { importFile, readDevice, reading } = useCalendarImport();
+  const wide = useWide();
   const askRemove = () =>
     showAlert('Remove Calendar?', 'The imported events are removed from this device.', [
       { text: 'Cancel', style: 'cancel' },
@@ -29,7 +31,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
     ]);
 
   return (
-    <AnalyticsSection title="Upcoming">
+    <AnalyticsSection title="Upcoming" testID="upcoming-card">
       {calendar && view ? (
         <>
           <ThemedText variant="display" tone="accentPrimaryText">{formatCurrency(currency, view.estimate.total)}</ThemedText>
@@ -52,7 +54,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
               {view.estimate.mostExpensive.map((event, i) => (
                 <EventRow key={`${event.start}-${i}`} event={event} currency={currency} last={i === view.estimate.mostExpensive.length - 1} />
               ))}
-              <Button label="See all" onPress={() => router.push('/analytics/upcoming-events')} />
+              <Button label="See all" onPress={() => router.push('/analytics/upcoming-events')} fit={wide} />
             </View>
           )}
 
@@ -87,13 +89,13 @@ export function UpcomingCard({ currency }: { currency: string }) {
   );
 }
 
-function Button({ label, onPress, filled, danger }: { label: string; onPress: () => void; filled?: boolean; danger?: boolean }) {
+function Button({ label, onPress, filled, danger, fit }: { label: string; onPress: () => void; filled?: boolean; danger?: boolean; fit?: boolean }) {
   const palette = usePalette();
   const colour = danger ? palette.accentDangerText : palette.accentPrimaryText;
   return (
     <PressableRow
       onPress={onPress}
-      style={[styles.button, filled ? { backgroundColor: palette.accentPrimary } : { borderColor: colour, borderWidth: 1.5 }]}
+      style={[styles.button, fit && styles.fit, filled ? { backgroundColor: palette.accentPrimary } : { borderColor: colour, borderWidth: 1.5 }]}
     >
       <ThemedText variant="label" weight="semibold" style={{ color: filled ? palette.onAccent : colour }}>
         {label}
@@ -108,5 +110,7 @@ const styles = StyleSheet.create({
   block: { marginTop: spacing.lg },
   series: { marginTop: spacing.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
+  // As wide as its words.
+  fit: { alignSelf: 'flex-start' },
   button: { minHeight: 44, paddingHorizontal: spacing.lg, borderRadius: radii.sm, justifyContent: 'center' },
 });

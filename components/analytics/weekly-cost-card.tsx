@@ -31,7 +31,7 @@ export function WeeklyCostCard({ weekly, currency }: Props) {
   const shownWeek = shown === null ? undefined : weekly.weeks[shown];
 
   return (
-    <AnalyticsSection title="Cost per Week">
+    <AnalyticsSection title="Cost per Week" testID="weekly-cost-card">
       <ToggleRow label="By department" value={byDepartment} onValueChange={setByDepartment} />
       <ToggleRow label="Show as table" value={asTable} onValueChange={setAsTable} />
       {asTable ? (
@@ -177,21 +177,23 @@ const BarChart = memo(function BarChart({ weekly, currency, byDepartment, shown,
 });
 
 const TICK_HALF = 8;
-const WEEK_LABEL = 52;
-const THIS_WEEK_LABEL = 72;
+const WEEK_LABEL = 48;
+const THIS_WEEK_LABEL = 64;
 
 /** Under the bars: "This week" under the last, and a date under every few before it, as many as the width takes. */
 function WeekLabels({ weeks, width, slot, fontScale }: { weeks: readonly Week[]; width: number; slot: number; fontScale: number }) {
   const labelWidth = WEEK_LABEL * fontScale;
-  const every = labelEvery(slot, labelWidth + spacing.xs);
+  const leftOf = (i: number) => Math.max(0, i * slot + (slot - GAP) / 2 - labelWidth / 2);
+  // Room left for "This week" at the right end.
+  const fits = (i: number) => leftOf(i) + labelWidth <= width - THIS_WEEK_LABEL * fontScale;
+  // As close as the labels fit, and further apart (never past every fourth
+  // week) when that lets the one before "This week" stand.
+  let every = labelEvery(slot, labelWidth + spacing.xs);
+  while (every < 4 && !fits(weeks.length - 1 - every)) every += 1;
   const labelled: { week: Week; left: number }[] = [];
   if (width > 0) {
     for (let i = weeks.length - 1 - every; i >= 0; i -= every) {
-      const centre = i * slot + (slot - GAP) / 2;
-      const left = Math.max(0, centre - labelWidth / 2);
-      // Room left for "This week" at the right end.
-      if (left + labelWidth > width - THIS_WEEK_LABEL * fontScale) continue;
-      labelled.push({ week: weeks[i]!, left });
+      if (fits(i)) labelled.push({ week: weeks[i]!, left: leftOf(i) });
     }
   }
   return (

@@ -22,7 +22,7 @@ interface Props {
 export const EventRow = memo(function EventRow({ event, currency, onStart, last }: Props) {
   const palette = usePalette();
   return (
-    <View style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider }]}>
+    <View testID="event-row" style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider }]}>
       <View style={styles.line} accessible accessibilityLabel={eventLabel(event, currency)}>
         <View style={styles.texts}>
           <ThemedText variant="detail" weight="semibold" numberOfLines={2}>
