@@ -106,14 +106,16 @@ export function estimateCalendar(calendar: ImportedCalendar, rate: number, now: 
   for (const { id, title } of calendar.series) bySeries.set(id, { id, title, cost: 0, occurrences: 0 });
   // Each series' last two dates anywhere in the calendar, to tell an end from the window's edge.
   const lastTwo = new Map<string, [number, number]>();
-  for (const { series, start } of calendar.occurrences) {
-    if (series === undefined) continue;
-    const seen = lastTwo.get(series);
-    if (!seen) lastTwo.set(series, [start, start]);
-    else if (start > seen[0]) lastTwo.set(series, [start, seen[0]]);
-  }
 
   for (const occurrence of calendar.occurrences) {
+    if (occurrence.series !== undefined) {
+      const seen = lastTwo.get(occurrence.series);
+      if (!seen) lastTwo.set(occurrence.series, [occurrence.start, occurrence.start]);
+      else if (occurrence.start > seen[0]) {
+        seen[1] = seen[0];
+        seen[0] = occurrence.start;
+      }
+    }
     if (!(occurrence.start >= from && occurrence.start < yearEnd)) continue;
     const cost = occurrenceCost(occurrence, rate);
     if (occurrence.start < upcomingEnd) {
