@@ -89,7 +89,7 @@ export default function TeamScreen() {
         accessibilityRole="button"
         onPress={() => router.push('/team/add-team-member')}
         onLayout={(e) => setButtonHeight(Math.ceil(e.nativeEvent.layout.height))}
-        style={({ pressed }) => [styles.addButton, column && styles.addButtonWide, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.addButton, column ? styles.addButtonWide : styles.addButtonPhone, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
         <Plus aria-hidden size={20} color={palette.onAccent} />
         <ThemedText weight="semibold" tone="onAccent">Add Team Member</ThemedText>
@@ -111,11 +111,10 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   centred: { flexGrow: 1, justifyContent: 'center' },
   // A wide window: as wide as its words, centred under the column.
-  addButtonWide: { left: undefined, right: undefined, alignSelf: 'center', paddingHorizontal: spacing.xxl },
+  addButtonWide: { alignSelf: 'center', paddingHorizontal: spacing.xxl },
+  addButtonPhone: { left: 20, right: 20 },
   addButton: {
     position: 'absolute',
-    left: 20,
-    right: 20,
     bottom: BUTTON_BOTTOM,
     flexDirection: 'row',
     alignItems: 'center',
