@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test-support/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test-support/open-storage.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/quiet-console.ts', '<rootDir>/test-support/open-storage.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },

@@ -7,7 +7,8 @@ export function useReducedMotion(): boolean {
   useEffect(() => {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => live && setReduce(on === true))
+      // The answer starts as "no": only a "yes" changes the screen.
+      .then((on) => live && on === true && setReduce(true))
       .catch(() => {});
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => setReduce(on === true));
     return () => {

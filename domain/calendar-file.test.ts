@@ -40,9 +40,17 @@ describe('a weekly team meeting exported by a web calendar', () => {
     expect(calendar.notes).toEqual([]);
   });
 
-  test('a single event has its own attendees and no series', () => {
+  test('a single event has its own attendees, by name and address, and no series', () => {
     const [planning] = calendar.occurrences.filter((o) => o.title === 'Quarterly planning');
-    expect(planning).toEqual({ title: 'Quarterly planning', start: Date.parse('2024-03-05T15:00:00Z'), duration: 5400, attendees: 5 });
+    const { people, ...rest } = planning!;
+    expect(rest).toEqual({ title: 'Quarterly planning', start: Date.parse('2024-03-05T15:00:00Z'), duration: 5400, attendees: 5 });
+    expect(people?.map((p) => `${p.name} <${p.email}>`)).toEqual([
+      'Ana Lima <ana@example.com>',
+      'Ben Okafor <ben@example.com>',
+      'Cy Zhang <cy@example.com>',
+      'Dee Park <dee@example.com>',
+      'Eli Moss <eli@example.com>',
+    ]);
   });
 
   test('estimates: each date at duration × attendees × rate, the series over a year', () => {
@@ -52,9 +60,7 @@ describe('a weekly team meeting exported by a web calendar', () => {
     expect(estimate.total).toBe(13 * 150 + 375);
     expect(estimate.mostExpensive.map((o) => [o.title, o.cost])).toEqual([
       ['Quarterly planning', 375],
-      ['Team sync', 150],
-      ['Team sync', 150],
-      ['Team sync', 150],
+      // One date per series: its earliest of equal cost.
       ['Team sync', 150],
     ]);
     expect(estimate.mostExpensive[1]!.start).toBe(Date.parse('2024-03-05T15:00:00Z'));
@@ -96,7 +102,7 @@ test('a monthly series by weekday, and an all-day event that costs nothing', () 
   expect(estimate.upcoming.find((o) => o.title === 'Offsite')!.cost).toBe(0);
   // No attendees: one person, two hours each.
   expect(estimate.total).toBe(3 * 160);
-  expect(estimate.mostExpensive.map((o) => o.title)).toEqual(['Board review', 'Board review', 'Board review']);
+  expect(estimate.mostExpensive.map((o) => o.title)).toEqual(['Board review']);
 });
 
 describe('time zones', () => {

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 
-import { DAY_MS, type CalendarOccurrence, type ImportedCalendar } from './calendar';
+import { DAY_MS, keptPerson, MAX_PEOPLE, type CalendarOccurrence, type CalendarPerson, type ImportedCalendar } from './calendar';
 
 export const MAX_CALENDAR_BYTES = 20 * 1024 * 1024;
 export const MAX_CALENDAR_EVENTS = 100_000;
@@ -139,6 +139,24 @@ function attendeeCount(component: ICAL.Component): number {
   return Math.max(1, people.size + unnamed);
 }
 
+/** The attendees and the organiser by name and address, for finding them in the roster. */
+function peopleOf(component: ICAL.Component): CalendarPerson[] {
+  const people: CalendarPerson[] = [];
+  const seen = new Set<string>();
+  for (const name of ['attendee', 'organizer']) {
+    for (const property of component.getAllProperties(name)) {
+      if (people.length >= MAX_PEOPLE) return people;
+      const person = keptPerson(property.getParameter('cn'), textOf(property.getFirstValue()));
+      // The organiser is often an attendee too.
+      const key = (person?.email ?? person?.name ?? '').toLowerCase();
+      if (!person || seen.has(key)) continue;
+      seen.add(key);
+      people.push(person);
+    }
+  }
+  return people;
+}
+
 const cancelled = (component: ICAL.Component) => textOf(component.getFirstPropertyValue('status')).toUpperCase() === 'CANCELLED';
 
 /** Quick looks at the text before the whole of it is parsed. */
@@ -200,6 +218,7 @@ export function readCalendarFile(text: string, now: Date): CalendarReading {
     // An exception whose series is not in the file stands on its own.
     for (const [uid, list] of exceptions) if (!masterUids.has(uid)) masters.push(...list);
 
+    const peopleCache = new Map<ICAL.Component, CalendarPerson[]>();
     const add = (component: ICAL.Component, start: ICAL.Time, end: ICAL.Time, series: string | undefined) => {
       if (cancelled(component)) return;
       const startTzid = tzidOf(component, 'dtstart');
@@ -216,6 +235,10 @@ export function readCalendarFile(text: string, now: Date): CalendarReading {
         occurrence.duration = Math.max(0, Math.round((endAt - at) / 1000));
       }
       if (series !== undefined) occurrence.series = series;
+      // The dates of one series share their list.
+      let people = peopleCache.get(component);
+      if (!people) peopleCache.set(component, (people = peopleOf(component)));
+      if (people.length > 0) occurrence.people = people;
       occurrences.push(occurrence);
     };
 

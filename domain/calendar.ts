@@ -1,3 +1,4 @@
+import { TIME_BOX_MINUTES, type TimeBoxMinutes } from './budget';
 import { getAverageRate } from './meeting-life';
 import { costOfSpan } from './money';
 import type { TeamMember } from './records';
@@ -17,6 +18,29 @@ export interface CalendarOccurrence {
   allDay?: true;
   /** The repeating series it belongs to. */
   series?: string;
+  /** Who is invited, as far as the calendar names them: to find them in the roster. */
+  people?: CalendarPerson[];
+}
+
+/** An attendee as a calendar names them: a name, an e-mail address, or both. */
+export interface CalendarPerson {
+  name?: string;
+  email?: string;
+}
+
+/** At most this many people of one date are kept, each text at most `MAX_PERSON_TEXT` long. */
+export const MAX_PEOPLE = 100;
+export const MAX_PERSON_TEXT = 200;
+
+/** A person's name and address as kept: trimmed, clipped, empty ones left out; null when nothing is left. */
+export function keptPerson(name: unknown, email: unknown): CalendarPerson | null {
+  const clean = (value: unknown) => (typeof value === 'string' ? value.replace(/\s+/g, ' ').trim().slice(0, MAX_PERSON_TEXT) : '');
+  const person: CalendarPerson = {};
+  const n = clean(name);
+  const e = clean(email).replace(/^mailto:/i, '');
+  if (n) person.name = n;
+  if (e) person.email = e;
+  return n || e ? person : null;
 }
 
 /** A calendar as imported: its events' dates from the import on, and what the reading found. */
@@ -54,16 +78,18 @@ export interface CostedOccurrence extends CalendarOccurrence {
 export interface SeriesCost {
   id: string;
   title: string;
-  /** Over the next 365 days. */
+  /** Over the next 365 days, or until the series ends. */
   cost: number;
   occurrences: number;
+  /** The start of its last date, when the series ends within the next 365 days. */
+  endsAt?: number;
 }
 
 export interface CalendarEstimate {
   /** Every date in the next 90 days, in start order, with its cost. */
   upcoming: CostedOccurrence[];
   total: number;
-  /** The five most expensive of them; of equal cost the earlier first. */
+  /** The five most expensive of them, one date per series; of equal cost the earlier first. */
   mostExpensive: CostedOccurrence[];
   /** Repeating series by their cost over the next 365 days, largest first. */
   series: SeriesCost[];
@@ -78,8 +104,18 @@ export function estimateCalendar(calendar: ImportedCalendar, rate: number, now: 
   let total = 0;
   const bySeries = new Map<string, SeriesCost>();
   for (const { id, title } of calendar.series) bySeries.set(id, { id, title, cost: 0, occurrences: 0 });
+  // Each series' last two dates anywhere in the calendar, to tell an end from the window's edge.
+  const lastTwo = new Map<string, [number, number]>();
 
   for (const occurrence of calendar.occurrences) {
+    if (occurrence.series !== undefined) {
+      const seen = lastTwo.get(occurrence.series);
+      if (!seen) lastTwo.set(occurrence.series, [occurrence.start, occurrence.start]);
+      else if (occurrence.start > seen[0]) {
+        seen[1] = seen[0];
+        seen[0] = occurrence.start;
+      }
+    }
     if (!(occurrence.start >= from && occurrence.start < yearEnd)) continue;
     const cost = occurrenceCost(occurrence, rate);
     if (occurrence.start < upcomingEnd) {
@@ -93,11 +129,25 @@ export function estimateCalendar(calendar: ImportedCalendar, rate: number, now: 
     }
   }
   upcoming.sort((a, b) => a.start - b.start);
-  const mostExpensive = upcoming
-    .filter((o) => o.cost > 0)
-    .sort((a, b) => b.cost - a.cost || a.start - b.start)
-    .slice(0, 5);
+  const costlier = (a: CostedOccurrence, b: CostedOccurrence) => b.cost - a.cost || a.start - b.start;
+  // A daily series would fill the list by itself: each series shows its costliest date.
+  const seriesBest = new Map<string, CostedOccurrence>();
+  const single: CostedOccurrence[] = [];
+  for (const occurrence of upcoming) {
+    if (occurrence.cost <= 0) continue;
+    if (occurrence.series === undefined) single.push(occurrence);
+    else {
+      const best = seriesBest.get(occurrence.series);
+      if (!best || costlier(occurrence, best) < 0) seriesBest.set(occurrence.series, occurrence);
+    }
+  }
+  const mostExpensive = [...single, ...seriesBest.values()].sort(costlier).slice(0, 5);
   const series = [...bySeries.values()].filter((s) => s.occurrences > 0).sort((a, b) => b.cost - a.cost);
+  for (const entry of series) {
+    const [last, before] = lastTwo.get(entry.id) ?? [0, 0];
+    // Its next date, a step as long as its last one, would still be in what the calendar keeps: it ends.
+    if (last < yearEnd && last + (last - before) < calendar.until) entry.endsAt = last;
+  }
   return { upcoming, total, mostExpensive, series };
 }
 
@@ -111,6 +161,7 @@ export interface DeviceEvent {
   allDay: boolean;
   repeats: boolean;
   attendees: number;
+  people?: CalendarPerson[];
 }
 
 /** The device's events from `now` to a year ahead, as an imported calendar. */
@@ -129,6 +180,7 @@ export function calendarFromDevice(events: readonly DeviceEvent[], now: Date): I
       attendees: Math.max(1, event.attendees),
     };
     if (event.allDay) occurrence.allDay = true;
+    if (event.people && event.people.length > 0) occurrence.people = event.people.slice(0, MAX_PEOPLE);
     if (event.repeats) {
       occurrence.series = event.id;
       if (!series.has(event.id)) series.set(event.id, occurrence.title);
@@ -150,6 +202,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+function readPeople(value: unknown): CalendarPerson[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const people = value
+    .slice(0, MAX_PEOPLE)
+    .map((p) => (isRecord(p) ? keptPerson(p.name, p.email) : null))
+    .filter((p): p is CalendarPerson => p !== null);
+  return people.length > 0 ? people : undefined;
+}
+
 function readOccurrence(value: unknown): CalendarOccurrence | null {
   if (!isRecord(value)) return null;
   const { title, start, duration, attendees, allDay, series } = value;
@@ -159,7 +220,47 @@ function readOccurrence(value: unknown): CalendarOccurrence | null {
   const occurrence: CalendarOccurrence = { title, start, duration, attendees };
   if (allDay) occurrence.allDay = true;
   if (series !== undefined) occurrence.series = series;
+  const people = readPeople(value.people);
+  if (people) occurrence.people = people;
   return occurrence;
+}
+
+const personKey = (text: string) => text.trim().toLowerCase();
+
+/**
+ * The roster members among a date's attendees (an attendee's name or address
+ * is a member's name, in any case), in roster order, and how many
+ * attendees are left over.
+ */
+export function rosterAttendees(occurrence: CalendarOccurrence, roster: readonly TeamMember[]): { memberIds: string[]; others: number } {
+  const people = occurrence.people ?? [];
+  const taken = new Set<string>();
+  let matched = 0;
+  for (const person of people) {
+    const keys = [person.name, person.email].filter((k): k is string => !!k).map(personKey);
+    const member = roster.find(
+      (m) => !taken.has(m.id) && !!m.name.trim() && keys.includes(personKey(m.name)),
+    );
+    if (member) {
+      taken.add(member.id);
+      matched += 1;
+    }
+  }
+  return {
+    memberIds: roster.filter((m) => taken.has(m.id)).map((m) => m.id),
+    others: Math.max(0, occurrence.attendees - matched),
+  };
+}
+
+/** The time-box choice nearest a date's length (the longer of two as near), at most 90 min; none for no length. */
+export function timeBoxFor(seconds: number): TimeBoxMinutes {
+  if (!(seconds > 0)) return 0;
+  const minutes = seconds / 60;
+  let best: TimeBoxMinutes = TIME_BOX_MINUTES[1];
+  for (const choice of TIME_BOX_MINUTES) {
+    if (choice > 0 && Math.abs(choice - minutes) <= Math.abs(best - minutes)) best = choice;
+  }
+  return best;
 }
 
 /**

@@ -46,6 +46,14 @@ const seeded = (settings = {}) => ({
   }),
 });
 
+/** "Remove Calendar" asks first: its "Remove", once the alert takes presses. */
+async function confirmRemoval(page) {
+  const alert = page.getByRole('alertdialog', { name: 'Remove Calendar?' });
+  await alert.getByText('The imported events are removed from this device.').waitFor();
+  await page.waitForTimeout(600);
+  await alert.getByRole('button', { name: 'Remove', exact: true }).click();
+}
+
 async function openAnalytics({ settings, colorScheme } = {}) {
   const session = await openPage(app, { storage: seeded(settings), colorScheme });
   await session.page.clock.setFixedTime(NOW);
@@ -114,16 +122,15 @@ test('a calendar file: its total, its series, the full list, a meeting started f
   await page.getByText('Start New Meeting').waitFor();
   assert.equal(await page.getByLabel('Meeting Title').inputValue(), 'Team sync');
   assert.equal(await page.getByLabel('Number of people').inputValue(), '3');
-  // Closing it shows the Timer screen it opened over.
+  // At the estimate's rate, not the head count's last one.
+  assert.equal(await page.getByLabel(/^Hourly rate/).inputValue(), '62.5');
+  // Closing it goes back to the list it came from; back from it, the card.
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForURL((url) => url.pathname === '/');
-  await page.getByRole('button', { name: 'Start new meeting' }).first().waitFor();
-
-  // The Analytics tab kept its list; back from it, the card.
-  await page.getByRole('tab', { name: /Analytics/ }).click();
+  await page.waitForURL((url) => url.pathname === '/analytics/upcoming-events');
   await page.getByText('12 events in the next 90 days · $2250.00').waitFor();
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Remove Calendar' }).click();
+  await confirmRemoval(page);
   await page.getByText('See what the meetings in your calendar will cost. The calendar stays on this device.').waitFor();
   assert.equal(await page.getByText('Team sync costs about $9750.00 a year').count(), 0);
   // Nothing of the meetings, the roster or the settings changed.
@@ -171,6 +178,7 @@ test('a calendar imported over the records of the version before it is still the
   assert.equal(await page.evaluate(async () => (await indexedDB.databases()).find((d) => d.name === 'quorvane')?.version), 5);
 
   await page.getByRole('button', { name: 'Remove Calendar' }).click();
+  await confirmRemoval(page);
   await page.getByRole('button', { name: 'Import Calendar' }).waitFor();
   await page.reload();
   await page.getByText('See what the meetings in your calendar will cost. The calendar stays on this device.').waitFor();
@@ -211,7 +219,8 @@ for (const [name, settings, colorScheme] of [
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Import Calendar' }).click();
     await (await choosing).setFiles(fixture('series-exceptions.ics'));
-    await page.getByText('Design review costs about $562.50 a year').waitFor();
+    // Ten weekly dates: the series ends in May.
+    await page.getByText(/^Design review costs about \$562\.50 until /).waitFor();
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.length}`);
     assert.deepEqual(serious, []);

@@ -16,6 +16,7 @@ import { usePalette } from '@/components/use-palette';
 import { useReducedMotion } from '@/components/reduced-motion';
 import { useSettingsStore } from '@/stores/settings-store';
 import { radii, spacing } from '@/theme/tokens';
+import { useWide } from '@/components/wide-column';
 
 import { buttonEffects, paginationDotEffects } from './interpolation';
 import { OnboardingPage } from './onboarding-page';
@@ -108,6 +109,8 @@ export function OnboardingScreen() {
   }, [scrollX, page]);
 
   const onLastPage = page >= LAST_PAGE;
+  // A wide window gets a button as wide as its word, not the window.
+  const wide = useWide();
   const label = onLastPage ? 'Start Now' : 'Continue';
 
   return (
@@ -139,7 +142,7 @@ export function OnboardingScreen() {
         ))}
       </View>
 
-      <Animated.View testID="onboarding-main-button" style={[styles.mainButtonWrap, buttons.main]}>
+      <Animated.View testID="onboarding-main-button" style={[styles.mainButtonWrap, wide && styles.mainButtonWide, buttons.main]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
@@ -177,7 +180,8 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: spacing.xxl },
   dot: { width: 8, height: 8, borderRadius: 4 },
   mainButtonWrap: { marginHorizontal: 40, marginBottom: 40 },
-  mainButton: { borderRadius: radii.lg, paddingVertical: spacing.lg, alignItems: 'center' },
+  mainButton: { borderRadius: radii.lg, paddingVertical: spacing.lg, paddingHorizontal: spacing.xxl, alignItems: 'center' },
+  mainButtonWide: { alignSelf: 'center', minWidth: 240 },
   skipWrap: { position: 'absolute', top: 60 - SKIP_PAD_Y, right: 20 - SKIP_PAD_X },
   skip: { paddingVertical: SKIP_PAD_Y, paddingHorizontal: SKIP_PAD_X, minWidth: 44, minHeight: 44, alignItems: 'center' },
 });

@@ -16,7 +16,7 @@ const { createMeetingStores } = load('@/stores/meeting-store');
 const { createRecordStorage } = load('@/stores/record-storage');
 const { storeRecordRows } = load('@/test-support/record-device');
 const { createSqlBackend } = load('@/stores/sql-backend');
-const { createFakeSqlite } = load('@/test-support/fake-sqlite');
+const { createFakeSqlite, loadSqlite } = load('@/test-support/fake-sqlite');
 const { createMemoryBackend } = load('@/test-support/memory-storage');
 
 const strict = process.argv.includes('--strict');
@@ -82,6 +82,7 @@ const oldText = (meetings, timerState) => JSON.stringify({ state: { meetings, ti
 
 /** A phone's storage holding `meetings`, and its history and timer stores, read back as at launch. */
 async function phone(meetings, roster) {
+  await loadSqlite();
   const db = createFakeSqlite();
   const seed = createRecordStorage({ backend: createSqlBackend(async () => db.database) });
   await seed.open();
@@ -195,7 +196,7 @@ const verdict = (name, ok) => {
   return ok ? 'PASS' : 'FAIL';
 };
 
-console.log(`Store benchmark over SQLite (better-sqlite3) · node ${process.version} · NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`);
+console.log(`Store benchmark over SQLite (sql.js, WebAssembly) · node ${process.version} · NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`);
 console.log('Medians of the action until its transaction commits; bytes = ids and bodies bound in the transaction (largest seen).');
 console.log('"before" = the layout before records: the whole meeting-storage text on every write.\n');
 

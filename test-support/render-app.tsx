@@ -12,7 +12,7 @@ import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember } from '@/stores/types';
 
 import type { FakeSqlite } from './fake-sqlite';
-import type { MemoryStorage } from './memory-storage';
+import { flushPromises, type MemoryStorage } from './memory-storage';
 
 /** The key-value store the app used before records, in memory. */
 export const testStorage = SQLiteStorage as unknown as MemoryStorage;
@@ -83,3 +83,12 @@ export function relaunchApp(): Promise<void> {
 
 /** Gives the test database its room back after `fillDisk`. */
 export const roomAgain = () => testDatabase.roomAgain();
+
+/**
+ * Lets the storage work a step left under way (a write, a look at the stored
+ * copies) finish inside act, so the screen updates it brings are not stray.
+ */
+export const settle = () =>
+  act(async () => {
+    await flushPromises(20);
+  });

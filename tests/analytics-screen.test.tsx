@@ -4,7 +4,7 @@ import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { Meeting } from '@/stores/types';
-import { member, renderApp } from '@/test-support/render-app';
+import { member, renderApp, settle } from '@/test-support/render-app';
 import { formatShortDate } from '@/theme/format';
 
 beforeEach(() => {
@@ -137,7 +137,7 @@ test.each([
   expect(insightValue('Avg Meeting Length')).toBe(expected);
 });
 
-test('a roster change alone, a tick or a tab switch keeps the department rows; adding or deleting a meeting redoes them', () => {
+test('a roster change alone, a tick or a tab switch keeps the department rows; adding or deleting a meeting redoes them', async () => {
   renderApp('/analytics', {
     teamMembers: [member('a', { department: 'Sales' })],
     meetings: [meeting(1, { totalCost: 10, teamMembers: ['a'] })],
@@ -164,6 +164,7 @@ test('a roster change alone, a tick or a tab switch keeps the department rows; a
   act(() => useTeamStore.getState().updateTeamMember('a', { department: 'Legal' }));
   act(() => useMeetingStore.getState().deleteMeeting('meeting_1'));
   expect(departmentNames()).toEqual(['General']);
+  await settle();
 });
 
 test('department names that are whole numbers come first, ascending; the others keep their first order', () => {

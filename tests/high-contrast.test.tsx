@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { useSettingsStore } from '@/stores/settings-store';
-import { renderApp } from '@/test-support/render-app';
+import { renderApp, settle } from '@/test-support/render-app';
 import { darkHighContrastPalette, lightHighContrastPalette } from '@/theme/high-contrast';
 import { darkPalette, lightPalette } from '@/theme/palette';
 
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('High Contrast', () => {
-  test('sits in Appearance after Keep Screen On, off by default, and switches the palette', () => {
+  test('sits in Appearance after Keep Screen On, off by default, and switches the palette', async () => {
     renderApp('/settings');
     const titles = screen
       .getAllByText(/^(Appearance|Dark Mode|Keep Screen On|High Contrast|Currency)$/)
@@ -44,6 +44,7 @@ describe('High Contrast', () => {
     // Dark mode on top: the dark one of the pair.
     fireEvent(screen.getByRole('switch', { name: 'Dark Mode' }), 'valueChange', true);
     expect(screen.getByText('Customize your app preferences')).toHaveStyle({ color: darkHighContrastPalette.textSecondary });
+    await settle();
   });
 
   test('the system asking for more contrast brings the stronger palette with the setting off, and lets it go', async () => {

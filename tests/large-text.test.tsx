@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 import { Dimensions, PixelRatio, Text } from 'react-native';
 
-import { member, renderApp, type Fixture } from '@/test-support/render-app';
+import { member, renderApp, type Fixture, settle } from '@/test-support/render-app';
 
 // The system text size at 200%.
 beforeEach(() => {
@@ -44,8 +44,9 @@ test.each([
   ['/team', [['button', 'Edit Ana Lima'], ['button', 'Delete Ana Lima'], ['button', 'Add Team Member'], ...TABS]],
   ['/team/add-team-member', [['button', 'Close'], ['button', 'Add Member'], ['tab', 'Per Hour'], ['tab', 'Per Year']]],
   ['/settings', [['switch', 'Dark Mode'], ['switch', 'Keep Screen On'], ['switch', 'High Contrast'], ...TABS]],
-] as const)('at 200%% text, %s still has every control and cuts no text', (url, controls) => {
+] as const)('at 200%% text, %s still has every control and cuts no text', async (url, controls) => {
   renderApp(url, filled);
+  await settle();
   for (const [role, name] of controls) expect(screen.getAllByRole(role, { name }).length).toBeGreaterThan(0);
   // A line limit cuts text that grows; shrinking to fit is allowed.
   const clipped = screen.UNSAFE_queryAllByType(Text).filter((t) => t.props.numberOfLines && !t.props.adjustsFontSizeToFit);

@@ -61,6 +61,7 @@ describe('launch gate', () => {
     expect(frameworkReady.mock.calls.every((args) => args.length === 0)).toBe(true);
 
     globalThis.frameworkReady = undefined;
+    screen.unmount();
     expect(() => renderApp('/')).not.toThrow();
   });
 });

@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_LABELS } from '@/test-support/currencies.mjs';
-import { renderApp } from '@/test-support/render-app';
+import { renderApp, settle } from '@/test-support/render-app';
 import { darkPalette, lightPalette } from '@/theme/palette';
 
 // The build setting as the app sees it; each test may replace it.
@@ -38,8 +38,9 @@ describe('currency', () => {
     ['the default "$"', '$', 'Current: $ USD'],
     ['a symbol outside the table', 'X', 'Current: X USD'],
     ['a table symbol', '£', 'Current: £ GBP'],
-  ])('%s: subtitle and chip show it', (_, currency, subtitle) => {
+  ])('%s: subtitle and chip show it', async (_, currency, subtitle) => {
     renderApp('/settings', { settings: { currency } });
+    await settle();
     expect(within(currencyRow()).getByText(subtitle)).toBeOnTheScreen();
     expect(within(currencyRow()).getByText(currency)).toBeOnTheScreen();
   });

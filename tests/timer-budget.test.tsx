@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { useTimerStore } from '@/stores/meeting-store';
 import type { Meeting, TimerState } from '@/stores/types';
-import { member, renderApp } from '@/test-support/render-app';
+import { member, renderApp, settle } from '@/test-support/render-app';
 import { lightPalette } from '@/theme/palette';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
@@ -103,18 +103,18 @@ describe('setting a budget and a time box', () => {
 
 describe('the clock card of a meeting with limits', () => {
   test.each([
-    ['50 %', 300, '$5.00 of $10.00', '0h 5m of 0h 15m', 'accentPrimary', 'accentPrimary', []],
-    ['85 % of the budget', 510, '$8.50 of $10.00', '0h 8m of 0h 15m', 'accentWarning', 'accentPrimary', ['80 % of the budget is spent']],
+    ['50 %', 300, '$5.00 of $10.00', '0h 5m of 0h 15m', 'accentPrimaryText', 'accentPrimaryText', []],
+    ['85 % of the budget', 510, '$8.50 of $10.00', '0h 8m of 0h 15m', 'accentWarningText', 'accentPrimaryText', ['80 % of the budget is spent']],
     [
       '120 % of the budget, 80 % of the time box',
       720,
       '$12.00 of $10.00',
       '0h 12m of 0h 15m',
-      'accentDanger',
-      'accentWarning',
+      'accentDangerText',
+      'accentWarningText',
       ['The budget is spent', '3 minutes left in the time box'],
     ],
-    ['past both', 960, '$16.00 of $10.00', '0h 16m of 0h 15m', 'accentDanger', 'accentDanger', ['The budget is spent', 'The time box is over']],
+    ['past both', 960, '$16.00 of $10.00', '0h 16m of 0h 15m', 'accentDangerText', 'accentDangerText', ['The budget is spent', 'The time box is over']],
   ] as const)('at %s: the bars, their colours and the notices', async (_, seconds, budgetText, timeText, budgetTone, timeTone, notices) => {
     await openTimer(runningFor(seconds));
     expect(colourOf(budgetText)).toBe(lightPalette[budgetTone]);
@@ -149,6 +149,7 @@ describe('the clock card of a meeting with limits', () => {
       '15 minutes, $15.00 so far. The time box is over',
     ]);
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(4);
+    await settle();
   });
 
   test('a tick after an hour away says each limit is spent once, and buzzes once', async () => {
@@ -159,14 +160,16 @@ describe('the clock card of a meeting with limits', () => {
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
     tick(5);
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+    await settle();
   });
 
-  test('a meeting without limits shows no bar and no notice', () => {
+  test('a meeting without limits shows no bar and no notice', async () => {
     renderApp('/', { timerState: runningFor(3000, { budget: undefined, timeBox: undefined }) });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/ of \$/)).toBeNull();
     tick(600);
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    await settle();
   });
 });
 

@@ -6,7 +6,7 @@ import { SHIELD_MS } from '@/components/alert';
 import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
-import { renderApp } from '@/test-support/render-app';
+import { renderApp, settle } from '@/test-support/render-app';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
 
@@ -76,7 +76,7 @@ describe('the running screen', () => {
 });
 
 describe('Meeting Recorded', () => {
-  test('a stop shows what was recorded, named as the history names it', () => {
+  test('a stop shows what was recorded, named as the history names it', async () => {
     renderApp('/', { timerState: running() });
     expect(card()).toBeNull();
     tick(330);
@@ -90,6 +90,7 @@ describe('Meeting Recorded', () => {
     // The clock, the cost and the start button are all still there.
     expect(screen.getByText('00:00:00')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Start new meeting' })).toBeOnTheScreen();
+    await settle();
   });
 
   test('Cancel in the stop alert shows no card; Dismiss takes it away', () => {
@@ -105,7 +106,7 @@ describe('Meeting Recorded', () => {
     expect(useMeetingStore.getState().meetings).toHaveLength(1);
   });
 
-  test('it stays across the details and other tabs, and View Details opens that meeting', () => {
+  test('it stays across the details and other tabs, and View Details opens that meeting', async () => {
     renderApp('/', { timerState: running({ meetingTitle: 'Planning' }), meetings: [past('meeting_1', 'Older', 5)] });
     tick(60);
     stop();
@@ -119,6 +120,7 @@ describe('Meeting Recorded', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Settings, tab/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Timer, tab/ }));
     expect(card()).toBeOnTheScreen();
+    await settle();
   });
 
   test('it goes when the next meeting starts', () => {
@@ -179,7 +181,7 @@ describe('the screen stays on (iOS and Android)', () => {
   const held = () => jest.mocked(activateKeepAwakeAsync).mock.calls.length;
   const released = () => jest.mocked(deactivateKeepAwake).mock.calls.length;
 
-  test('held from the start to the stop, under one tag', () => {
+  test('held from the start to the stop, under one tag', async () => {
     renderApp('/');
     expect(held()).toBe(0);
     act(() => useTimerStore.setState({ timerState: running() }));
@@ -190,6 +192,7 @@ describe('the screen stays on (iOS and Android)', () => {
     stop();
     expect(released()).toBe(1);
     expect(jest.mocked(deactivateKeepAwake).mock.calls[0]).toEqual(jest.mocked(activateKeepAwakeAsync).mock.calls[0]);
+    await settle();
   });
 
   test('a meeting read back as running is held on whichever tab shows', () => {

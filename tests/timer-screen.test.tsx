@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { idleTimerState, useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
-import { renderApp } from '@/test-support/render-app';
+import { renderApp, settle } from '@/test-support/render-app';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
 
@@ -100,14 +100,15 @@ describe('running', () => {
     expect(screen.queryByRole('button', { name: 'Start new meeting' })).toBeNull();
   });
 
-  test('62.5 × 4 participants for 90 s costs 6.25', () => {
+  test('62.5 × 4 participants for 90 s costs 6.25', async () => {
     renderApp('/', { timerState: running({ hourlyRate: 62.5, participants: 4 }) });
     tick(90);
     expect(screen.getByText('00:01:30')).toBeOnTheScreen();
     expect(screen.getByText('$6.25')).toBeOnTheScreen();
+    await settle();
   });
 
-  test('Cancel keeps the meeting running; Stop records it and returns to idle', () => {
+  test('Cancel keeps the meeting running; Stop records it and returns to idle', async () => {
     renderApp('/', { timerState: running({ meetingTitle: 'Planning' }) });
     tick(5);
     fireEvent.press(screen.getByRole('button', { name: 'Stop Meeting' }));
@@ -132,6 +133,7 @@ describe('running', () => {
     // Idle: no tick any more.
     tick(3);
     expect(elapsed()).toBe(0);
+    await settle();
   });
 
   test('the tick keeps firing under the history and another tab, and ends with the screen', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { idleTimerState, useTimerStore } from '@/stores/meeting-store';
-import { member, renderApp } from '@/test-support/render-app';
+import { member, renderApp, settle } from '@/test-support/render-app';
 
 const NOW = new Date('2024-03-12T09:30:00.000Z');
 const roster = [
@@ -36,7 +36,7 @@ test('cards in roster order with their role line and rate', () => {
   expect(startButton()).toBeDisabled();
 });
 
-test('C then A: summary in roster order, the stored selection in picking order', () => {
+test('C then A: summary in roster order, the stored selection in picking order', async () => {
   openSetup();
   fireEvent.press(card('Cat'));
   fireEvent.press(card('Ann'));
@@ -66,6 +66,7 @@ test('C then A: summary in roster order, the stored selection in picking order',
   act(() => jest.advanceTimersByTime(3600_000));
   expect(screen.getByText('01:00:00')).toBeOnTheScreen();
   expect(screen.getByText('$90.00')).toBeOnTheScreen();
+  await settle();
 });
 
 test('the average shows rounded (63) and is stored unrounded (62.5); a blank title is left out', () => {

@@ -8,7 +8,7 @@ import { DEVICE_CALENDAR_MESSAGES } from '@/components/calendar/device-calendar'
 import { pickFile } from '@/components/files/pick-file';
 import { CALENDAR_MESSAGES } from '@/domain/calendar-file';
 import { useCalendarStore } from '@/stores/calendar-store';
-import { useMeetingStore } from '@/stores/meeting-store';
+import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { Meeting } from '@/stores/types';
@@ -69,7 +69,8 @@ test('an imported file shows the next 90 days, the rate used, the costliest even
   expect(screen.getByText('$2325.00')).toBeTruthy();
   expect(screen.getByText('at $50.00/hr per person, the head count\'s rate')).toBeTruthy();
   expect(screen.getByText('Team sync costs about $7800.00 a year')).toBeTruthy();
-  expect(screen.getAllByText('Team sync')).toHaveLength(4);
+  // One date per series among the costliest.
+  expect(screen.getAllByText('Team sync')).toHaveLength(1);
   expect(screen.getByText('Quarterly planning')).toBeTruthy();
   expect(screen.getByText('Mar 5, 2024, 3:00 PM · 1h 30m · 5 people')).toBeTruthy();
 });
@@ -110,9 +111,36 @@ test('"See all" lists every event, and "Start This Meeting" opens the setup with
   expect(screen.getByText('Start New Meeting')).toBeTruthy();
   expect(screen.getByLabelText('Meeting Title').props.value).toBe('Quarterly planning');
   expect(screen.getByLabelText('Number of people').props.value).toBe('5');
-  // It opened over the Timer screen: closing it shows the Timer.
+  // Closing it goes back to the list it came from.
   await press('Cancel');
-  expect(screen.getByRole('button', { name: 'Start new meeting' })).toBeTruthy();
+  expect(screen.getByText('Upcoming Events')).toBeTruthy();
+  expect(screen.getByText('14 events in the next 90 days · $2325.00')).toBeTruthy();
+});
+
+test('a date with roster members among its attendees starts on the running Timer, those members picked and its length as the time box', async () => {
+  const ana = member('ana', { name: 'Ana Lima', hourlyRate: 80 });
+  const ben = member('ben', { name: 'ben okafor', hourlyRate: 60 });
+  renderApp('/analytics', { meetings: [recorded], teamMembers: [ana, ben, member('zed', { name: 'Zed' })] });
+  picks(fixture('team-weekly.ics'));
+  await press('Import Calendar');
+  await press('See all');
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start This Meeting' })[1]!);
+  });
+  expect(screen.getByRole('tab', { name: 'Roster' })).toBeSelected();
+  expect(screen.getByText('Ana Lima, ben okafor')).toBeTruthy();
+  // Five attendees: the two members and three more at the roster's average of 190 / 3.
+  expect(screen.getByText('$330.00/hr for 5 people')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: '90 min' })).toBeSelected();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Start Meeting' }));
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  expect(screen.getByRole('button', { name: 'Stop Meeting' })).toBeTruthy();
+  const { timerState } = useTimerStore.getState();
+  expect(timerState).toMatchObject({ isRunning: true, participants: 5, selectedMemberIds: ['ana', 'ben'], timeBox: 5400, meetingTitle: 'Quarterly planning' });
+  expect(timerState.hourlyRate * timerState.participants).toBeCloseTo(80 + 60 + 3 * (190 / 3));
 });
 
 test('"Remove Calendar" forgets it; a new import replaces it', async () => {
@@ -123,7 +151,18 @@ test('"Remove Calendar" forgets it; a new import replaces it', async () => {
   await press('Import Calendar');
   expect(screen.queryByText('Team sync costs about $7800.00 a year')).toBeNull();
   expect(screen.getByText('Board review costs about $1200.00 a year')).toBeTruthy();
+  // It asks first; the alert's buttons take presses once it has settled in.
+  const answer = async (name: string) => {
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await press(name);
+  };
   await press('Remove Calendar');
+  expect(screen.getByText('The imported events are removed from this device.')).toBeTruthy();
+  await answer('Cancel');
+  expect(useCalendarStore.getState().calendar).not.toBeNull();
+  await press('Remove Calendar');
+  expect(screen.getByText('Remove Calendar?')).toBeTruthy();
+  await answer('Remove');
   expect(useCalendarStore.getState().calendar).toBeNull();
   expect(screen.queryByRole('button', { name: 'Remove Calendar' })).toBeNull();
   expect(screen.getByText('See what the meetings in your calendar will cost. The calendar stays on this device.')).toBeTruthy();
@@ -174,7 +213,8 @@ describe('the device calendar', () => {
     expect(await screen.findByText('$125.00')).toBeTruthy();
     expect(standups[0]!.getAttendees).toHaveBeenCalledTimes(1);
     expect(standups[1]!.getAttendees).not.toHaveBeenCalled();
-    expect(screen.getByText('Standup costs about $75.00 a year')).toBeTruthy();
+    // The device gives the whole year: a series with no date left after Mar 5 ends there.
+    expect(screen.getByText('Standup costs about $75.00 until Tue, Mar 5, 2024')).toBeTruthy();
     expect(screen.getByText(/^Read from this device's calendar/)).toBeTruthy();
   });
 

@@ -34,6 +34,9 @@ export const lightHighContrastPalette: Palette = {
   textDanger: '#B91C1C',
   switchTrackOff: '#6B7280',
   switchThumbOff: '#FFFFFF',
+  accentPrimaryText: '#1D4ED8',
+  accentWarningText: '#B45309',
+  accentDangerText: '#B91C1C',
 };
 
 export const darkHighContrastPalette: Palette = {
@@ -65,4 +68,7 @@ export const darkHighContrastPalette: Palette = {
   textDanger: '#FCA5A5',
   switchTrackOff: '#9CA3AF',
   switchThumbOff: '#F3F4F6',
+  accentPrimaryText: '#93C5FD',
+  accentWarningText: '#FCD34D',
+  accentDangerText: '#FCA5A5',
 };

@@ -39,6 +39,12 @@ export const lightPalette = {
   textDanger: '#EF4444',
   switchTrackOff: '#D1D5DB',
   switchThumbOff: '#F3F4F6',
+  // Shades of the accents for texts added beyond the design (budget, time
+  // box, chart, calendar) where the accent itself is below 4.5:1 on the cards
+  // and the background; the design's own texts keep the accents.
+  accentPrimaryText: '#2563EB',
+  accentWarningText: '#B45309',
+  accentDangerText: '#B91C1C',
 } as const;
 
 export type Palette = { readonly [K in keyof typeof lightPalette]: string };
@@ -72,6 +78,9 @@ export const darkPalette: Palette = {
   textDanger: '#F87171',
   switchTrackOff: '#D1D5DB',
   switchThumbOff: '#F3F4F6',
+  accentPrimaryText: '#60A5FA',
+  accentWarningText: '#F59E0B',
+  accentDangerText: '#F87171',
 };
 
 export const paletteFor = (darkMode: boolean, highContrast = false): Palette =>

@@ -12,12 +12,13 @@ interface Props {
   card?: boolean;
   style?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A section title with its content, by default on one card. */
-export function AnalyticsSection({ title, children, card = true, style, cardStyle }: Props) {
+export function AnalyticsSection({ title, children, card = true, style, cardStyle, testID }: Props) {
   return (
-    <View style={[styles.section, style]}>
+    <View style={[styles.section, style]} testID={testID}>
       <ThemedText variant="title" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </ThemedText>

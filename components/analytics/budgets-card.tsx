@@ -9,7 +9,7 @@ import { AnalyticsSection } from './analytics-section';
 /** The meetings that had a budget: how many, how many went over, and by how much in all. */
 export function BudgetsCard({ summary }: { summary: BudgetSummary }) {
   return (
-    <AnalyticsSection title="Budgets">
+    <AnalyticsSection title="Budgets" testID="budgets-card">
       <Figure label="Meetings with a budget" value={summary.withBudget} first />
       <Figure label="Over budget" value={summary.over} />
       <Figure label="Spent over budget" value={summary.spentOver} />

@@ -6,9 +6,11 @@ import { EventRow } from '@/components/calendar/event-row';
 import { rateLine, seriesLine } from '@/components/calendar/calendar-texts';
 import { useCalendarEstimate } from '@/components/calendar/use-calendar-estimate';
 import { useCalendarImport } from '@/components/calendar/use-calendar-import';
+import { showAlert } from '@/components/alert';
 import { PressableRow } from '@/components/pressable-row';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { useWide } from '@/components/wide-column';
 import { useCalendarStore } from '@/stores/calendar-store';
 import { formatCurrency, formatDateTime } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
@@ -21,12 +23,18 @@ export function UpcomingCard({ currency }: { currency: string }) {
   const removeCalendar = useCalendarStore((s) => s.removeCalendar);
   const view = useCalendarEstimate();
   const { importFile, readDevice, reading } = useCalendarImport();
+  const wide = useWide();
+  const askRemove = () =>
+    showAlert('Remove Calendar?', 'The imported events are removed from this device.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: removeCalendar },
+    ]);
 
   return (
-    <AnalyticsSection title="Upcoming">
+    <AnalyticsSection title="Upcoming" testID="upcoming-card">
       {calendar && view ? (
         <>
-          <ThemedText variant="display" tone="accentPrimary">{formatCurrency(currency, view.estimate.total)}</ThemedText>
+          <ThemedText variant="display" tone="accentPrimaryText">{formatCurrency(currency, view.estimate.total)}</ThemedText>
           <ThemedText variant="label" weight="medium">in the next 90 days</ThemedText>
           <ThemedText variant="caption" tone="textSecondary" style={styles.rate}>{rateLine(view.rate, currency)}</ThemedText>
           <ThemedText variant="caption" tone="textSecondary">
@@ -46,7 +54,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
               {view.estimate.mostExpensive.map((event, i) => (
                 <EventRow key={`${event.start}-${i}`} event={event} currency={currency} last={i === view.estimate.mostExpensive.length - 1} />
               ))}
-              <Button label="See all" onPress={() => router.push('/analytics/upcoming-events')} />
+              <Button label="See all" onPress={() => router.push('/analytics/upcoming-events')} fit={wide} />
             </View>
           )}
 
@@ -74,20 +82,20 @@ export function UpcomingCard({ currency }: { currency: string }) {
         <View style={styles.actions}>
           <Button label="Import Calendar" onPress={importFile} filled />
           {deviceCalendarAvailable ? <Button label="Use Device Calendar" onPress={readDevice} /> : null}
-          {calendar ? <Button label="Remove Calendar" onPress={removeCalendar} danger /> : null}
+          {calendar ? <Button label="Remove Calendar" onPress={askRemove} danger /> : null}
         </View>
       )}
     </AnalyticsSection>
   );
 }
 
-function Button({ label, onPress, filled, danger }: { label: string; onPress: () => void; filled?: boolean; danger?: boolean }) {
+function Button({ label, onPress, filled, danger, fit }: { label: string; onPress: () => void; filled?: boolean; danger?: boolean; fit?: boolean }) {
   const palette = usePalette();
-  const colour = danger ? palette.accentDanger : palette.accentPrimary;
+  const colour = danger ? palette.accentDangerText : palette.accentPrimaryText;
   return (
     <PressableRow
       onPress={onPress}
-      style={[styles.button, filled ? { backgroundColor: palette.accentPrimary } : { borderColor: colour, borderWidth: 1.5 }]}
+      style={[styles.button, fit && styles.fit, filled ? { backgroundColor: palette.accentPrimary } : { borderColor: colour, borderWidth: 1.5 }]}
     >
       <ThemedText variant="label" weight="semibold" style={{ color: filled ? palette.onAccent : colour }}>
         {label}
@@ -102,5 +110,7 @@ const styles = StyleSheet.create({
   block: { marginTop: spacing.lg },
   series: { marginTop: spacing.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
+  // As wide as its words.
+  fit: { alignSelf: 'flex-start' },
   button: { minHeight: 44, paddingHorizontal: spacing.lg, borderRadius: radii.sm, justifyContent: 'center' },
 });

@@ -1,17 +1,18 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { SettingsSwitch } from '@/components/settings/settings-switch';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { axisTicks, labelEvery } from '@/domain/chart-axis';
 import type { Week, WeeklyCost } from '@/domain/weekly-cost';
 import { chartColoursFor } from '@/theme/chart-colours';
-import { formatCurrency } from '@/theme/format';
+import { formatCurrency, formatFixed, formatMonthDay } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
 
 import { AnalyticsSection } from './analytics-section';
-import { chartLabel, meetingsText, thisWeekLine, weekDates, weekDetail, weekTitle } from './week-texts';
+import { chartLabel, meetingsText, thisWeekLine, weekDates, weekDetail } from './week-texts';
 
 interface Props {
   weekly: WeeklyCost;
@@ -30,7 +31,7 @@ export function WeeklyCostCard({ weekly, currency }: Props) {
   const shownWeek = shown === null ? undefined : weekly.weeks[shown];
 
   return (
-    <AnalyticsSection title="Cost per Week">
+    <AnalyticsSection title="Cost per Week" testID="weekly-cost-card">
       <ToggleRow label="By department" value={byDepartment} onValueChange={setByDepartment} />
       <ToggleRow label="Show as table" value={asTable} onValueChange={setAsTable} />
       {asTable ? (
@@ -81,7 +82,13 @@ const BarChart = memo(function BarChart({ weekly, currency, byDepartment, shown,
   const [focused, setFocused] = useState(false);
   const count = weekly.weeks.length;
   const barWidth = width > 0 ? (width - GAP * (count - 1)) / count : 0;
-  const scale = weekly.tallest > 0 ? CHART_HEIGHT / weekly.tallest : 0;
+  // A few round amounts up the axis; the top one is the chart's height.
+  const ticks = axisTicks(weekly.tallest);
+  const top = ticks[ticks.length - 1]!;
+  const scale = top > 0 ? CHART_HEIGHT / top : 0;
+  const { fontScale } = useWindowDimensions();
+  const tickTexts = ticks.map((v) => `${currency}${formatFixed(v, Number.isInteger(v) ? 0 : 2)}`);
+  const axisWidth = Math.ceil(Math.max(...tickTexts.map((t) => t.length)) * 7 * Math.max(1, fontScale)) + spacing.sm;
   const outlined = focused ? marked : shown;
 
   const handleKey = (event: { key: string; preventDefault(): void }) => {
@@ -96,10 +103,22 @@ const BarChart = memo(function BarChart({ weekly, currency, byDepartment, shown,
   };
 
   return (
-    <View>
-      <View style={styles.axis}>
-        <ThemedText variant="caption" tone="textSecondary">{formatCurrency(currency, weekly.tallest)}</ThemedText>
+    <View style={styles.plot}>
+      <View style={[styles.axis, { width: axisWidth }]}>
+        {ticks.map((v, k) => (
+          <ThemedText
+            key={v}
+            variant="caption"
+            tone="textSecondary"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.tick, { top: CHART_HEIGHT + 1 - v * scale - TICK_HALF }]}
+          >
+            {tickTexts[k]}
+          </ThemedText>
+        ))}
       </View>
+      <View style={styles.plotArea}>
       <View
         accessible
         focusable
@@ -115,8 +134,9 @@ const BarChart = memo(function BarChart({ weekly, currency, byDepartment, shown,
         {width > 0 ? (
           // The drawing itself is hidden: the chart's own label says what it shows.
           <Svg width={width} height={CHART_HEIGHT + 2} aria-hidden>
-            <Line x1={0} x2={width} y1={1} y2={1} stroke={palette.divider} strokeWidth={1} strokeDasharray="4 4" />
-            <Line x1={0} x2={width} y1={CHART_HEIGHT + 1} y2={CHART_HEIGHT + 1} stroke={palette.textSecondary} strokeWidth={1} />
+            {ticks.slice(1).map((v) => (
+              <Line key={v} x1={0} x2={width} y1={CHART_HEIGHT + 1 - v * scale} y2={CHART_HEIGHT + 1 - v * scale} stroke={palette.divider} strokeWidth={1} />
+            ))}
             {weekly.weeks.map((week, i) => (
               <Bar
                 key={week.start.getTime()}
@@ -130,6 +150,8 @@ const BarChart = memo(function BarChart({ weekly, currency, byDepartment, shown,
                 outline={outlined === i ? palette.textPrimary : undefined}
               />
             ))}
+            {/* The baseline over the bars' feet, solid. */}
+            <Line x1={0} x2={width} y1={CHART_HEIGHT + 1} y2={CHART_HEIGHT + 1} stroke={palette.textSecondary} strokeWidth={1} />
           </Svg>
         ) : null}
         {/* Touch targets over the bars, outside the SVG: its shapes take no presses. */}
@@ -148,13 +170,50 @@ const BarChart = memo(function BarChart({ weekly, currency, byDepartment, shown,
           ))}
         </View>
       </View>
-      <View style={styles.ends}>
-        <ThemedText variant="caption" tone="textSecondary">{weekly.weeks[0] ? weekTitle(weekly.weeks[0]) : ''}</ThemedText>
-        <ThemedText variant="caption" tone="textSecondary" weight="bold">This week</ThemedText>
+      <WeekLabels weeks={weekly.weeks} width={width} slot={barWidth + GAP} fontScale={Math.max(1, fontScale)} />
       </View>
     </View>
   );
 });
+
+const TICK_HALF = 8;
+const WEEK_LABEL = 48;
+const THIS_WEEK_LABEL = 64;
+
+/** Under the bars: "This week" under the last, and a date under every few before it, as many as the width takes. */
+function WeekLabels({ weeks, width, slot, fontScale }: { weeks: readonly Week[]; width: number; slot: number; fontScale: number }) {
+  const labelWidth = WEEK_LABEL * fontScale;
+  const leftOf = (i: number) => Math.max(0, i * slot + (slot - GAP) / 2 - labelWidth / 2);
+  // Room left for "This week" at the right end.
+  const fits = (i: number) => leftOf(i) + labelWidth <= width - THIS_WEEK_LABEL * fontScale;
+  // As close as the labels fit, and further apart (never past every fourth
+  // week) when that lets the one before "This week" stand.
+  let every = labelEvery(slot, labelWidth + spacing.xs);
+  while (every < 4 && !fits(weeks.length - 1 - every)) every += 1;
+  const labelled: { week: Week; left: number }[] = [];
+  if (width > 0) {
+    for (let i = weeks.length - 1 - every; i >= 0; i -= every) {
+      if (fits(i)) labelled.push({ week: weeks[i]!, left: leftOf(i) });
+    }
+  }
+  return (
+    <View style={[styles.ends, { minHeight: 18 * fontScale }]}>
+      {labelled.map(({ week, left }) => (
+        <ThemedText
+          key={week.start.getTime()}
+          variant="caption"
+          tone="textSecondary"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.weekLabel, { left, width: labelWidth, textAlign: left === 0 ? 'left' : 'center' }]}
+        >
+          {formatMonthDay(week.start)}
+        </ThemedText>
+      ))}
+      <ThemedText variant="caption" tone="textSecondary" weight="bold" style={styles.thisWeek}>This week</ThemedText>
+    </View>
+  );
+}
 
 interface BarProps {
   week: Week;
@@ -222,8 +281,8 @@ function Legend({ departments }: { departments: readonly string[] }) {
 
 function WeekTable({ weekly, currency, byDepartment }: { weekly: WeeklyCost; currency: string; byDepartment: boolean }) {
   const palette = usePalette();
-  // Newest first, as a list of weeks reads.
-  const rows = weekly.weeks.map((week, i) => ({ week, i })).reverse();
+  // In the chart's order: oldest first, this week last.
+  const rows = weekly.weeks.map((week, i) => ({ week, i }));
   return (
     <View style={styles.table}>
       {rows.map(({ week, i }) => (
@@ -232,7 +291,7 @@ function WeekTable({ weekly, currency, byDepartment }: { weekly: WeeklyCost; cur
             <ThemedText variant="label" weight="medium" style={styles.rowDates}>
               {i === weekly.weeks.length - 1 ? `This week, ${weekDates(week)}` : weekDates(week)}
             </ThemedText>
-            <ThemedText variant="label" weight="bold" tone="accentPrimary">{formatCurrency(currency, week.cost)}</ThemedText>
+            <ThemedText variant="label" weight="bold" tone="accentPrimaryText">{formatCurrency(currency, week.cost)}</ThemedText>
           </View>
           <ThemedText variant="caption" tone="textSecondary">
             {byDepartment
@@ -249,11 +308,16 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   toggleLabel: { flex: 1, marginRight: spacing.md },
   detail: { marginTop: spacing.sm, minHeight: 20 },
-  axis: { marginTop: spacing.xs, marginBottom: spacing.xxs },
+  plot: { flexDirection: 'row', marginTop: spacing.sm + TICK_HALF },
+  axis: { height: CHART_HEIGHT + 2 },
+  tick: { position: 'absolute', right: spacing.sm, lineHeight: 2 * TICK_HALF },
+  plotArea: { flex: 1 },
+  weekLabel: { position: 'absolute', top: 0 },
+  thisWeek: { position: 'absolute', top: 0, right: 0 },
   chart: { height: CHART_HEIGHT + 2, borderRadius: radii.xs },
   targets: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: GAP },
   target: { flex: 1 },
-  ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
+  ends: { marginTop: spacing.xs },
   legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.md, gap: spacing.sm },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
   swatch: { width: 12, height: 12, borderRadius: 3, marginRight: spacing.xs },

@@ -16,9 +16,11 @@ export const eventLine = (event: CostedOccurrence): string =>
     ? `${formatDate(new Date(event.start))} · All day`
     : `${formatDateTime(new Date(event.start))} · ${formatDurationAdaptive(event.duration)} · ${peopleText(event.attendees)}`;
 
-/** "Team sync costs about $7800.00 a year" */
+/** "Team sync costs about $7800.00 a year", or "… until Jun 4, 2024" for a series that ends within the year. */
 export const seriesLine = (series: SeriesCost, currency: string): string =>
-  `${eventTitle(series.title)} costs about ${formatCurrency(currency, series.cost)} a year`;
+  `${eventTitle(series.title)} costs about ${formatCurrency(currency, series.cost)} ${
+    series.endsAt === undefined ? 'a year' : `until ${formatDate(new Date(series.endsAt))}`
+  }`;
 
 /** What an event's own row says to a screen reader, in one. */
 export const eventLabel = (event: CostedOccurrence, currency: string): string =>

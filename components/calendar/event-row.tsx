@@ -13,7 +13,7 @@ import { eventLabel, eventLine, eventTitle } from './calendar-texts';
 interface Props {
   event: CostedOccurrence;
   currency: string;
-  /** Shows "Start This Meeting" when given. */
+  /** Shows "Start This Meeting" when given (never for an all-day date). */
   onStart?: (event: CostedOccurrence) => void;
   last?: boolean;
 }
@@ -22,7 +22,7 @@ interface Props {
 export const EventRow = memo(function EventRow({ event, currency, onStart, last }: Props) {
   const palette = usePalette();
   return (
-    <View style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider }]}>
+    <View testID="event-row" style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider }]}>
       <View style={styles.line} accessible accessibilityLabel={eventLabel(event, currency)}>
         <View style={styles.texts}>
           <ThemedText variant="detail" weight="semibold" numberOfLines={2}>
@@ -30,14 +30,14 @@ export const EventRow = memo(function EventRow({ event, currency, onStart, last 
           </ThemedText>
           <ThemedText variant="caption" tone="textSecondary">{eventLine(event)}</ThemedText>
         </View>
-        <ThemedText variant="detail" weight="bold" tone="accentPrimary">{formatCurrency(currency, event.cost)}</ThemedText>
+        <ThemedText variant="detail" weight="bold" tone="accentPrimaryText">{formatCurrency(currency, event.cost)}</ThemedText>
       </View>
-      {onStart ? (
+      {onStart && !event.allDay ? (
         <PressableRow
           onPress={() => onStart(event)}
-          style={[styles.start, { borderColor: palette.accentPrimary }]}
+          style={[styles.start, { borderColor: palette.accentPrimaryText }]}
         >
-          <ThemedText variant="label" weight="semibold" tone="accentPrimary">Start This Meeting</ThemedText>
+          <ThemedText variant="label" weight="semibold" tone="accentPrimaryText">Start This Meeting</ThemedText>
         </PressableRow>
       ) : null}
     </View>

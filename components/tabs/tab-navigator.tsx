@@ -11,6 +11,7 @@ import { TabLabel } from '@/components/tab-label';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';
 import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
 import { ReminderSchedule } from '@/components/timer/reminder-schedule';
+import { RunningBar } from '@/components/timer/running-bar';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
 import { usePalette } from '@/components/use-palette';
 
@@ -25,7 +26,13 @@ export function TabNavigator() {
       <MeetingAnnouncements />
       <ReminderSchedule />
       <Tabs
-        screenLayout={({ children }) => <HiddenWhenAway main>{children}</HiddenWhenAway>}
+        screenLayout={({ children, route }) => (
+          <HiddenWhenAway main>
+            {/* The Timer tab shows the clock itself; the others show the bar. */}
+            {route.name === 'index' ? null : <RunningBar />}
+            {children}
+          </HiddenWhenAway>
+        )}
         tabBar={(props) => (
           <View role="navigation" aria-label="Tabs">
             <BottomTabBar {...props} />

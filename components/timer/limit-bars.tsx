@@ -31,7 +31,7 @@ export function LimitBars({ currency }: { currency: string }) {
   const timeLevel = useTimerStore((s) => timeBoxOf(s)?.level);
   if (budgetText === null && timeText === null) return null;
   return (
-    <View style={styles.bars}>
+    <View style={styles.bars} testID="limit-bars">
       {budgetText !== null && budgetLevel ? (
         <LimitBar label="Budget" text={budgetText} share={budgetShare} level={budgetLevel} />
       ) : null}

@@ -21,7 +21,7 @@ export function LimitNotices() {
   if (budgetNotice === null && timeNotice === null) return null;
   const border = limitTone(worse(budgetLevel, timeLevel));
   return (
-    <Surface border={border} style={styles.box}>
+    <Surface border={border} style={styles.box} testID="limit-notices">
       {budgetNotice ? <NoticeLine text={budgetNotice} level={budgetLevel} /> : null}
       {timeNotice ? <NoticeLine text={timeNotice} level={timeLevel} /> : null}
     </Surface>

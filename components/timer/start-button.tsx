@@ -19,14 +19,19 @@ export const StartButton = memo(function StartButton({ onStart }: { onStart: () 
   );
 });
 
+const FAB_INSET = 24;
+const FAB_SIZE = 64;
+/** The room a scrolling screen under the button leaves at its end, so its last line can be scrolled clear of it. */
+export const START_BUTTON_ROOM = FAB_INSET + FAB_SIZE + FAB_INSET;
+
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    right: 24,
-    bottom: 24,
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    right: FAB_INSET,
+    bottom: FAB_INSET,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000',

@@ -18,11 +18,13 @@ import { SettingsSection } from '@/components/settings/settings-section';
 import { SettingsSwitch } from '@/components/settings/settings-switch';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { useColumn } from '@/components/wide-column';
 import { useSettingsStore } from '@/stores/settings-store';
 import { CURRENCY_OPTIONS, currencyLabel, currencySubtitle } from '@/stores/settings-views';
 import { spacing } from '@/theme/tokens';
 
 export default function SettingsScreen() {
+  const column = useColumn();
   const palette = usePalette();
   const currency = useSettingsStore((s) => s.currency);
   const darkMode = useSettingsStore((s) => s.darkMode);
@@ -56,7 +58,7 @@ export default function SettingsScreen() {
         <ThemedText tone="textSecondary" style={styles.subtitle}>Customize your app preferences</ThemedText>
       </View>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <SettingsSection title="Appearance">
           <SettingsItem
             icon={darkMode ? Moon : Sun}

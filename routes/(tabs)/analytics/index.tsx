@@ -13,6 +13,7 @@ import { EfficiencyInsights } from '@/components/analytics/efficiency-insights';
 import { HighestCostMeeting } from '@/components/analytics/highest-cost-meeting';
 import { RecentMeetings } from '@/components/analytics/recent-meetings';
 import { StatCard } from '@/components/analytics/stat-card';
+import { StatRow } from '@/components/analytics/stat-row';
 import { UpcomingCard } from '@/components/analytics/upcoming-card';
 import { WeeklyCostCard } from '@/components/analytics/weekly-cost-card';
 import { ThemedText } from '@/components/themed-text';
@@ -23,6 +24,7 @@ import {
   getMostExpensiveMeeting,
 } from '@/stores/analytics-views';
 import { usePalette } from '@/components/use-palette';
+import { useColumn } from '@/components/wide-column';
 import { budgetSummary } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -32,6 +34,7 @@ import { formatCurrency, formatDurationAdaptive, formatNumber } from '@/theme/fo
 import { spacing } from '@/theme/tokens';
 
 export default function AnalyticsScreen() {
+  const column = useColumn();
   const palette = usePalette();
   const currency = useSettingsStore((s) => s.currency);
   // The list keeps its identity across timer ticks and roster changes, so the
@@ -51,7 +54,7 @@ export default function AnalyticsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
-      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+      <ScrollView contentContainerStyle={[styles.content, column]} tabIndex={0}>
         <View style={styles.titleBlock}>
           <ThemedText variant="display" style={styles.title} accessibilityRole="header" aria-level={1}>
             Analytics Dashboard
@@ -68,6 +71,7 @@ export default function AnalyticsScreen() {
           </>
         ) : (
           <>
+            <StatRow>
             <StatCard
               title="Total Meetings"
               value={formatNumber(analytics.totalMeetings)}
@@ -92,6 +96,7 @@ export default function AnalyticsScreen() {
               icon={Target}
               accent={palette.accentViolet}
             />
+            </StatRow>
             <WeeklyCostCard weekly={weekly} currency={currency} />
             <UpcomingCard currency={currency} />
             <DepartmentCosts rows={departments} currency={currency} />

@@ -10,20 +10,26 @@ import { useCalendarEstimate } from '@/components/calendar/use-calendar-estimate
 import { ScreenHeader } from '@/components/screen-header';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { useColumn } from '@/components/wide-column';
 import type { CostedOccurrence } from '@/domain/calendar';
 import { useSettingsStore } from '@/stores/settings-store';
+import { useTeamStore } from '@/stores/team-store';
 import { formatCurrency, pluralSuffix } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
 export default function UpcomingEventsScreen() {
+  const column = useColumn();
   const palette = usePalette();
   const currency = useSettingsStore((s) => s.currency);
   const view = useCalendarEstimate();
   const events = view?.estimate.upcoming ?? [];
 
+  const roster = useTeamStore((s) => s.teamMembers);
+  const rate = view?.rate;
+  const onStart = useCallback((event: CostedOccurrence) => rate && startFromEvent(event, roster, rate), [roster, rate]);
   const renderEvent = useCallback(
-    ({ item }: { item: CostedOccurrence }) => <EventRow event={item} currency={currency} onStart={startFromEvent} />,
-    [currency],
+    ({ item }: { item: CostedOccurrence }) => <EventRow event={item} currency={currency} onStart={onStart} />,
+    [currency, onStart],
   );
 
   return (
@@ -34,7 +40,7 @@ export default function UpcomingEventsScreen() {
         data={events}
         keyExtractor={(item, index) => `${item.start}-${index}`}
         renderItem={renderEvent}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
         ListHeaderComponent={
           view ? (
             <View style={styles.header}>

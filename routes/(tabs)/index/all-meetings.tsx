@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/components/screen-header';
 import { ThemedText } from '@/components/themed-text';
 import { MeetingCard } from '@/components/timer/meeting-card';
 import { usePalette } from '@/components/use-palette';
+import { useColumn } from '@/components/wide-column';
 import { useMeetingStore } from '@/stores/meeting-store';
 import { meetingEntry, newestFirst } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -16,6 +17,7 @@ import { pluralSuffix } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
 export default function AllMeetingsScreen() {
+  const column = useColumn();
   const palette = usePalette();
   const meetings = useMeetingStore((s) => s.meetings);
   const currency = useSettingsStore((s) => s.currency);
@@ -33,7 +35,7 @@ export default function AllMeetingsScreen() {
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       <ScreenHeader title="All Meetings" onBack={() => router.back()} />
       {ordered.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.emptyContent} tabIndex={0}>
+        <ScrollView contentContainerStyle={[styles.emptyContent, column]} tabIndex={0}>
           <View style={styles.empty}>
             <Calendar aria-hidden size={64} color={palette.iconMuted} />
             <ThemedText style={styles.emptyTitle}>No Meetings Yet</ThemedText>
@@ -46,7 +48,7 @@ export default function AllMeetingsScreen() {
           data={ordered}
           keyExtractor={keyOf}
           renderItem={renderCard}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column]}
           ListHeaderComponent={
             <ThemedText variant="label" tone="textSecondary" style={styles.count}>
               {`${ordered.length} meeting${pluralSuffix(ordered.length)} total`}

@@ -12,11 +12,12 @@ import { RecentMeetingsBox } from '@/components/timer/recent-meetings-box';
 import { MeetingRecordedCard } from '@/components/timer/recorded-card';
 import { SevenDaySummary } from '@/components/timer/seven-day-summary';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
-import { StartButton } from '@/components/timer/start-button';
+import { START_BUTTON_ROOM, StartButton } from '@/components/timer/start-button';
 import { StillRunning } from '@/components/timer/still-running';
 import { StopButton } from '@/components/timer/stop-button';
 import { TodayHeader } from '@/components/timer/today-header';
 import { usePalette } from '@/components/use-palette';
+import { useColumn } from '@/components/wide-column';
 import { limitResults } from '@/stores/budget-views';
 import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { findMeeting, historyName, recentMeetingRows, recordedSummary } from '@/stores/meeting-views';
@@ -24,6 +25,7 @@ import { useSettingsStore } from '@/stores/settings-store';
 import { spacing } from '@/theme/tokens';
 
 export default function TimerScreen() {
+  const column = useColumn();
   const router = useRouter();
   const palette = usePalette();
   // The screen itself follows whether a meeting runs; the date, the seven-day
@@ -84,7 +86,7 @@ export default function TimerScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <TodayHeader />
         <SevenDaySummary meetings={meetings} currency={currency} />
         <StillRunning onStop={handleStopAt} />
@@ -125,6 +127,6 @@ export default function TimerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: spacing.xl, paddingBottom: 112 },
+  content: { padding: spacing.xl, paddingBottom: START_BUTTON_ROOM },
   inlineShare: { alignSelf: 'auto', marginTop: 0 },
 });

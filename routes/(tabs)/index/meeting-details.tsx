@@ -24,6 +24,7 @@ import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { ShareMeetingButton } from '@/components/timer/share-meeting-button';
 import { usePalette } from '@/components/use-palette';
+import { useColumn } from '@/components/wide-column';
 import { budgetDetails, limitResults } from '@/stores/budget-views';
 import { useMeetingStore } from '@/stores/meeting-store';
 import {
@@ -40,6 +41,7 @@ import { formatCurrency, formatDateTime, formatDurationHM, formatNumber, pluralS
 import { radii, spacing } from '@/theme/tokens';
 
 export default function MeetingDetailsScreen() {
+  const column = useColumn();
   const palette = usePalette();
   const { meetingId } = useLocalSearchParams<{ meetingId?: string }>();
   const meetings = useMeetingStore((s) => s.meetings);
@@ -92,7 +94,7 @@ export default function MeetingDetailsScreen() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+      <ScrollView contentContainerStyle={[styles.content, column]} tabIndex={0}>
         <Surface style={styles.titleCard}>
           <ThemedText weight="bold" style={styles.title}>
             {detailsTitle(meeting)}

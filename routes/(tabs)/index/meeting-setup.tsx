@@ -6,9 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shieldPresses } from '@/components/alert';
 import { BudgetFields } from '@/components/meeting-setup/budget-fields';
 import { HeadCountFields } from '@/components/meeting-setup/head-count-fields';
+import { leaveSetup, readCalendarSetup, withOthers } from '@/components/meeting-setup/from-calendar';
 import { MeetingSummary } from '@/components/meeting-setup/meeting-summary';
 import { NoMembers } from '@/components/meeting-setup/no-members';
 import { SelectableMemberCard } from '@/components/meeting-setup/selectable-member-card';
+import { SetupCost } from '@/components/meeting-setup/setup-cost';
 import { SetupSection } from '@/components/meeting-setup/setup-section';
 import { ScreenHeader } from '@/components/screen-header';
 import { TabSwitch } from '@/components/tab-switch';
@@ -28,6 +30,7 @@ import {
   toggleMemberSelection,
 } from '@/stores/meeting-views';
 import { usePalette } from '@/components/use-palette';
+import { useColumn, useWide } from '@/components/wide-column';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import type { TeamMember, TimerState } from '@/stores/types';
@@ -41,26 +44,32 @@ const MODES = [
 ] as const;
 
 export default function MeetingSetupScreen() {
+  const column = useColumn();
   const palette = usePalette();
+  const wide = useWide();
   const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const roster = useTeamStore((s) => s.teamMembers);
   const currency = useSettingsStore((s) => s.currency);
-  // A calendar event opens the screen as a head count with its title and attendees.
-  const from = useLocalSearchParams<{ title?: string; people?: string }>();
-  const [title, setTitle] = useState(() => from.title ?? '');
-  const [selectedMemberIds, setSelectedMemberIds] = useState<string[]>([]);
-  const [mode, setMode] = useState<Mode>(() => (from.people ? 'headCount' : 'roster'));
+  // A calendar event opens the screen with its title, its attendees (the
+  // roster members among them picked, or a head count), its rate and length.
+  const from = useLocalSearchParams();
+  const [calendar] = useState(() => readCalendarSetup(from, roster));
+  const [title, setTitle] = useState(() => calendar.title ?? '');
+  const [selectedMemberIds, setSelectedMemberIds] = useState<string[]>(() => calendar.memberIds ?? []);
+  const [mode, setMode] = useState<Mode>(() => (calendar.people && !calendar.memberIds ? 'headCount' : 'roster'));
   const [budgetText, setBudgetText] = useState('');
-  const [timeBox, setTimeBox] = useState<TimeBoxMinutes>(0);
+  const [timeBox, setTimeBox] = useState<TimeBoxMinutes>(() => calendar.timeBox ?? 0);
   // The last meeting's numbers come back: the idle timer keeps them.
   const [peopleText, setPeopleText] = useState(
-    () => from.people ?? formatFixed(useTimerStore.snapshot().timerState.participants, 0),
+    () => calendar.people ?? formatFixed(useTimerStore.snapshot().timerState.participants, 0),
   );
-  const [rateText, setRateText] = useState(() => formatNumber(useTimerStore.snapshot().timerState.hourlyRate));
+  const [rateText, setRateText] = useState(() => calendar.rateText ?? formatNumber(useTimerStore.snapshot().timerState.hourlyRate));
 
   const selectedMembers = useMemo(() => getSelectedMembersData(roster, selectedMemberIds), [roster, selectedMemberIds]);
   const selectedSet = useMemo(() => new Set(selectedMemberIds), [selectedMemberIds]);
-  const averageRate = getAverageRate(selectedMembers);
+  // The calendar's attendees not in the roster count on top of the members picked.
+  const picked = withOthers(selectedMembers.length, getAverageRate(selectedMembers), calendar.others, calendar.rate);
+  const averageRate = picked.averageRate;
   const people = checkHeadCount(peopleText);
   const rate = checkHeadRate(rateText);
   const budget = checkBudget(budgetText);
@@ -84,7 +93,7 @@ export default function MeetingSetupScreen() {
   );
   const handleClose = () => {
     shieldPresses();
-    router.back();
+    leaveSetup(calendar.fromCalendar);
   };
   const handleAddTeamMember = () => {
     shieldPresses();
@@ -103,11 +112,14 @@ export default function MeetingSetupScreen() {
     } else {
       if (!canStartMeeting(selectedMemberIds)) return;
       running = buildRunningTimerState(roster, selectedMemberIds, title, new Date(), limits);
+      running = { ...running, participants: picked.people, hourlyRate: picked.averageRate };
     }
     leaving.current = true;
     shieldPresses();
     useMeetingStore.getState().startTimer(running);
-    router.back();
+    // To the running clock, whatever the Timer tab showed before the calendar opened the setup.
+    if (calendar.fromCalendar) router.dismissTo('/');
+    else router.back();
   };
 
   if (isRunning) return <View style={[styles.screen, { backgroundColor: palette.background }]} />;
@@ -148,7 +160,10 @@ export default function MeetingSetupScreen() {
             rateMessage={rate.ok ? null : rate.message}
           />
           {people.ok && rate.ok ? (
-            <MeetingSummary participantCount={people.value} averageRate={rate.value} currency={currency} />
+            <>
+              <MeetingSummary participantCount={people.value} averageRate={rate.value} currency={currency} />
+              <SetupCost people={people.value} averageRate={rate.value} timeBoxMinutes={timeBox} budget={budget.ok ? budget.value : undefined} currency={currency} />
+            </>
           ) : null}
         </>
       ) : roster.length === 0 ? (
@@ -168,11 +183,11 @@ export default function MeetingSetupScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.screen, { backgroundColor: palette.background }]}>
-      <ScreenHeader title="Start New Meeting" onBack={() => router.back()} />
+      <ScreenHeader title="Start New Meeting" onBack={() => leaveSetup(calendar.fromCalendar)} />
       {/* Only the member cards near the screen are drawn: a roster may be long. */}
       <FlatList
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         data={showRoster ? roster : NO_MEMBERS}
@@ -185,23 +200,26 @@ export default function MeetingSetupScreen() {
             <>
               {roster.length > 0 ? <View style={styles.listEnd} /> : null}
               {selectedMemberIds.length > 0 ? (
-                <MeetingSummary
-                  participantCount={getParticipantCount(selectedMemberIds)}
-                  averageRate={averageRate}
-                  names={selectedMembers.map((m) => m.name).join(', ')}
-                  currency={currency}
-                />
+                <>
+                  <MeetingSummary
+                    participantCount={getParticipantCount(selectedMemberIds) + (picked.people - selectedMembers.length)}
+                    averageRate={averageRate}
+                    names={selectedMembers.map((m) => m.name).join(', ')}
+                    currency={currency}
+                  />
+                  <SetupCost people={picked.people} averageRate={averageRate} timeBoxMinutes={timeBox} budget={budget.ok ? budget.value : undefined} currency={currency} />
+                </>
               ) : null}
             </>
           ) : null
         }
       />
 
-      <View style={[styles.footer, { borderTopColor: palette.divider, backgroundColor: palette.background }]}>
+      <View style={[styles.footer, column, wide && styles.wideFooter, { borderTopColor: palette.divider, backgroundColor: palette.background }]}>
         <Pressable
           accessibilityRole="button"
           onPress={handleClose}
-          style={({ pressed }) => [styles.button, styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, wide ? styles.wideButton : styles.cancel, { backgroundColor: palette.surfaceMuted, opacity: pressed ? 0.8 : 1 }]}
         >
           <ThemedText weight="semibold" tone="textSecondary">
             Cancel
@@ -214,7 +232,7 @@ export default function MeetingSetupScreen() {
           onPress={handleStartMeeting}
           style={({ pressed }) => [
             styles.button,
-            styles.start,
+            wide ? styles.wideButton : styles.start,
             { backgroundColor: canStart ? palette.accentSuccess : palette.disabledSurface, opacity: pressed ? 0.8 : 1 },
           ]}
         >
@@ -240,6 +258,9 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 14, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   cancel: { flex: 1, marginRight: spacing.md },
   start: { flex: 2 },
+  // A wide window: the buttons as wide as their words, at the end of the line.
+  wideFooter: { justifyContent: 'flex-end', gap: spacing.md },
+  wideButton: { paddingHorizontal: spacing.xxl },
   listTitle: { marginBottom: spacing.sm },
   listNote: { marginBottom: spacing.md },
   // The room a section leaves after it, here after the last card.

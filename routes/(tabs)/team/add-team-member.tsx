@@ -11,6 +11,7 @@ import { useEscape } from '@/components/use-escape';
 import { RateField, type RateMode } from '@/components/team/rate-field';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
+import { useColumn } from '@/components/wide-column';
 import { hourlyFromYearly, parseYearlySalary } from '@/domain/salary';
 import { isBlank, parseHourlyRate, savedText } from '@/domain/typed-rate';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -20,6 +21,7 @@ import { formatCurrency, formatNumber } from '@/theme/format';
 import { radii, spacing } from '@/theme/tokens';
 
 export default function AddTeamMemberScreen() {
+  const column = useColumn();
   const palette = usePalette();
   const router = useRouter();
   const { memberId } = useLocalSearchParams<{ memberId?: string }>();
@@ -110,7 +112,7 @@ export default function AddTeamMemberScreen() {
 
         <ScrollView
           style={styles.screen}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column]}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >

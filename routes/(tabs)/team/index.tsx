@@ -12,10 +12,12 @@ import { usePalette } from '@/components/use-palette';
 import { useSettingsStore } from '@/stores/settings-store';
 import { useTeamStore } from '@/stores/team-store';
 import { groupMembersByDepartment } from '@/stores/team-views';
+import { useColumn } from '@/components/wide-column';
 import type { TeamMember } from '@/stores/types';
 import { radii, spacing } from '@/theme/tokens';
 
 export default function TeamScreen() {
+  const column = useColumn();
   const palette = usePalette();
   const router = useRouter();
   const teamMembers = useTeamStore((s) => s.teamMembers);
@@ -71,6 +73,7 @@ export default function TeamScreen() {
         style={styles.list}
         contentContainerStyle={[
           styles.listContent,
+          column,
           { paddingBottom: BUTTON_BOTTOM + buttonHeight + spacing.lg },
           teamMembers.length === 0 && styles.centred,
         ]}
@@ -86,7 +89,7 @@ export default function TeamScreen() {
         accessibilityRole="button"
         onPress={() => router.push('/team/add-team-member')}
         onLayout={(e) => setButtonHeight(Math.ceil(e.nativeEvent.layout.height))}
-        style={({ pressed }) => [styles.addButton, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [styles.addButton, column ? styles.addButtonWide : styles.addButtonPhone, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
       >
         <Plus aria-hidden size={20} color={palette.onAccent} />
         <ThemedText weight="semibold" tone="onAccent">Add Team Member</ThemedText>
@@ -107,10 +110,11 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
   centred: { flexGrow: 1, justifyContent: 'center' },
+  // A wide window: as wide as its words, centred under the column.
+  addButtonWide: { alignSelf: 'center', paddingHorizontal: spacing.xxl },
+  addButtonPhone: { left: 20, right: 20 },
   addButton: {
     position: 'absolute',
-    left: 20,
-    right: 20,
     bottom: BUTTON_BOTTOM,
     flexDirection: 'row',
     alignItems: 'center',
