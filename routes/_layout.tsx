@@ -9,6 +9,7 @@ import { Announcer } from '@/components/announcer';
 import { FocusRingColour } from '@/components/focus-ring';
 import { InertWhileAlert } from '@/components/inert-while-alert';
 import { useMainScreenCode, useOtherScreensCode } from '@/components/main-screen-code';
+import { PageHead } from '@/components/page-head';
 import { OtherTabNotice, SaveFailureNotice } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
@@ -63,6 +64,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      <PageHead />
       <InertWhileAlert>
         {open ? <SaveFailureNotice /> : null}
         {content}
