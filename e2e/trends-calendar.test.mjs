@@ -222,7 +222,8 @@ for (const [name, settings, colorScheme] of [
 }
 
 // Files made here: a calendar of many events, and files made to stall a reader.
-const ics = (...lines) => Buffer.from(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Test//EN', ...lines, 'END:VCALENDAR'].join('\r\n'));
+const icsOf = (lines) => Buffer.from(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Test//EN', ...lines, 'END:VCALENDAR'].join('\r\n'));
+const ics = (...lines) => icsOf(lines);
 const stamp = (ms) => new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
 function manyEvents(count) {
   const lines = [];
@@ -230,7 +231,7 @@ function manyEvents(count) {
     lines.push('BEGIN:VEVENT', `UID:event-${i}@test`, `DTSTART:${stamp(NOW.getTime() + 86_400_000 + (i % 2000) * 3_600_000)}`, 'DURATION:PT1H');
     lines.push(`SUMMARY:Event ${i}`, 'ATTENDEE:mailto:a@example.com', ...(i % 100 === 0 ? ['RRULE:FREQ=WEEKLY'] : []), 'END:VEVENT');
   }
-  return ics(...lines);
+  return icsOf(lines);
 }
 
 async function importBuffer(page, name, buffer) {
