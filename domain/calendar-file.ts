@@ -1,10 +1,12 @@
 import ICAL from 'ical.js';
 
 import { DAY_MS, type CalendarOccurrence, type ImportedCalendar } from './calendar';
+import { CALENDAR_MESSAGES } from './calendar-messages';
 import { restartBefore, ruleGives, wallOf } from './calendar-repeats';
 import { readFileZone, wallInFileZone, type FileZone } from './calendar-zones';
 
-export const MAX_CALENDAR_BYTES = 20 * 1024 * 1024;
+export { CALENDAR_MESSAGES, calendarSizeMessage, MAX_CALENDAR_BYTES } from './calendar-messages';
+
 export const MAX_CALENDAR_EVENTS = 100_000;
 /** How far ahead a file's events are expanded and kept. */
 export const KEPT_DAYS = 365;
@@ -23,14 +25,6 @@ export const READ_LIMIT_MS = 20_000;
 const SLICE_EVENTS = 250;
 const SLICE_STEPS = 2_000;
 
-export const CALENDAR_MESSAGES = {
-  notCalendar: 'This file is not a calendar.',
-  cutShort: 'This calendar file is cut short: its end is missing. Export the calendar again and import the new file.',
-  damaged: "This calendar file is damaged and can't be read.",
-  tooLarge: 'This calendar file is larger than 20 MB, more than can be imported.',
-  tooManyEvents: 'This calendar has more than 100,000 events, more than can be imported.',
-  tooSlow: 'This calendar takes too long to read, more than can be imported.',
-} as const;
 
 export const unreadableNote = (count: number): string =>
   count === 1 ? '1 event could not be read and was left out.' : `${count} events could not be read and were left out.`;
@@ -44,10 +38,6 @@ export const zoneCutShortNote = (zone: string): string =>
   `The time zone "${zone}" changes its offset too often to follow in full; its later times use the last offset followed.`;
 
 export type CalendarReading = { ok: true; calendar: ImportedCalendar } | { ok: false; message: string };
-
-/** A size check before the text is read. */
-export const calendarSizeMessage = (byteSize: number): string | null =>
-  byteSize > MAX_CALENDAR_BYTES ? CALENDAR_MESSAGES.tooLarge : null;
 
 /** Whether the device knows a time zone by this name. */
 function deviceKnowsZone(zone: string): boolean {

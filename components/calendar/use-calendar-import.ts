@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/alert';
 import { pickFile } from '@/components/files/pick-file';
-import { calendarSizeMessage } from '@/domain/calendar-file';
+import { calendarSizeMessage } from '@/domain/calendar-messages';
 import { useCalendarStore } from '@/stores/calendar-store';
 
 import { startCalendarReading, type CalendarReader } from './calendar-reader';
