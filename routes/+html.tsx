@@ -2,6 +2,13 @@ import type { PropsWithChildren } from 'react';
 
 import { launchColourSheet } from '@/first-run/launch-colours';
 
+// React Native Web's recommended reset: a full-height root and no body
+// scrolling (screens scroll themselves). The margin goes here too: React
+// Native Web's own sheet takes it off only once the app runs, a layout shift.
+// In the page itself, not a file of its own: a style sheet to fetch would
+// hold back the first paint.
+const PAGE_RESET = 'html,body{height:100%}body{margin:0;overflow:hidden;background-color:#f9fafb}#root{display:flex;height:100%;flex:1}';
+
 // The page every route's HTML is made from (Expo Router's static rendering).
 // The launch screen drawn into it takes its colours from the sheet below, so
 // the browser paints it in the system's colour scheme before any code runs.
@@ -27,7 +34,7 @@ export default function Root({ children }: PropsWithChildren) {
         <link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />
         <link rel="icon" href="/icons/icon.svg" type="image/svg+xml" />
         <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
-        <link rel="stylesheet" href="/reset.css" />
+        <style id="page-reset" dangerouslySetInnerHTML={{ __html: PAGE_RESET }} />
         <style id="launch-colours" dangerouslySetInnerHTML={{ __html: launchColourSheet }} />
       </head>
       <body>{children}</body>

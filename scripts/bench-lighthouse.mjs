@@ -280,14 +280,21 @@ function calendarFile(count, note = 0) {
 /** Imports each file in the app on the Analytics tab: time to the total on the card, longest task while it is read. */
 async function calendarImports() {
   console.log('\nCalendar import in the web app (median of 3): file chosen → total on the card, and the longest main-thread task meanwhile');
+  // Given to the page as files on disk: a buffer would be unpacked in the
+  // page by the test driver, on the main thread, and counted as the app's.
+  mkdirSync(artifacts, { recursive: true });
   const files = [
     ['100,000 events', calendarFile(100_000)],
     ['20 MB (50,000 events with notes)', calendarFile(50_000, 230)],
-  ];
+  ].map(([name, buffer], i) => {
+    const file = join(artifacts, `bench-calendar-${i}.ics`);
+    writeFileSync(file, buffer);
+    return [name, file];
+  });
   for (const [label, folder] of [['now', dist], ...(beforeDist ? [['before', beforeDist]] : [])]) {
     const app = await startApp({ folder });
     try {
-      for (const [name, buffer] of files) {
+      for (const [name, file] of files) {
         const totals = [];
         const tasks = [];
         for (let run = 0; run < 3; run++) {
@@ -306,7 +313,7 @@ async function calendarImports() {
           await page.getByRole('button', { name: 'Import Calendar' }).click();
           const chooser = await choosing;
           const chosenAt = await page.evaluate(() => performance.now());
-          await chooser.setFiles({ name: 'bench.ics', mimeType: 'text/calendar', buffer });
+          await chooser.setFiles(file);
           await page.getByText('in the next 90 days').waitFor({ timeout: 120_000 });
           const [doneAt, longest] = await page.evaluate(
             (from) => [performance.now(), Math.max(0, ...window.__tasks.filter(([start]) => start >= from).map(([, duration]) => duration))],

@@ -1,6 +1,8 @@
+import type { CalendarOccurrence } from '@/domain/calendar';
 import type { CalendarReading } from '@/domain/calendar-file';
 
 import type { CalendarReader } from './calendar-reader';
+import type { ReaderMessage } from './calendar-worker-messages';
 
 export type { CalendarReader };
 
@@ -19,7 +21,12 @@ export function startCalendarReading(text: string, now: Date): CalendarReader {
   let settle: (reading: CalendarReading | null) => void = () => {};
   const result = new Promise<CalendarReading | null>((resolve, reject) => {
     settle = resolve;
-    worker.onmessage = (event: MessageEvent<CalendarReading>) => resolve(event.data);
+    const parts: CalendarOccurrence[][] = [];
+    worker.onmessage = ({ data }: MessageEvent<ReaderMessage>) => {
+      if (data.kind === 'part') parts.push(data.occurrences);
+      else if (!data.reading.ok || parts.length === 0) resolve(data.reading);
+      else resolve({ ok: true, calendar: { ...data.reading.calendar, occurrences: parts.flat() } });
+    };
     worker.onerror = (event) => {
       event.preventDefault();
       reject(new Error('The calendar reader stopped.'));

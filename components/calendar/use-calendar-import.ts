@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '@/components/alert';
 import { pickFile } from '@/components/files/pick-file';
 import { calendarSizeMessage } from '@/domain/calendar-messages';
+import { nextTask } from '@/domain/next-task';
 import { useCalendarStore } from '@/stores/calendar-store';
 
 import { startCalendarReading, type CalendarReader } from './calendar-reader';
@@ -44,6 +45,8 @@ export function useCalendarImport() {
         const reader = startCalendarReading(text, new Date());
         fileReader.current = reader;
         const result = await reader.result;
+        // The save in a task of its own, apart from the unpacking of the last message.
+        await nextTask();
         if (!current() || result === null) return;
         if (result.ok) replaceCalendar(result.calendar);
         else showAlert(CANT_IMPORT, result.message);
