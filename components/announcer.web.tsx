@@ -2,6 +2,8 @@ import { Fragment } from 'react';
 import { createPortal } from 'react-dom';
 import { create } from 'zustand';
 
+import { useDrawnInBrowser } from './use-drawn-in-browser';
+
 // One polite live region for the whole page, outside the app's tree so it
 // still speaks while an alert makes the app inert. It is on the page from the
 // start: a region that appears with its words in is often not read.
@@ -30,7 +32,7 @@ const readOnly = {
 export function Announcer() {
   const text = useSaid((s) => s.text);
   const count = useSaid((s) => s.count);
-  if (typeof document === 'undefined') return null;
+  if (!useDrawnInBrowser()) return null;
   return createPortal(
     <div aria-live="polite" role="status" data-testid="announcer" style={readOnly}>
       {/* A new text node each time, so the same words said twice are said twice. */}

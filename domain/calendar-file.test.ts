@@ -6,10 +6,13 @@ import {
   CALENDAR_MESSAGES,
   calendarSizeMessage,
   CUT_SHORT_REPEATS_NOTE,
+  LONG_EVENTS_NOTE,
   MAX_CALENDAR_EVENTS,
   readCalendarFile,
+  readCalendarFileInSlices,
   withoutStartNote,
   zoneAsUtcNote,
+  zoneCutShortNote,
   zoneFromFileNote,
 } from './calendar-file';
 
@@ -162,5 +165,123 @@ describe('bad files', () => {
   test('markup and line breaks in a title stay plain text on one line', () => {
     const calendar = read(ics(...vevent('UID:t', 'DTSTART:20240305T100000Z', 'SUMMARY:<img src=x onerror=alert(1)>\\nsecond line')));
     expect(calendar.occurrences[0]!.title).toBe('<img src=x onerror=alert(1)> second line');
+  });
+});
+
+describe('bounded reading', () => {
+  const zone = (...rules: string[]) => [
+    'BEGIN:VTIMEZONE',
+    'TZID:Busy',
+    ...rules,
+    'END:VTIMEZONE',
+  ];
+  const observance = (kind: string, from: string, to: string, ...rule: string[]) => [
+    `BEGIN:${kind}`,
+    'DTSTART:19700101T000000',
+    `TZOFFSETFROM:${from}`,
+    `TZOFFSETTO:${to}`,
+    ...rule,
+    `END:${kind}`,
+  ];
+
+  test.each([
+    ['a duration of 999999999999999999 weeks', 'DURATION:P999999999999999999W'],
+    ['an end in the year 9999', 'DTEND:99991231T000000Z'],
+  ])('%s counts up to the end of the window, with a note', (_, end) => {
+    const started = Date.now();
+    const calendar = read(ics(...vevent('UID:l', 'DTSTART:20240305T100000Z', end, 'SUMMARY:Long')));
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(calendar.occurrences).toHaveLength(1);
+    expect(calendar.occurrences[0]!.duration).toBe((calendar.until - Date.parse('2024-03-05T10:00:00Z')) / 1000);
+    expect(calendar.notes).toEqual([LONG_EVENTS_NOTE]);
+  });
+
+  test('a series of such events is read too, each cut at the window', () => {
+    const calendar = read(ics(...vevent('UID:l', 'DTSTART:20240305T100000Z', 'DURATION:P999999999999999999W', 'RRULE:FREQ=MONTHLY;COUNT=3', 'SUMMARY:Long')));
+    expect(dates(calendar)).toEqual(['2024-03-05T10:00:00.000Z', '2024-04-05T10:00:00.000Z', '2024-05-05T10:00:00.000Z']);
+    expect(calendar.occurrences.every((o) => o.start / 1000 + o.duration === calendar.until / 1000)).toBe(true);
+  });
+
+  // The window: 1 March 2024, 12:00 UTC, to 1 March 2025.
+  test.each([
+    ['a weekday stand-up since 1950', 'DTSTART:19500102T090000Z', 'RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR', 260, '2024-03-04T09:00:00.000Z'],
+    ['a daily event since 1960', 'DTSTART:19600101T093000Z', 'RRULE:FREQ=DAILY', 365, '2024-03-02T09:30:00.000Z'],
+    ['an hourly one since January 2024', 'DTSTART:20240101T000000Z', 'RRULE:FREQ=HOURLY', 8760, '2024-03-01T12:00:00.000Z'],
+    ['every other day since 1950, a count that runs past the window', 'DTSTART:19500101T080000Z', 'RRULE:FREQ=DAILY;INTERVAL=2;COUNT=20000', 182, '2024-03-03T08:00:00.000Z'],
+    ['a daily count that ended in 2004', 'DTSTART:19500101T080000Z', 'RRULE:FREQ=DAILY;COUNT=20000', 0, undefined],
+    ['a monthly one on the 31st since 1990', 'DTSTART:19900131T100000Z', 'RRULE:FREQ=MONTHLY', 7, '2024-03-31T10:00:00.000Z'],
+    ['a yearly one since 1900', 'DTSTART:19000615T100000Z', 'RRULE:FREQ=YEARLY', 1, '2024-06-15T10:00:00.000Z'],
+    ['an interval longer than any window, from long ago', 'DTSTART:19500101T080000Z', 'RRULE:FREQ=DAILY;INTERVAL=999999999', 0, undefined],
+    ['an interval longer than any window, from the window', 'DTSTART:20240305T080000Z', 'RRULE:FREQ=YEARLY;INTERVAL=999999999;BYMONTH=3,4;BYMONTHDAY=5', 2, '2024-03-05T08:00:00.000Z'],
+    ['a count larger than any window', 'DTSTART:20240302T080000Z', 'RRULE:FREQ=DAILY;COUNT=999999999', 365, '2024-03-02T08:00:00.000Z'],
+    ['30 February, every year', 'DTSTART:20240201T090000Z', 'RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=30', 0, undefined],
+    ['the 31st of April, every month', 'DTSTART:20240101T090000Z', 'RRULE:FREQ=MONTHLY;BYMONTH=4;BYMONTHDAY=31', 0, undefined],
+    ['29 February, every year since 2000', 'DTSTART:20000229T090000Z', 'RRULE:FREQ=YEARLY', 0, undefined],
+  ])('%s: its dates in the window', (_, start, rule, count, first) => {
+    const calendar = read(ics(...vevent('UID:s', start, 'DURATION:PT15M', rule, 'SUMMARY:S')));
+    expect(calendar.occurrences).toHaveLength(count);
+    expect(dates(calendar)[0]).toBe(first);
+    expect(calendar.notes).toEqual([]);
+  });
+
+  test('a stand-up since 1950 costs something in the next 90 days', () => {
+    const calendar = read(ics(...vevent('UID:s', 'DTSTART:19500102T090000Z', 'DURATION:PT15M', 'RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR', 'SUMMARY:Stand-up')));
+    const estimate = estimateCalendar(calendar, 100, now);
+    expect(estimate.upcoming).toHaveLength(64);
+    expect(estimate.total).toBe(64 * 25);
+  });
+
+  test('a moved date of a series since 1950 is still found', () => {
+    const calendar = read(
+      ics(
+        ...vevent('UID:s', 'DTSTART:19500102T090000Z', 'DURATION:PT15M', 'RRULE:FREQ=DAILY', 'SUMMARY:Daily'),
+        ...vevent('UID:s', 'RECURRENCE-ID:20240305T090000Z', 'DTSTART:20240305T150000Z', 'DURATION:PT1H', 'SUMMARY:Daily (moved)'),
+      ),
+    );
+    expect(calendar.occurrences).toHaveLength(365);
+    expect(calendar.occurrences.find((o) => o.title === 'Daily (moved)')).toMatchObject({ start: Date.parse('2024-03-05T15:00:00Z'), duration: 3600 });
+  });
+
+  test('a time zone whose rules change every minute since 1970 is read in a moment, followed for a while, and said so', () => {
+    const text = ics(
+      ...zone(...observance('STANDARD', '+0100', '+0000', 'RRULE:FREQ=MINUTELY;INTERVAL=2'), ...observance('DAYLIGHT', '+0000', '+0100', 'RRULE:FREQ=MINUTELY;INTERVAL=2;BYSECOND=30')),
+      ...vevent('UID:z', 'DTSTART;TZID=Busy:20240305T100000', 'DURATION:PT30M', 'SUMMARY:Z'),
+    );
+    const started = Date.now();
+    const calendar = read(text);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(calendar.occurrences).toHaveLength(1);
+    expect(calendar.notes).toEqual([zoneFromFileNote('Busy'), zoneCutShortNote('Busy')]);
+  });
+
+  test("a file zone's yearly rules since 1970 give the right offsets in the window's years", () => {
+    const text = ics(
+      ...zone(
+        ...observance('STANDARD', '+0200', '+0100', 'RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU'),
+        ...observance('DAYLIGHT', '+0100', '+0200', 'RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU'),
+      ),
+      ...vevent('UID:w', 'DTSTART;TZID=Busy:20240325T100000', 'DURATION:PT30M', 'RRULE:FREQ=WEEKLY;COUNT=2', 'SUMMARY:W'),
+      ...vevent('UID:x', 'DTSTART;TZID=Busy:20241028T100000', 'DURATION:PT30M', 'SUMMARY:X'),
+    );
+    // Summer time from 31 March, winter time from 27 October.
+    expect(dates(read(text))).toEqual(['2024-03-25T09:00:00.000Z', '2024-04-01T08:00:00.000Z', '2024-10-28T09:00:00.000Z']);
+  });
+
+  test('a file that takes longer than the limit to read is refused', () => {
+    let clock = 0;
+    const text = ics(...Array.from({ length: 2000 }, (_, i) => vevent(`UID:${i}`, 'DTSTART:20240305T100000Z', 'SUMMARY:E')).flat());
+    const reading = readCalendarFile(text, now, { clock: () => (clock += 1000), limitMs: 5000 });
+    expect(reading).toEqual({ ok: false, message: CALENDAR_MESSAGES.tooSlow });
+    expect(readCalendarFile(text, now, { clock: () => 0, limitMs: 5000 }).ok).toBe(true);
+  });
+
+  test('read in slices: the same calendar, with pauses between; cancelled, nothing', async () => {
+    const text = ics(...Array.from({ length: 2000 }, (_, i) => vevent(`UID:${i}`, 'DTSTART:20240305T100000Z', 'SUMMARY:E')).flat());
+    let clock = 0;
+    let pauses = 0;
+    const options = { clock: () => (clock += 5), sliceMs: 8, pause: async () => void pauses++, cancelled: () => false };
+    expect(await readCalendarFileInSlices(text, now, options)).toEqual(readCalendarFile(text, now));
+    expect(pauses).toBeGreaterThan(5);
+    expect(await readCalendarFileInSlices(text, now, { ...options, cancelled: () => true })).toBeNull();
   });
 });

@@ -117,3 +117,83 @@ test('the other screens’ code comes once the page is quiet; a tab opened then 
   session.assertNoErrors();
   await session.close();
 });
+
+test('the page as served shows the launch screen before any script runs, in the system colour scheme', async () => {
+  for (const [colorScheme, background, title] of [
+    ['light', 'rgb(249, 250, 251)', 'rgb(17, 24, 39)'],
+    ['dark', 'rgb(17, 24, 39)', 'rgb(249, 250, 251)'],
+  ]) {
+    const context = await app.browser.newContext({ baseURL: app.baseURL, viewport: { width: 390, height: 844 }, colorScheme, javaScriptEnabled: false });
+    const page = await context.newPage();
+    for (const path of ['/', '/settings', '/team/add-team-member']) {
+      await page.goto(path);
+      await page.getByText('Loading Quorvane').waitFor();
+      await page.getByText('Preparing your workspace...').waitFor();
+      assert.equal(await page.title(), 'Quorvane');
+      assert.equal(await backgroundOf(page.getByTestId('loading-screen')), background, `${colorScheme} ${path}`);
+      assert.equal(await page.getByText('Loading Quorvane').evaluate((e) => getComputedStyle(e).color), title);
+      assert.equal(await page.locator('svg').count(), 2);
+    }
+    if (colorScheme === 'dark') await snapshot(page, 'launch-served-dark');
+    await context.close();
+  }
+});
+
+// Layout shifts and policy violations noted from the page's first moment.
+function watchShiftsAndPolicy() {
+  window.__shifts = [];
+  window.__violations = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__shifts.push(entry.value);
+  }).observe({ type: 'layout-shift', buffered: true });
+  document.addEventListener('securitypolicyviolation', (event) => window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+}
+
+for (const [who, storage, shown] of [
+  ['a returning user', { 'settings-storage': settingsRecord() }, (page) => page.getByRole('button', { name: 'Start new meeting' }).waitFor()],
+  ['a new user', undefined, (page) => page.getByRole('button', { name: 'Skip' }).waitFor()],
+]) {
+  test(`${who}: no layout shift from the first paint to the first screen, and nothing the policy refuses`, async () => {
+    const session = await openPage(app, { storage });
+    const { page, context } = session;
+    await context.addInitScript(watchShiftsAndPolicy);
+    await page.goto('/');
+    await shown(page);
+    // The screen taken over, drawn, and the other screens' code fetched once the page is quiet.
+    await page.waitForTimeout(3500);
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await page.evaluate(() => window.__shifts), []);
+    assert.deepEqual(await page.evaluate(() => window.__violations), []);
+    session.assertNoErrors();
+    await session.close();
+  });
+}
+
+test('the launch screen drawn in the page is the one the app takes over: same place, same size', async () => {
+  const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
+  const { page, context } = session;
+  await context.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().toJSON();
+      // (The spinner turns and grows: its box moves by itself.)
+      window.__served = { screen: box('loading-screen'), dot: box('loading-dot-2') };
+      window.__servedNode = document.querySelector('[data-testid="loading-screen"]');
+    });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.waitForFunction(() => window.__served);
+  // Once the app runs: the same element (taken over, not drawn anew), where it was.
+  await page.waitForFunction(() => document.querySelector('[data-testid="loading-screen"]') && window.__servedNode?.isConnected);
+  await page.waitForLoadState('networkidle');
+  const [served, now, same] = await page.evaluate(() => {
+    const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().toJSON();
+    return [window.__served, { screen: box('loading-screen'), dot: box('loading-dot-2') }, window.__servedNode === document.querySelector('[data-testid="loading-screen"]')];
+  });
+  assert.deepEqual(now, served);
+  assert.equal(same, true);
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'Start new meeting' }).waitFor();
+  session.assertNoErrors();
+  await session.close();
+});

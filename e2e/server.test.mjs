@@ -1,6 +1,7 @@
 // The web server over plain HTTP: compression, cache and security headers,
 // and paths that try to leave the build.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -72,20 +73,62 @@ test('cache headers: hashed files for a year, the page, manifest and worker reva
 });
 
 test('pages, files, refusals and misses all carry the security headers', async () => {
-  for (const path of ['/', bundlePath, '/robots.txt', '/no-such-file.png', '/%2e%2e/package.json']) {
+  for (const path of ['/', '/settings', bundlePath, '/robots.txt', '/no-such-file.png', '/%2e%2e/package.json', '/index.html.br']) {
     const { headers } = await get(path);
     const csp = headers['content-security-policy'];
     assert.match(csp, /(^|; )default-src 'self'(;|$)/, path);
-    assert.match(csp, /(^|; )script-src 'self'(;|$)/, path);
+    assert.match(csp, /(^|; )script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')*(;|$)/, path);
+    assert.match(csp, /(^|; )worker-src 'self'(;|$)/, path);
+    assert.doesNotMatch(csp, /script-src[^;]*'unsafe-/, path);
     assert.match(csp, /(^|; )frame-ancestors 'none'(;|$)/, path);
     assert.equal(headers['x-content-type-options'], 'nosniff', path);
     assert.equal(headers['referrer-policy'], 'no-referrer', path);
     const allowed = headers['permissions-policy'].split(', ').filter((entry) => !entry.endsWith('=()'));
     assert.deepEqual(allowed, ['screen-wake-lock=(self)'], path);
   }
-  // Nothing the build serves runs inline script.
-  const html = (await get('/')).body.toString('utf8');
-  assert.doesNotMatch(html, /<script(?![^>]*\bsrc=)[^>]*>/);
+});
+
+test("a page's policy allows its own inline scripts by hash, and no other", async () => {
+  for (const path of ['/', '/settings', '/team/add-team-member', '/no-such-screen']) {
+    const res = await get(path);
+    const html = res.body.toString('utf8');
+    const scriptSrc = res.headers['content-security-policy'].split('; ').find((d) => d.startsWith('script-src '));
+    const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+    );
+    assert.deepEqual(scriptSrc.split(' ').slice(2).sort(), [...new Set(hashes)].sort(), path);
+  }
+  // Files other than pages run no inline script: their policy has no hash.
+  assert.match((await get(bundlePath)).headers['content-security-policy'], /(^|; )script-src 'self'(;|$)/);
+});
+
+each(
+  ['/index.html.br', '/index.html.gz', `${bundlePath}.br`, `${bundlePath}.gz`, '/settings.html.br'],
+  (path) => `a compressed copy asked for by name is not served: ${path}`,
+  async (path) => {
+    const res = await get(path, { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(res.status, 404);
+    assert.match(res.headers['content-type'], /^text\/plain/);
+    assert.equal(res.headers['content-encoding'], undefined);
+  },
+);
+
+test("each screen's path gets its own page; other paths the first page", async () => {
+  const page = (file) => readFileSync(join(dist, file), 'utf8');
+  for (const [path, file] of [
+    ['/', 'index.html'],
+    ['/settings', 'settings.html'],
+    ['/team', 'team/index.html'],
+    ['/team/', 'team/index.html'],
+    ['/team/add-team-member', 'team/add-team-member.html'],
+    ['/meeting-details?meetingId=meeting_1', 'meeting-details.html'],
+    ['/no-such-screen', 'index.html'],
+  ]) {
+    const res = await get(path);
+    assert.equal(res.status, 200, path);
+    assert.match(res.headers['content-type'], /^text\/html/, path);
+    assert.equal(res.body.toString('utf8'), page(file), path);
+  }
 });
 
 test('a real robots.txt, a 404 for a missing file, the page for a deep link', async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -228,3 +229,119 @@ for (const [name, settings, colorScheme] of [
     await session.close();
   });
 }
+
+// Files made here: a calendar of many events, and files made to stall a reader.
+const icsOf = (lines) => Buffer.from(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Test//EN', ...lines, 'END:VCALENDAR'].join('\r\n'));
+const ics = (...lines) => icsOf(lines);
+const stamp = (ms) => new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
+function manyEvents(count) {
+  const lines = [];
+  for (let i = 0; i < count; i++) {
+    lines.push('BEGIN:VEVENT', `UID:event-${i}@test`, `DTSTART:${stamp(NOW.getTime() + 86_400_000 + (i % 2000) * 3_600_000)}`, 'DURATION:PT1H');
+    lines.push(`SUMMARY:Event ${i}`, 'ATTENDEE:mailto:a@example.com', ...(i % 100 === 0 ? ['RRULE:FREQ=WEEKLY'] : []), 'END:VEVENT');
+  }
+  return icsOf(lines);
+}
+
+async function importBuffer(page, name, buffer) {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Calendar' }).click();
+  await (await choosing).setFiles({ name, mimeType: 'text/calendar', buffer });
+}
+
+test('a calendar of 100,000 events is read while the page answers: a tap on another tab while it reads', async () => {
+  const session = await openAnalytics();
+  const { page } = session;
+  await importBuffer(page, 'many.ics', manyEvents(100_000));
+  await page.getByText('Reading the calendar…').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).waitFor();
+  // The tap is answered while the file is still being read.
+  const tapped = Date.now();
+  await page.getByRole('tab', { name: /Team/ }).click();
+  await page.getByText('Designer', { exact: true }).waitFor({ timeout: 2000 });
+  const answeredMs = Date.now() - tapped;
+  await page.getByRole('tab', { name: /Analytics/ }).click();
+  assert.ok(answeredMs < 2000, `the tab took ${answeredMs} ms`);
+  await page.getByText('in the next 90 days').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Remove Calendar' }).waitFor();
+  session.assertNoErrors();
+  await session.close();
+});
+
+test('cancelling a reading leaves the calendar kept as it was', async () => {
+  const session = await openAnalytics();
+  const { page } = session;
+  await importBuffer(page, 'team.ics', Buffer.from(readFileSync(fixture('team-weekly.ics'))));
+  await page.getByText('Team sync costs about $9750.00 a year').waitFor();
+  const before = await idbRecords(page);
+  await importBuffer(page, 'many.ics', manyEvents(100_000));
+  await page.getByText('Reading the calendar…').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Import Calendar' }).waitFor();
+  await page.getByText('Team sync costs about $9750.00 a year').waitFor();
+  // Long enough for the cancelled reading to have finished, had it gone on.
+  await page.waitForTimeout(8000);
+  await page.getByText('Team sync costs about $9750.00 a year').waitFor();
+  assert.deepEqual(await idbRecords(page), before);
+  session.assertNoErrors();
+  await session.close();
+});
+
+const busyZone = [
+  'BEGIN:VTIMEZONE',
+  'TZID:Busy',
+  'BEGIN:STANDARD',
+  'DTSTART:19700101T000000',
+  'TZOFFSETFROM:+0100',
+  'TZOFFSETTO:+0000',
+  'RRULE:FREQ=MINUTELY',
+  'END:STANDARD',
+  'END:VTIMEZONE',
+];
+for (const [name, lines, shown] of [
+  [
+    'an event lasting 999999999999999999 weeks',
+    ['BEGIN:VEVENT', 'UID:long', 'DTSTART:20240325T100000Z', 'DURATION:P999999999999999999W', 'SUMMARY:Forever', 'END:VEVENT'],
+    'Some events last beyond the next 365 days; they are counted up to then.',
+  ],
+  [
+    'a time zone that changes every minute since 1970',
+    [...busyZone, 'BEGIN:VEVENT', 'UID:z', 'DTSTART;TZID=Busy:20240325T100000', 'DURATION:PT1H', 'SUMMARY:Zoned', 'END:VEVENT'],
+    'The time zone "Busy" changes its offset too often to follow in full; its later times use the last offset followed.',
+  ],
+]) {
+  test(`${name} is read in a moment`, async () => {
+    const session = await openAnalytics();
+    const { page } = session;
+    const started = Date.now();
+    await importBuffer(page, 'stall.ics', ics(...lines));
+    await page.getByText(shown).waitFor();
+    assert.ok(Date.now() - started < 3000, `read in ${Date.now() - started} ms`);
+    await page.getByRole('button', { name: 'Remove Calendar' }).waitFor();
+    session.assertNoErrors();
+    await session.close();
+  });
+}
+
+test('a daily series since 1950 counts in the window; a rule for 30 February gives no date', async () => {
+  const session = await openAnalytics();
+  const { page } = session;
+  await importBuffer(
+    page,
+    'old.ics',
+    ics(
+      ...['BEGIN:VEVENT', 'UID:daily', 'DTSTART:19500102T090000Z', 'DURATION:PT15M', 'RRULE:FREQ=DAILY', 'SUMMARY:Daily check-in', 'END:VEVENT'],
+      ...['BEGIN:VEVENT', 'UID:feb30', 'DTSTART:20240201T090000Z', 'DURATION:PT8H', 'RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=30', 'SUMMARY:Leap review', 'END:VEVENT'],
+    ),
+  );
+  // 90 days of 15 minutes for 1 person at the roster's $62.50; the yearly
+  // rule's start, 1 February, is before the window and no other day is its.
+  await page.getByText('$1406.25').waitFor();
+  await page.getByText(/^Daily check-in costs about \$5703\.1[23] a year$/).waitFor();
+  assert.equal(await page.getByText(/Leap review/).count(), 0);
+  await page.getByRole('button', { name: 'See all' }).click();
+  await page.getByText('90 events in the next 90 days · $1406.25').waitFor();
+  assert.equal(await page.getByText('Leap review').count(), 0);
+  session.assertNoErrors();
+  await session.close();
+});

@@ -4,18 +4,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/components/reduced-motion';
 import { ThemedText } from '@/components/themed-text';
-import { usePalette } from '@/components/use-palette';
 import { spacing } from '@/theme/tokens';
 
 import { Dot, Spinner, useLoadingMotion } from './loading-motion';
 import { LOADING_DOTS } from './loading-timing';
+import { useLaunchPalette } from './use-launch-palette';
 
 const STOPWATCH_SIZE = 48;
 const SPINNER_SIZE = STOPWATCH_SIZE * 1.5;
 
 /** The launch screen: a turning spinner around a stopwatch, the app's name and three pulsing dots. */
 export function LoadingAnimation() {
-  const palette = usePalette();
+  // On the web the page's HTML already shows this screen, in the system's
+  // colour scheme; the app takes it over as it is.
+  const palette = useLaunchPalette();
   const motion = useLoadingMotion(useReducedMotion());
 
   return (
@@ -26,8 +28,8 @@ export function LoadingAnimation() {
           <LoaderCircle aria-hidden size={SPINNER_SIZE} color={palette.accentPrimary} />
         </Spinner>
       </View>
-      <ThemedText variant="display" style={styles.title}>Loading Quorvane</ThemedText>
-      <ThemedText tone="textSecondary" style={styles.subtitle}>Preparing your workspace...</ThemedText>
+      <ThemedText variant="display" style={[styles.title, { color: palette.textPrimary }]}>Loading Quorvane</ThemedText>
+      <ThemedText style={[styles.subtitle, { color: palette.textSecondary }]}>Preparing your workspace...</ThemedText>
       <View style={styles.dots}>
         {LOADING_DOTS.map((i) => (
           <Dot

@@ -11,6 +11,7 @@ const DOCUMENTED_SUBPATHS = [
   'eslint-config-expo/flat',
   'expo/metro-config',
   'expo-router/entry',
+  'expo-router/head',
   'expo-router/tabs',
   'expo-router/testing-library',
   'expo-sqlite/kv-store',

@@ -10,6 +10,7 @@ import { FocusRingColour } from '@/components/focus-ring';
 import { InertWhileAlert } from '@/components/inert-while-alert';
 import { useMainScreenCode, useOtherScreensCode } from '@/components/main-screen-code';
 import { InertWhileNotWriting } from '@/components/inert-while-not-writing';
+import { PageHead } from '@/components/page-head';
 import { OpenWaitNotice, OtherTabNotice, RestoringNotice, SaveFailureNotice, StorageProblemScreen } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
@@ -67,6 +68,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      <PageHead />
       <InertWhileNotWriting>
         <InertWhileAlert>
           {open ? <SaveFailureNotice /> : null}

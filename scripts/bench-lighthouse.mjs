@@ -3,8 +3,12 @@
 // loads: before the first screen, and over a walk through every screen.
 // The build is made with source maps, so the first screen's JavaScript is
 // also printed per package (scripts/js-packages.mjs). Each run's full report
-// is saved as e2e/artifacts/lighthouse-N.json.
-//   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--no-lighthouse] [--strict]
+// is saved as e2e/artifacts/lighthouse-N.json. With `--before DIR` (or
+// WEB_BEFORE=DIR), another build (today's main, made with source maps) is
+// measured in the same run, its runs between this one's, and printed beside it.
+// Last, a calendar file of 100,000 events and one of 20 MB are imported in the
+// app: the time to the total on the card, and the page's longest task meanwhile.
+//   node scripts/bench-lighthouse.mjs [--no-build] [--runs N] [--no-lighthouse] [--no-calendar] [--before DIR] [--strict]
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -19,19 +23,24 @@ import { artifacts, findChromium, openPage, settingsRecord, startApp } from '../
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
+const beforeAt = args.indexOf('--before');
+const beforeDist = beforeAt >= 0 ? args[beforeAt + 1] : process.env.WEB_BEFORE;
+if (beforeDist && !existsSync(join(beforeDist, 'index.html'))) throw new Error(`--before: no web build in ${beforeDist}`);
 if (!args.includes('--no-build')) await build(dist, { sourceMaps: true });
 
 const targets = {
-  performance: 90,
+  performance: 97,
   accessibility: 95,
   bestPractices: 100,
   seo: 100,
-  lcp: 2500,
-  tbt: 200,
+  fcp: 1000,
+  lcp: 1200,
+  tbt: 100,
   cls: 0,
-  transfer: 400 * 1024,
-  firstScreenRaw: 1.0 * 1024 * 1024,
+  transfer: 300 * 1000,
+  firstScreenRaw: 1000 * 1024,
   allScreensRaw: 1.6 * 1024 * 1024,
+  calendarTaskMs: 100,
 };
 
 // The build before it became a stock Expo export (its modules swapped on the
@@ -59,7 +68,7 @@ const verdict = (ok, text) => {
   return `${ok ? 'PASS' : 'FAIL'} (${text})`;
 };
 
-async function lighthouseRuns(url) {
+async function lighthouseRuns(urls) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: [
@@ -73,22 +82,24 @@ async function lighthouseRuns(url) {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const runs = [];
+  const runs = urls.map(() => []);
   try {
-    for (let i = 0, retries = 0; i < RUNS; i++) {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+    for (let n = 0, retries = 0; n < RUNS * urls.length; n++) {
+      const which = n % urls.length;
+      const i = Math.floor(n / urls.length);
+      const result = await lighthouse(urls[which], { port: chrome.port, output: 'json', logLevel: 'error' });
       const { categories, audits } = result.lhr;
       mkdirSync(artifacts, { recursive: true });
-      writeFileSync(join(artifacts, `lighthouse-${i + 1}.json`), JSON.stringify(result.lhr));
+      writeFileSync(join(artifacts, `lighthouse-${which === 0 ? '' : 'before-'}${i + 1}.json`), JSON.stringify(result.lhr));
       // Lighthouse now and then misses the start of its own trace (NO_NAVSTART);
       // such a run measured nothing and is made again, a couple of times at most.
       if (result.lhr.runtimeError?.code === 'NO_NAVSTART' && retries < 2) {
         retries++;
-        i--;
+        n--;
         continue;
       }
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-      runs.push({
+      runs[which].push({
         performance: categories.performance.score * 100,
         accessibility: categories.accessibility.score * 100,
         bestPractices: categories['best-practices'].score * 100,
@@ -111,11 +122,11 @@ async function lighthouseRuns(url) {
 }
 
 /** Raw and gzip size of the build's JavaScript files a set of URL paths names. */
-function jsSize(paths) {
+function jsSize(paths, folder = dist) {
   let raw = 0;
   let gzip = 0;
   for (const path of paths) {
-    const file = join(dist, decodeURIComponent(path));
+    const file = join(folder, decodeURIComponent(path));
     if (!existsSync(file) || !statSync(file).isFile()) continue;
     const bytes = readFileSync(file);
     raw += bytes.length;
@@ -173,57 +184,60 @@ async function javascriptWalk(app) {
 }
 
 if (!args.includes('--no-lighthouse')) {
-  const server = await serve(0, '127.0.0.1');
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const servers = [await serve(0, '127.0.0.1'), ...(beforeDist ? [await serve(0, '127.0.0.1', beforeDist)] : [])];
   let runs;
   try {
-    runs = await lighthouseRuns(url);
+    runs = await lighthouseRuns(servers.map((server) => `http://127.0.0.1:${server.address().port}/`));
   } finally {
-    await new Promise((done) => server.close(done));
+    for (const server of servers) await new Promise((done) => server.close(done));
   }
-  printLighthouse(runs);
+  printLighthouse(runs[0], runs[1]);
 }
 
-function printLighthouse(runs) {
+function printLighthouse(runs, beforeRuns) {
   const m = (key) => median(runs.map((r) => r[key]));
+  const before = beforeRuns ? Object.fromEntries(Object.keys(beforeRuns[0]).map((key) => [key, median(beforeRuns.map((r) => r[key]))])) : TODAY;
   const score = (n) => String(n);
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const millis = (ms) => `${ms.toFixed(0)} ms`;
   const shift = (n) => n.toFixed(3);
   const rows = [
-    ['Performance', 'performance', score, (v) => verdict(v >= targets.performance, '≥ 90')],
+    ['Performance', 'performance', score, (v) => verdict(v >= targets.performance, '≥ 97')],
     ['Accessibility', 'accessibility', score, (v) => verdict(v >= targets.accessibility, 'as today')],
     ['Best Practices', 'bestPractices', score, (v) => verdict(v >= targets.bestPractices, '100')],
     ['SEO', 'seo', score, (v) => verdict(v >= targets.seo, '100')],
-    ['FCP', 'fcp', seconds, () => ''],
-    ['LCP', 'lcp', seconds, (v) => verdict(v <= targets.lcp, '≤ 2.5 s')],
-    ['TBT', 'tbt', millis, (v) => verdict(v <= targets.tbt, '≤ 200 ms')],
+    ['FCP', 'fcp', seconds, (v) => verdict(v <= targets.fcp, '≤ 1.0 s')],
+    ['LCP', 'lcp', seconds, (v) => verdict(v <= targets.lcp, '≤ 1.2 s')],
+    ['TBT', 'tbt', millis, (v) => verdict(v <= targets.tbt, '≤ 100 ms')],
     ['CLS', 'cls', shift, (v) => verdict(v <= targets.cls, '0')],
-    ['transfer size', 'transfer', kib, (v) => verdict(v < targets.transfer, '< 400 KiB')],
+    ['transfer size', 'transfer', (n) => `${(n / 1000).toFixed(0)} KB`, (v) => verdict(v < targets.transfer, '< 300 KB')],
   ];
-  console.log(`Lighthouse 12 · mobile · median of ${runs.length} run(s) against the served build`);
-  console.log(`  ${''.padEnd(16)} ${'now'.padStart(10)} ${'today'.padStart(10)}`);
+  console.log(`Lighthouse 12 · mobile · median of ${runs.length} run(s) against the served build${beforeRuns ? `, and of ${beforeRuns.length} of ${beforeDist} between them` : ''}`);
+  console.log(`  ${''.padEnd(16)} ${'now'.padStart(10)} ${(beforeRuns ? 'before' : 'today').padStart(10)}`);
   for (const [label, key, format, check] of rows) {
-    console.log(`  ${label.padEnd(16)} ${format(m(key)).padStart(10)} ${format(TODAY[key]).padStart(10)}   ${check(m(key))}`);
+    console.log(`  ${label.padEnd(16)} ${format(m(key)).padStart(10)} ${format(before[key]).padStart(10)}   ${check(m(key))}`);
   }
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   if (failing.length) console.log(`  audits not passed: ${failing.join(', ')}`);
 }
 
-const app = await startApp();
-let walk;
-try {
-  walk = await javascriptWalk(app);
-} finally {
-  await app.stop();
+async function walkOf(folder) {
+  const app = await startApp({ folder });
+  try {
+    return await javascriptWalk(app);
+  } finally {
+    await app.stop();
+  }
 }
+const walk = await walkOf(dist);
+const beforeWalk = beforeDist ? await walkOf(beforeDist) : null;
 const first = jsSize(walk.firstScreen);
 const firstNew = jsSize(walk.firstScreenNew);
 const all = jsSize(walk.all);
 const allFiles = jsSize(listFiles(join(dist, '_expo', 'static', 'js', 'web')).map((f) => `/_expo/static/js/web/${f}`));
 console.log('\nJavaScript');
-console.log(`  before the first screen (Timer tab)     ${kib(first.raw).padStart(9)} raw, ${kib(first.gzip).padStart(8)} gzip  (today 1002 KiB, 270 KiB)  ${verdict(first.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
-console.log(`  before the first screen (introduction)  ${kib(firstNew.raw).padStart(9)} raw, ${kib(firstNew.gzip).padStart(8)} gzip  (today  951 KiB, 256 KiB)  ${verdict(firstNew.raw <= targets.firstScreenRaw, '≤ 1.0 MB raw')}`);
+console.log(`  before the first screen (Timer tab)     ${kib(first.raw).padStart(9)} raw, ${kib(first.gzip).padStart(8)} gzip  (today 1002 KiB, 270 KiB)  ${verdict(first.raw < targets.firstScreenRaw, '< 1,000 KiB raw')}`);
+console.log(`  before the first screen (introduction)  ${kib(firstNew.raw).padStart(9)} raw, ${kib(firstNew.gzip).padStart(8)} gzip  (today  951 KiB, 256 KiB)  ${verdict(firstNew.raw < targets.firstScreenRaw, '< 1,000 KiB raw')}`);
 console.log(`  over a walk through every screen        ${kib(all.raw).padStart(9)} raw, ${kib(all.gzip).padStart(8)} gzip  (today 1144 KiB, 314 KiB)  ${verdict(all.raw < targets.allScreensRaw, '< 1.6 MB raw')}`);
 console.log(`  every bundle file of the build          ${kib(allFiles.raw).padStart(9)} raw, ${kib(allFiles.gzip).padStart(8)} gzip  (today 1169 KiB, 322 KiB)`);
 const brotliFirst = [...walk.firstScreen].reduce((sum, p) => {
@@ -232,9 +246,92 @@ const brotliFirst = [...walk.firstScreen].reduce((sum, p) => {
 }, 0);
 console.log(`  first screen over brotli                ${kib(brotliFirst).padStart(9)}                     (today  217 KiB)`);
 
-console.log('\nThe first screen\'s JavaScript (Timer tab) by package, from the source maps, beside the build before it became a stock export');
-const today = JSON.parse(readFileSync(new URL('./first-screen-js-today.json', import.meta.url), 'utf8'));
-printPackageTable(packageTable(dist, [...walk.firstScreen]), today);
+if (beforeWalk) {
+  const b = jsSize(beforeWalk.firstScreen, beforeDist);
+  console.log(`  before the first screen, ${beforeDist}: ${kib(b.raw)} raw, ${kib(b.gzip)} gzip`);
+}
+
+if (beforeWalk) {
+  console.log(`\nThe first screen's JavaScript (Timer tab) by package, from the source maps, beside ${beforeDist}'s`);
+  const table = packageTable(beforeDist, [...beforeWalk.firstScreen]);
+  printPackageTable(packageTable(dist, [...walk.firstScreen]), { total: table.total, packages: Object.fromEntries(table.rows) });
+} else {
+  console.log('\nThe first screen\'s JavaScript (Timer tab) by package, from the source maps, beside the build before it became a stock export');
+  const today = JSON.parse(readFileSync(new URL('./first-screen-js-today.json', import.meta.url), 'utf8'));
+  printPackageTable(packageTable(dist, [...walk.firstScreen]), today);
+}
+
+if (!args.includes('--no-calendar')) await calendarImports();
+
+/** A calendar file of `count` events (one in a hundred weekly), each with a note of `note` characters. */
+function calendarFile(count, note = 0) {
+  const stamp = (ms) => new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
+  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Quorvane bench//EN'];
+  const from = Date.now() + 86_400_000;
+  for (let i = 0; i < count; i++) {
+    lines.push('BEGIN:VEVENT', `UID:event-${i}@bench`, `DTSTART:${stamp(from + (i % 2000) * 3_600_000)}`, 'DURATION:PT1H', `SUMMARY:Event ${i}`);
+    if (note) lines.push(`DESCRIPTION:${'x'.repeat(note)}`);
+    lines.push('ATTENDEE:mailto:a@example.com', 'ATTENDEE:mailto:b@example.com', ...(i % 100 === 0 ? ['RRULE:FREQ=WEEKLY'] : []), 'END:VEVENT');
+  }
+  lines.push('END:VCALENDAR');
+  return Buffer.from(lines.join('\r\n'));
+}
+
+/** Imports each file in the app on the Analytics tab: time to the total on the card, longest task while it is read. */
+async function calendarImports() {
+  console.log('\nCalendar import in the web app (median of 3): file chosen → total on the card, and the longest main-thread task meanwhile');
+  // Given to the page as files on disk: a buffer would be unpacked in the
+  // page by the test driver, on the main thread, and counted as the app's.
+  mkdirSync(artifacts, { recursive: true });
+  const files = [
+    ['100,000 events', calendarFile(100_000)],
+    ['20 MB (50,000 events with notes)', calendarFile(50_000, 230)],
+  ].map(([name, buffer], i) => {
+    const file = join(artifacts, `bench-calendar-${i}.ics`);
+    writeFileSync(file, buffer);
+    return [name, file];
+  });
+  for (const [label, folder] of [['now', dist], ...(beforeDist ? [['before', beforeDist]] : [])]) {
+    const app = await startApp({ folder });
+    try {
+      for (const [name, file] of files) {
+        const totals = [];
+        const tasks = [];
+        for (let run = 0; run < 3; run++) {
+          const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
+          const { page, context } = session;
+          await context.addInitScript(() => {
+            window.__tasks = [];
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
+            }).observe({ type: 'longtask', buffered: true });
+          });
+          await page.goto('/analytics');
+          await page.getByText('Analytics Dashboard').waitFor();
+          await page.waitForLoadState('networkidle');
+          const choosing = page.waitForEvent('filechooser');
+          await page.getByRole('button', { name: 'Import Calendar' }).click();
+          const chooser = await choosing;
+          const chosenAt = await page.evaluate(() => performance.now());
+          await chooser.setFiles(file);
+          await page.getByText('in the next 90 days').waitFor({ timeout: 120_000 });
+          const [doneAt, longest] = await page.evaluate(
+            (from) => [performance.now(), Math.max(0, ...window.__tasks.filter(([start]) => start >= from).map(([, duration]) => duration))],
+            chosenAt,
+          );
+          totals.push(doneAt - chosenAt);
+          tasks.push(longest);
+          await session.close();
+        }
+        const task = median(tasks);
+        const check = label === 'now' ? `  ${verdict(task <= targets.calendarTaskMs, 'longest task ≤ 100 ms')}` : '';
+        console.log(`  ${label.padEnd(7)} ${name.padEnd(34)} ${`${(median(totals) / 1000).toFixed(2)} s to the total`.padStart(20)}, longest task ${task.toFixed(0)} ms${check}`);
+      }
+    } finally {
+      await app.stop();
+    }
+  }
+}
 
 /** The .js files under a folder, as paths relative to it. */
 function listFiles(dir, base = '') {

@@ -1,7 +1,8 @@
 // Speed of the production web app at scale, in Chromium: time to an
 // interactive Timer tab, the main-thread cost of one tick (it writes the whole
 // history to storage), and the time to open the history; plus the bundle size.
-//   node scripts/bench-web.mjs [--no-build] [--strict]
+// With --before DIR another build (today's main) is measured in the same run.
+//   node scripts/bench-web.mjs [--no-build] [--strict] [--before DIR]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +11,8 @@ import { build, dist } from './serve-web.mjs';
 import { openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
+const beforeAt = args.indexOf('--before');
+const beforeDist = beforeAt >= 0 ? args[beforeAt + 1] : process.env.WEB_BEFORE;
 if (!args.includes('--no-build')) await build();
 
 const MEMBERS = 200;
@@ -96,7 +99,6 @@ const median = (values) => {
 };
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
-const app = await startApp();
 let misses = 0;
 const verdict = (value, limit) => {
   const ok = value <= limit;
@@ -104,52 +106,55 @@ const verdict = (value, limit) => {
   return `${ok ? 'PASS' : 'FAIL'} (≤ ${limit} ms)`;
 };
 
-try {
-  console.log(`Web app at scale · ${MEMBERS} members stored · a meeting running`);
-  for (const count of [1000, 10000]) {
-    const session = await openPage(app, { storage: seed(count) });
-    const { page, context } = session;
-    await context.addInitScript(timeTicks);
-    await context.addInitScript(noteInteractive);
+for (const [label, folder] of [['now', dist], ...(beforeDist ? [[`before (${beforeDist})`, beforeDist]] : [])]) {
+  const app = await startApp({ folder });
+  try {
+    console.log(`\n${label} · web app at scale · ${MEMBERS} members stored · a meeting running`);
+    for (const count of [1000, 10000]) {
+      const session = await openPage(app, { storage: seed(count) });
+      const { page, context } = session;
+      await context.addInitScript(timeTicks);
+      await context.addInitScript(noteInteractive);
 
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
-    const interactive = await page.evaluate(() => window.__interactiveAt);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+      const interactive = await page.evaluate(() => window.__interactiveAt);
 
-    await page.waitForFunction(() => window.__tickCosts.length >= 6, null, { timeout: 30_000 });
-    const timerTicks = await page.evaluate(() => window.__tickCosts.slice(1));
+      await page.waitForFunction(() => window.__tickCosts.length >= 6, null, { timeout: 30_000 });
+      const timerTicks = await page.evaluate(() => window.__tickCosts.slice(1));
 
-    // From the press on "View all" to the newest meeting's card in the page.
-    await page.evaluate((newest) => {
-      addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
-      const observer = new MutationObserver(() => {
-        if (window.__pressedAt && document.body.textContent.includes(newest)) {
-          window.__historyAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    }, `Sync #${count - 1}`);
-    await page.getByRole('button', { name: 'View all' }).click();
-    await page.getByText(`${count} meetings total`).waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__historyAt, null, { timeout: 60_000 });
-    const history = await page.evaluate(() => window.__historyAt - window.__pressedAt);
+      // From the press on "View all" to the newest meeting's card in the page.
+      await page.evaluate((newest) => {
+        addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { once: true, capture: true });
+        const observer = new MutationObserver(() => {
+          if (window.__pressedAt && document.body.textContent.includes(newest)) {
+            window.__historyAt = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }, `Sync #${count - 1}`);
+      await page.getByRole('button', { name: 'View all' }).click();
+      await page.getByText(`${count} meetings total`).waitFor({ timeout: 60_000 });
+      await page.waitForFunction(() => window.__historyAt, null, { timeout: 60_000 });
+      const history = await page.evaluate(() => window.__historyAt - window.__pressedAt);
 
-    const before = await page.evaluate(() => window.__tickCosts.length);
-    await page.waitForFunction((n) => window.__tickCosts.length >= n + 5, before, { timeout: 30_000 });
-    const historyTicks = await page.evaluate((n) => window.__tickCosts.slice(n + 1), before);
-    session.assertNoErrors();
-    await session.close();
+      const before = await page.evaluate(() => window.__tickCosts.length);
+      await page.waitForFunction((n) => window.__tickCosts.length >= n + 5, before, { timeout: 30_000 });
+      const historyTicks = await page.evaluate((n) => window.__tickCosts.slice(n + 1), before);
+      session.assertNoErrors();
+      await session.close();
 
-    const t = targets[count];
-    console.log(`\n${count.toLocaleString('en-US')} meetings`);
-    console.log(`  navigation → Timer tab interactive  ${ms(interactive).padStart(9)}  ${verdict(interactive, t.interactive)}`);
-    console.log(`  one tick on the Timer tab (median)   ${ms(median(timerTicks)).padStart(9)}  ${verdict(median(timerTicks), t.tick)}`);
-    console.log(`  opening the history                  ${ms(history).padStart(9)}  ${verdict(history, t.history)}`);
-    console.log(`  one tick with the history open       ${ms(median(historyTicks)).padStart(9)}`);
+      const t = targets[count];
+      console.log(`\n${count.toLocaleString('en-US')} meetings`);
+      console.log(`  navigation → Timer tab interactive  ${ms(interactive).padStart(9)}  ${verdict(interactive, t.interactive)}`);
+      console.log(`  one tick on the Timer tab (median)   ${ms(median(timerTicks)).padStart(9)}  ${verdict(median(timerTicks), t.tick)}`);
+      console.log(`  opening the history                  ${ms(history).padStart(9)}  ${verdict(history, t.history)}`);
+      console.log(`  one tick with the history open       ${ms(median(historyTicks)).padStart(9)}`);
+    }
+  } finally {
+    await app.stop();
   }
-} finally {
-  await app.stop();
 }
 
 const jsDir = join(dist, '_expo', 'static', 'js', 'web');

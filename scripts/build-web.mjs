@@ -1,5 +1,6 @@
-// The complete production web build: Expo's export, the page's code named in
-// its head for preloading, then a service worker
+// The complete production web build: Expo's export (a page per route, each
+// with the launch screen drawn in it), the layouts' bundles a page has no
+// script for named in its head for preloading, then a service worker
 // that precaches all of it, then brotli and gzip copies of every text file,
 // so the server only picks one. The folder it makes is exactly what is served.
 //   node scripts/build-web.mjs [--source-maps]   (WEB_DIST names another folder than dist/)
@@ -75,23 +76,27 @@ export function precompress(folder = dist) {
 }
 
 /**
- * The page names the code it starts with in its head, so the browser fetches
- * all of it at once: the export's scripts, and the layouts' bundles, which
- * expo-router reads before it draws and would otherwise ask for only once the
- * entry has run. The export names a route's bundle after its file:
- * `_layout-<hash>.js`.
+ * Each page names in its head the layouts' bundles it has no script for:
+ * entry.web.js loads every layout before the app starts, and would otherwise
+ * ask for them only once it runs. The export names a route's bundle after its
+ * file: `_layout-<hash>.js`. The page's own scripts are not named again: the
+ * browser finds them at once, and bundles asked for ahead of the first paint
+ * only hold it back.
  */
 export function preloadPageCode(folder = dist) {
-  const page = join(folder, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
-  if (scripts.length === 0) throw new Error('web build: no script in index.html');
   const layouts = readdirSync(join(folder, '_expo', 'static', 'js', 'web'))
     .filter((name) => /^_layout-[0-9a-f]+\.js$/.test(name))
     .sort()
     .map((name) => `/_expo/static/js/web/${name}`);
-  const links = [...scripts, ...layouts].map((href) => `<link rel="preload" href="${href}" as="script" />`);
-  writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const pages = listFiles(folder).filter((file) => file.endsWith('.html'));
+  if (pages.length === 0) throw new Error('web build: no page');
+  for (const page of pages) {
+    const html = readFileSync(page, 'utf8');
+    const scripts = new Set([...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]));
+    if (scripts.size === 0) throw new Error(`web build: no script in ${relative(folder, page)}`);
+    const links = layouts.filter((href) => !scripts.has(href)).map((href) => `<link rel="preload" href="${href}" as="script" />`);
+    writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  }
 }
 
 export async function build(folder = dist, { sourceMaps = false } = {}) {

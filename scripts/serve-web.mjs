@@ -1,8 +1,12 @@
-// Serves the production web build. Every path that is not a file of the
-// build gets index.html, so deep links and unknown paths work on direct load;
-// a missing file (a path with an extension) is a 404.
+// Serves the production web build. A screen's path gets its page (the export
+// writes one per route: `/settings` is settings.html, `/team` team/index.html),
+// any other path without an extension index.html, so deep links and unknown
+// paths work on direct load; a missing file (a path with an extension) is a
+// 404, and so is a compressed copy asked for by name: it is only ever sent as
+// the encoding of its file.
 //   node scripts/serve-web.mjs [--build] [--port N]   (PORT, HOST and WEB_DIST also work)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,23 +37,45 @@ const types = {
 };
 
 // React Native Web writes its styles into <style> elements at run time, so
-// styles need 'unsafe-inline'; scripts come only from the build's own files.
-// The storage worker runs from a blob the bundle makes of its own code, so
-// workers may also come from blob: (script-src still keeps out any other code).
-export const CONTENT_SECURITY_POLICY = [
+// styles need 'unsafe-inline'; scripts come only from the build's own files,
+// and a page's own inline scripts (the export writes one, that tells the app
+// to take over the drawn page) by their hashes. Workers come from the build's
+// own files too.
+const policy = (scriptSources) => [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src ${["'self'", ...scriptSources].join(' ')}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
   "manifest-src 'self'",
-  "worker-src 'self' blob:",
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+export const CONTENT_SECURITY_POLICY = policy([]);
+
+/** The CSP hash sources of the inline scripts of an HTML text. */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
+}
+
+// A page's policy, kept while the file is unchanged.
+const pagePolicies = new Map();
+function policyFor(file) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${mtimeMs}:${size}`;
+  const kept = pagePolicies.get(file);
+  if (kept?.key === key) return kept.policy;
+  const made = policy([...new Set(inlineScriptHashes(readFileSync(file, 'utf8')))]);
+  pagePolicies.set(file, { key, policy: made });
+  return made;
+}
 
 // Only the screen wake lock (a running meeting keeps the screen on) is allowed.
 const PERMISSIONS_POLICY = [
@@ -98,6 +124,14 @@ function fileFor(folder, path) {
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : null;
 }
 
+/** The page of a screen's path (one without an extension): its own, or index.html. */
+function pageFor(folder, path) {
+  const trimmed = path.replace(/\/+$/, '');
+  return (trimmed && (fileFor(folder, `${trimmed}.html`) ?? fileFor(folder, `${trimmed}/index.html`))) || join(folder, 'index.html');
+}
+
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 const isHashed = (file) => file.includes(`${sep}_expo${sep}static${sep}`) || /[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(basename(file));
 
 /** The precompressed copy to send for an Accept-Encoding header, if the build has one. */
@@ -133,19 +167,20 @@ function handle(folder, req, res) {
     send(res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request\n');
     return;
   }
-  let file = fileFor(folder, path);
+  let file = COMPRESSED_COPY.test(path) ? null : fileFor(folder, path);
   if (!file) {
     if (extname(path)) {
       send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }, 'Not found\n');
       return;
     }
-    file = join(folder, 'index.html');
+    file = pageFor(folder, path);
   }
   const chosen = encodingFor(file, req.headers['accept-encoding']);
   const sent = chosen?.path ?? file;
   const stat = statSync(sent);
   const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${chosen ? `-${chosen.encoding}` : ''}"`;
   const headers = {
+    ...(extname(file) === '.html' ? { 'Content-Security-Policy': policyFor(file) } : {}),
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': isHashed(file) ? IMMUTABLE : 'no-cache',
     'Content-Length': stat.size,

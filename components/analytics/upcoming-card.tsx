@@ -22,7 +22,7 @@ export function UpcomingCard({ currency }: { currency: string }) {
   const calendar = useCalendarStore((s) => s.calendar);
   const removeCalendar = useCalendarStore((s) => s.removeCalendar);
   const view = useCalendarEstimate();
-  const { importFile, readDevice, reading } = useCalendarImport();
+  const { importFile, readDevice, reading, cancelReading } = useCalendarImport();
   const wide = useWide();
   const askRemove = () =>
     showAlert('Remove Calendar?', 'The imported events are removed from this device.', [
@@ -75,9 +75,12 @@ export function UpcomingCard({ currency }: { currency: string }) {
         </ThemedText>
       )}
       {reading ? (
-        <ThemedText variant="label" weight="medium" style={styles.actions} accessibilityLiveRegion="polite" role="status">
-          Reading the calendar…
-        </ThemedText>
+        <View style={[styles.actions, styles.reading]}>
+          <ThemedText variant="label" weight="medium" accessibilityLiveRegion="polite" role="status">
+            Reading the calendar…
+          </ThemedText>
+          {cancelReading ? <Button label="Cancel" onPress={cancelReading} /> : null}
+        </View>
       ) : (
         <View style={styles.actions}>
           <Button label="Import Calendar" onPress={importFile} filled />
@@ -112,5 +115,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
   // As wide as its words.
   fit: { alignSelf: 'flex-start' },
+  reading: { alignItems: 'center', gap: spacing.lg },
   button: { minHeight: 44, paddingHorizontal: spacing.lg, borderRadius: radii.sm, justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 
 import { estimateCalendar, estimateRate, type CalendarEstimate, type EstimateRate } from '@/domain/calendar';
 import { useCalendarStore } from '@/stores/calendar-store';
@@ -12,7 +12,9 @@ export interface CalendarView {
 
 /** The imported calendar's estimate at the current rate, from now; null without a calendar. */
 export function useCalendarEstimate(): CalendarView | null {
-  const calendar = useCalendarStore((s) => s.calendar);
+  // A new calendar of 100,000 dates is estimated in a drawing of its own,
+  // after the one its import's save is in.
+  const calendar = useDeferredValue(useCalendarStore((s) => s.calendar));
   const roster = useTeamStore((s) => s.teamMembers);
   // The head count's rate: the one the setup screen offers for a head count.
   const headCountRate = useTimerStore((s) => s.timerState.hourlyRate);
