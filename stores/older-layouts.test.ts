@@ -18,12 +18,14 @@ type Tables = Record<string, { id: string; body: string; ord?: number }[]>;
 const BEFORE_RESTORE = fixture.beforeRestore as Tables;
 const AFTER_RESTORE = fixture.afterRestore as Tables;
 
+const userVersion = (db: ReturnType<typeof createFakeSqlite>) => db.raw.prepare('PRAGMA user_version').get()?.user_version;
+
 /** A database of user_version 1 holding the given rows, as that version left it. */
 async function databaseOf(tables: Tables) {
   const db = createFakeSqlite();
   // The tables as that version made them (the same statements).
   await createSqlBackend(async () => db.database).readAll([]);
-  expect(db.raw.pragma('user_version', { simple: true })).toBe(fixture.userVersion);
+  expect(userVersion(db)).toBe(fixture.userVersion);
   for (const [table, rows] of Object.entries(tables)) {
     for (const row of rows) {
       if (row.ord === undefined) db.raw.prepare(`INSERT INTO "${table}" (id, body) VALUES (?, ?)`).run(row.id, row.body);
@@ -121,6 +123,6 @@ describe('data the version before this one wrote', () => {
     d.team.getState().addTeamMember({ name: 'Cy', role: '', department: '', hourlyRate: 1 });
     await d.settled();
     for (const kind of ['meetings', 'members', 'timer', 'settings', 'calendar', 'stores', 'copies']) expect(db.rows(kind)).toEqual(BEFORE_RESTORE[kind]);
-    expect(db.raw.pragma('user_version', { simple: true })).toBe(2);
+    expect(userVersion(db)).toBe(2);
   });
 });
