@@ -38,7 +38,7 @@ const stored = {
 // settings an older text lacked at their defaults.
 const moved = {
   ...stored,
-  'settings-storage': JSON.stringify({ state: { ...JSON.parse(stored['settings-storage']).state, keepScreenOn: true, highContrast: false }, version: 0 }),
+  'settings-storage': JSON.stringify({ state: { ...JSON.parse(stored['settings-storage']).state, keepScreenOn: true, highContrast: false, reminders: true }, version: 0 }),
 };
 
 const NOTICE = "Changes can't be saved";

@@ -14,6 +14,8 @@ const app = useServedApp();
 // recorded meetings, a meeting still running, dark mode on.
 const before = JSON.parse(readFileSync(`${root}/test-support/fixtures/stored-texts-before-records.json`, 'utf8'));
 const states = Object.fromEntries(Object.entries(before).map(([key, text]) => [key, JSON.parse(text).state]));
+// A setting added since reads as its default.
+states['settings-storage'] = { ...states['settings-storage'], reminders: true };
 const NOTICE = "Changes can't be saved";
 
 const teamRecord = JSON.stringify({
@@ -361,6 +363,7 @@ test('records of IndexedDB version 4 as the version before wrote them, packs and
   const undone = await backupFile();
   const before = JSON.parse(main.backupBefore).stores;
   delete before['team-storage'].sharedWith;
+  before['settings-storage'].reminders = true;
   assert.deepEqual(undone.stores, before);
   assert.deepEqual(await packKeys(page), []);
   assert.equal(await page.getByRole('button', { name: /^Undo Restore/ }).count(), 0);
