@@ -193,7 +193,7 @@ describe('the device calendar', () => {
     allDay: false,
     recurrenceRule: null,
     organizerEmail: 'ana@example.com',
-    getAttendees: jest.fn(async () => [{ email: 'ana@example.com' }, { email: 'ben@example.com' }, { email: 'cy@example.com' }]),
+    getAttendees: jest.fn(async () => [{ email: 'ana@example.com', name: 'Ana Lima' }, { email: 'ben@example.com' }, { email: 'cy@example.com' }]),
     ...fields,
   });
 
@@ -216,6 +216,12 @@ describe('the device calendar', () => {
     // The device gives the whole year: a series with no date left after Mar 5 ends there.
     expect(screen.getByText('Standup costs about $75.00 until Tue, Mar 5, 2024')).toBeTruthy();
     expect(screen.getByText(/^Read from this device's calendar/)).toBeTruthy();
+    // Kept by name and address, to find them in the roster.
+    expect(useCalendarStore.getState().calendar?.occurrences[0]?.people).toEqual([
+      { name: 'Ana Lima', email: 'ana@example.com' },
+      { email: 'ben@example.com' },
+      { email: 'cy@example.com' },
+    ]);
   });
 
   test.each([

@@ -1,6 +1,14 @@
 import * as Calendar from 'expo-calendar';
 
-import { calendarFromDevice, DAY_MS, YEAR_DAYS, type DeviceEvent, type ImportedCalendar } from '@/domain/calendar';
+import {
+  calendarFromDevice,
+  DAY_MS,
+  keptPerson,
+  YEAR_DAYS,
+  type CalendarPerson,
+  type DeviceEvent,
+  type ImportedCalendar,
+} from '@/domain/calendar';
 
 /** Whether this platform has a device calendar to read. */
 export const deviceCalendarAvailable = true;
@@ -26,32 +34,39 @@ export async function readDeviceCalendar(now: Date): Promise<DeviceCalendarReadi
     const until = new Date(now.getTime() + YEAR_DAYS * DAY_MS);
     const events = calendars.length > 0 ? await Calendar.listEvents(calendars, now, until) : [];
     // The dates of one repeating event share their attendees: asked once per event.
-    const attendees = new Map<string, Promise<number>>();
-    const countOf = (event: (typeof events)[number]) => {
-      let count = attendees.get(event.id);
-      if (!count) {
-        count = event.getAttendees().then(
+    const attendees = new Map<string, Promise<{ count: number; people: CalendarPerson[] }>>();
+    const attendeesOf = (event: (typeof events)[number]) => {
+      let found = attendees.get(event.id);
+      if (!found) {
+        found = event.getAttendees().then(
           (list) => {
             const organiser = event.organizerEmail?.toLowerCase();
             const listed = list.some((a) => a.email?.toLowerCase() === organiser);
-            return list.length + (organiser && !listed ? 1 : 0);
+            // By name and address, to find them in the roster.
+            const people = list.map((a) => keptPerson(a.name, a.email)).filter((p): p is CalendarPerson => p !== null);
+            if (organiser && !listed) people.push({ email: organiser });
+            return { count: list.length + (organiser && !listed ? 1 : 0), people };
           },
-          () => 0,
+          () => ({ count: 0, people: [] }),
         );
-        attendees.set(event.id, count);
+        attendees.set(event.id, found);
       }
-      return count;
+      return found;
     };
     const read: DeviceEvent[] = await Promise.all(
-      events.map(async (event) => ({
-        id: event.id,
-        title: event.title ?? '',
-        start: timeOf(event.startDate),
-        end: timeOf(event.endDate),
-        allDay: event.allDay,
-        repeats: event.recurrenceRule != null,
-        attendees: await countOf(event),
-      })),
+      events.map(async (event) => {
+        const { count, people } = await attendeesOf(event);
+        return {
+          id: event.id,
+          title: event.title ?? '',
+          start: timeOf(event.startDate),
+          end: timeOf(event.endDate),
+          allDay: event.allDay,
+          repeats: event.recurrenceRule != null,
+          attendees: count,
+          people,
+        };
+      }),
     );
     return { ok: true, calendar: calendarFromDevice(read, now) };
   } catch {
