@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { OverAll } from '@/components/over-all';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -43,18 +44,20 @@ export function OtherTabNotice() {
   const role = useStore(storageStatus, (s) => s.role);
   if (role !== 'follower') return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop, styles.overAlerts]}>
-      <Surface style={styles.card} accessibilityRole="alert">
-        <ThemedText variant="title" style={styles.title}>Quorvane is open in another tab</ThemedText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void writeHere()}
-          style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
-        >
-          <ThemedText weight="semibold" tone="onAccent">Use Here</ThemedText>
-        </Pressable>
-      </Surface>
-    </View>
+    <OverAll>
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+        <Surface style={styles.card} accessibilityRole="alert">
+          <ThemedText variant="title" style={styles.title}>Quorvane is open in another tab</ThemedText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void writeHere()}
+            style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+          >
+            <ThemedText weight="semibold" tone="onAccent">Use Here</ThemedText>
+          </Pressable>
+        </Surface>
+      </View>
+    </OverAll>
   );
 }
 
@@ -63,13 +66,15 @@ export function RestoringNotice() {
   const replacing = useStore(storageStatus, (s) => s.replacing);
   if (!replacing) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop, styles.overAlerts]}>
-      <Surface style={styles.card} accessibilityRole="alert">
-        <ThemedText variant="title" style={styles.title}>
-          Restoring…
-        </ThemedText>
-      </Surface>
-    </View>
+    <OverAll>
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+        <Surface style={styles.card} accessibilityRole="alert">
+          <ThemedText variant="title" style={styles.title}>
+            Restoring…
+          </ThemedText>
+        </Surface>
+      </View>
+    </OverAll>
   );
 }
 
@@ -133,8 +138,6 @@ export function OpenWaitNotice() {
 const OPEN_WAIT_MS = 3000;
 
 const styles = StyleSheet.create({
-  // On the web alerts are drawn over the page (alert-frame.web.tsx); these go over them.
-  overAlerts: Platform.OS === 'web' ? { position: 'fixed' as 'absolute', zIndex: 1001 } : {},
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   waitLine: { position: 'absolute', left: 0, right: 0, bottom: spacing.xxxl, alignItems: 'center', padding: spacing.lg },
   backdrop: { backgroundColor: 'rgba(17, 24, 39, 0.55)', alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },

@@ -9,7 +9,7 @@ const CODE = [
   'stores/bind-kind.ts', 'stores/storage.ts', 'stores/storage-status.ts', 'stores/tabs.web.ts', 'stores/idb-backend.web.ts',
   'stores/sql-backend.ts', 'stores/device-storage.d.ts', 'stores/device-storage.native.ts', 'stores/device-storage.web.ts',
   'stores/app-storage.ts', 'stores/launch.ts', 'stores/storable.ts', 'stores/data-transfer.ts', 'components/storage-notices.tsx',
-  'components/storage-screen.tsx', 'domain/backup.ts',
+  'components/inert-while-not-writing.tsx', 'components/inert-while-not-writing.web.tsx', 'components/over-all.tsx', 'components/over-all.web.tsx', 'domain/backup.ts',
   // Files of the layout before this one.
   'stores/records.ts', 'stores/record-shapes.ts', 'stores/kept-members.ts', 'stores/stored-texts.ts',
 ];
