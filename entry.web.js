@@ -14,15 +14,20 @@ require('./stores/launch').openStorage();
 
 const isLayout = (key) => /(^|\/)_layout\.[jt]sx?$/.test(key);
 
-// Each layout's code is set up in a task of its own, then the router's start:
-// the page's scripts have brought them already, and set up at once, with the
-// taking over of the drawn page, they made one long task.
+// The layouts' code is set up in a task of its own, then the router's start in
+// another: the page's scripts have brought the code already, and set up at
+// once, with the taking over of the drawn page, it made one long task.
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-(async () => {
-  for (const key of routeFiles.keys().filter(isLayout)) {
-    await nextTask();
-    await new Promise((resolve) => resolve(routeFiles(key))).catch(() => undefined);
-  }
-  await nextTask();
-  require('expo-router/entry');
-})();
+nextTask()
+  .then(() =>
+    Promise.all(
+      routeFiles
+        .keys()
+        .filter(isLayout)
+        .map((key) => new Promise((resolve) => resolve(routeFiles(key))).catch(() => undefined)),
+    ),
+  )
+  .then(nextTask)
+  .then(() => {
+    require('expo-router/entry');
+  });
