@@ -1,9 +1,9 @@
 // The web start. Each route file is a bundle of its own, and expo-router reads
 // every layout before it draws anything: started before their code is there,
 // it would suspend, and React holds back what it shows after a suspension for
-// a moment. So the layouts' code (which the page preloads) is fetched first,
-// and the app starts once it is there, or has failed (expo-router then shows
-// its own error). Phones start from entry.js.
+// a moment. So the layouts' code (the page's scripts bring it, or its head
+// preloads it) is there first, and the app starts once it is, or has failed
+// (expo-router then shows its own error). Phones start from entry.js.
 // Expo first: it sets up the fetching of a bundle on demand.
 require('@expo/metro-runtime');
 require('expo');
@@ -14,11 +14,20 @@ require('./stores/launch').openStorage();
 
 const isLayout = (key) => /(^|\/)_layout\.[jt]sx?$/.test(key);
 
-Promise.all(
-  routeFiles
-    .keys()
-    .filter(isLayout)
-    .map((key) => new Promise((resolve) => resolve(routeFiles(key))).catch(() => undefined)),
-).then(() => {
-  require('expo-router/entry');
-});
+// The layouts' code is set up in a task of its own, then the router's start in
+// another: the page's scripts have brought the code already, and set up at
+// once, with the taking over of the drawn page, it made one long task.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+nextTask()
+  .then(() =>
+    Promise.all(
+      routeFiles
+        .keys()
+        .filter(isLayout)
+        .map((key) => new Promise((resolve) => resolve(routeFiles(key))).catch(() => undefined)),
+    ),
+  )
+  .then(nextTask)
+  .then(() => {
+    require('expo-router/entry');
+  });
