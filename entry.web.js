@@ -17,7 +17,14 @@ const isLayout = (key) => /(^|\/)_layout\.[jt]sx?$/.test(key);
 // The layouts' code is set up in a task of its own, then the router's start in
 // another: the page's scripts have brought the code already, and set up at
 // once, with the taking over of the drawn page, it made one long task.
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+// A message, not a timer: a page whose timers are held (a paused clock in the
+// browser tests, a throttled background tab) must still start.
+const nextTask = () =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 nextTask()
   .then(() =>
     Promise.all(
