@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -33,7 +33,23 @@ export function SheetButton({ text, onPress, main = false, ref }: Props) {
   );
 }
 
+/** A sheet's closing row: "Cancel" and "Save", side by side. */
+export function SaveCancelRow({ onCancel, onSave, cancelRef }: { onCancel: () => void; onSave: () => void; cancelRef?: Ref<View> }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <SheetButton ref={cancelRef} text="Cancel" onPress={onCancel} />
+      </View>
+      <View style={styles.half}>
+        <SheetButton text="Save" main onPress={onSave} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.sm },
+  half: { flex: 1 },
   button: { minHeight: 44, borderRadius: radii.sm, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
 });

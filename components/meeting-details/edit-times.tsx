@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Sheet } from '@/components/sheet';
-import { SheetButton } from '@/components/sheet-button';
+import { SaveCancelRow, SheetButton } from '@/components/sheet-button';
 import { LabelledField } from '@/components/team/labelled-field';
 import { fieldInstant, typedDateTime } from '@/domain/meeting-times';
 import { useMeetingStore } from '@/stores/meeting-store';
@@ -62,20 +62,11 @@ function EditTimesSheet({ meeting, onClose }: { meeting: Meeting; onClose: () =>
         autoCapitalize="none"
         returnKeyType="done"
       />
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <SheetButton ref={first} text="Cancel" onPress={onClose} />
-        </View>
-        <View style={styles.half}>
-          <SheetButton text="Save" main onPress={handleSave} />
-        </View>
-      </View>
+      <SaveCancelRow onCancel={onClose} onSave={handleSave} cancelRef={first} />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   place: { marginVertical: spacing.md },
-  row: { flexDirection: 'row', gap: spacing.sm },
-  half: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReachingButton } from '@/components/reaching-button';
 import { Sheet } from '@/components/sheet';
-import { SheetButton } from '@/components/sheet-button';
+import { SaveCancelRow, SheetButton } from '@/components/sheet-button';
 import { LabelledField } from '@/components/team/labelled-field';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
@@ -77,14 +77,7 @@ function AdjustStartSheet({ onClose }: { onClose: () => void }) {
         autoCapitalize="none"
         returnKeyType="done"
       />
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <SheetButton text="Cancel" onPress={onClose} />
-        </View>
-        <View style={styles.half}>
-          <SheetButton text="Save" main onPress={handleSave} />
-        </View>
-      </View>
+      <SaveCancelRow onCancel={onClose} onSave={handleSave} />
     </Sheet>
   );
 }
@@ -94,6 +87,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 14, paddingVertical: spacing.sm, borderRadius: radii.pill },
   label: { marginLeft: 6 },
   choices: { gap: spacing.sm, marginBottom: spacing.lg },
-  row: { flexDirection: 'row', gap: spacing.sm },
-  half: { flex: 1 },
 });
