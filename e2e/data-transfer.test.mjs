@@ -230,6 +230,8 @@ for (const [name, bytes, reason] of [
   test(`${name} is refused with its reason, and nothing is changed`, async () => {
     const session = await openApp('/settings');
     const { page } = session;
+    // Read back first: before that the texts are still being moved.
+    await page.getByText('Current: $ USD').waitFor();
     const before = {};
     for (const key of KEYS) before[key] = await storedState(page, key);
     const file = join(artifacts, `refused-${name.replace(/\W+/g, '-')}.json`);
