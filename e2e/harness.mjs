@@ -350,3 +350,16 @@ export async function runClockUntil(page, until, { step = 50, limit = 10_000, at
   }
   return moved;
 }
+
+/** `count` one-minute meetings an hour apart, each with what `extra` adds. */
+export const hourlyMeetings = (count, extra = () => ({})) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `meeting_${1_700_000_000_000 + i * 3_600_000}`,
+    startTime: new Date(1_700_000_000_000 + i * 3_600_000).toISOString(),
+    endTime: new Date(1_700_000_000_000 + i * 3_600_000 + 60_000).toISOString(),
+    participants: 2,
+    hourlyRate: 60,
+    totalCost: 2,
+    duration: 60,
+    ...extra(i),
+  }));

@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { artifacts, openPage, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
+import { artifacts, hourlyMeetings, openPage, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 
@@ -135,16 +135,7 @@ test('a question answered after the tab stopped writing changes nothing: the mee
 
 test('while a long restore is written the screens take nothing; what they show after is what is stored, and its Undo puts back what was before', async () => {
   const count = 20_000;
-  const meetings = Array.from({ length: count }, (_, i) => ({
-    id: `meeting_${1_700_000_000_000 + i * 3_600_000}`,
-    startTime: new Date(1_700_000_000_000 + i * 3_600_000).toISOString(),
-    endTime: new Date(1_700_000_000_000 + i * 3_600_000 + 60_000).toISOString(),
-    participants: 2,
-    hourlyRate: 60,
-    totalCost: 2,
-    duration: 60,
-    title: `Review ${i}`,
-  }));
+  const meetings = hourlyMeetings(count, (i) => ({ title: `Review ${i}` }));
   const rita = { id: 'member_1', name: 'Rita', role: 'PM', department: 'Ops', hourlyRate: 40 };
   const backup = {
     app: 'quorvane',

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { artifacts, idbRecords, openPage, packKeys, putIdbRecordsAt, putIdbTexts, root, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
+import { artifacts, hourlyMeetings, idbRecords, openPage, packKeys, putIdbRecordsAt, putIdbTexts, root, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 
@@ -152,18 +152,6 @@ test('a stop followed at once by a reload keeps the meeting', async () => {
   await session.close();
 });
 
-/** `count` one-minute meetings an hour apart, each with what `extra` adds. */
-const hourlyMeetings = (count, extra = () => ({})) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `meeting_${1_700_000_000_000 + i * 3_600_000}`,
-    startTime: new Date(1_700_000_000_000 + i * 3_600_000).toISOString(),
-    endTime: new Date(1_700_000_000_000 + i * 3_600_000 + 60_000).toISOString(),
-    participants: 2,
-    hourlyRate: 60,
-    totalCost: 2,
-    duration: 60,
-    ...extra(i),
-  }));
 
 test('a long history is read back whole and in its order, its damaged record set aside', async () => {
   const count = 9000;
