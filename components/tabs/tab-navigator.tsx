@@ -13,6 +13,7 @@ import { MeetingAnnouncements } from '@/components/timer/meeting-announcements';
 import { ReminderSchedule } from '@/components/timer/reminder-schedule';
 import { RunningBar } from '@/components/timer/running-bar';
 import { RunningPageTitle } from '@/components/timer/running-page-title';
+import { TimerTick } from '@/components/timer/timer-tick';
 import { usePalette } from '@/components/use-palette';
 
 /** The four tabs, with what follows a running meeting whichever tab is shown. */
@@ -21,6 +22,7 @@ export function TabNavigator() {
   return (
     <>
       {/* A meeting runs whichever tab is shown: these follow it from here. */}
+      <TimerTick />
       <KeepScreenOnWhileRunning />
       <RunningPageTitle />
       <MeetingAnnouncements />

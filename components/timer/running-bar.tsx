@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
-import { tickedElapsed } from '@/domain/meeting-life';
 import { useTimerStore } from '@/stores/meeting-store';
 import { runningCost } from '@/stores/meeting-views';
 import { useSettingsStore } from '@/stores/settings-store';
@@ -13,11 +12,9 @@ import type { TimerState } from '@/stores/types';
 import { formatClock, formatCurrency } from '@/theme/format';
 import { spacing } from '@/theme/tokens';
 
-/** "Meeting running · 00:12:04 · $48.27", at `nowMs`. */
-export function runningBarText(timer: TimerState, currency: string, nowMs: number): string {
-  // The Timer screen's tick may not run (a page opened on another tab has not drawn it yet).
-  const now = { ...timer, elapsedTime: tickedElapsed(timer, nowMs) ?? timer.elapsedTime };
-  return `Meeting running · ${formatClock(now.elapsedTime)} · ${formatCurrency(currency, runningCost(now))}`;
+/** "Meeting running · 00:12:04 · $48.27". */
+export function runningBarText(timer: TimerState, currency: string): string {
+  return `Meeting running · ${formatClock(timer.elapsedTime)} · ${formatCurrency(currency, runningCost(timer))}`;
 }
 
 /**
@@ -49,18 +46,13 @@ function Bar() {
   );
 }
 
-/** The bar's one text: alone it follows the timer and the clock, so a tick redraws nothing else. */
+/** The bar's one text: alone it follows the timer, so a tick redraws nothing else. */
 function BarText() {
   const timer = useTimerStore((s) => s.timerState);
   const currency = useSettingsStore((s) => s.currency);
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const second = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(second);
-  }, []);
   return (
     <ThemedText variant="label" weight="semibold" tone="selectedTextPrimary" numberOfLines={1} adjustsFontSizeToFit>
-      {runningBarText(timer, currency, now)}
+      {runningBarText(timer, currency)}
     </ThemedText>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,16 +33,7 @@ export default function TimerScreen() {
   const isRunning = useTimerStore((s) => s.timerState.isRunning);
   const meetings = useMeetingStore((s) => s.meetings);
   const stopTimer = useMeetingStore((s) => s.stopTimer);
-  const updateElapsedTime = useMeetingStore((s) => s.updateElapsedTime);
   const currency = useSettingsStore((s) => s.currency);
-
-  // The tick lives as long as this screen, which the tab keeps while other
-  // tabs or the setup, history and details screens are shown.
-  useEffect(() => {
-    if (!isRunning) return undefined;
-    const tick = setInterval(updateElapsedTime, 1000);
-    return () => clearInterval(tick);
-  }, [isRunning, updateElapsedTime]);
 
   const recent = useMemo(() => recentMeetingRows(meetings, currency), [meetings, currency]);
 
