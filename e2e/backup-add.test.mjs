@@ -45,6 +45,8 @@ async function openDevice(storage, { on = app, colorScheme } = {}) {
   const session = await openPage(on, { storage, colorScheme });
   await session.page.clock.setFixedTime(DAY);
   await session.page.goto('/settings');
+  // Read back first: before that the stored texts are still being moved.
+  await row(session.page, 'Restore Backup').waitFor();
   return session;
 }
 

@@ -168,6 +168,7 @@ test('a backup restores into another profile, and Undo Restore after a relaunch 
   // A profile of its own, with nothing but the introduction done.
   const target = await openApp('/settings', { storage: { 'settings-storage': settingsRecord({ keepScreenOn: true, highContrast: false }) } });
   const { page } = target;
+  await page.getByText('Current: $ USD').waitFor();
   const before = {};
   for (const key of KEYS) before[key] = await storedState(page, key);
   const choosing = page.waitForEvent('filechooser');
