@@ -25,7 +25,14 @@ const nextTask = () =>
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
   });
+// React Native Web's index sets up every component at once, the largest
+// piece of the start: a task of its own, before the layouts that read it.
 nextTask()
+  .then(() => {
+    require('react-native');
+  })
+  .catch(() => undefined)
+  .then(nextTask)
   .then(() =>
     Promise.all(
       routeFiles

@@ -39,6 +39,37 @@ test('first launch: loading screen, introduction, then the Timer tab; dark mode 
   await session.close();
 });
 
+test('the loading screen shows from the first paint, for 500 ms at least, and the wait counts from then', async () => {
+  for (const cpu of [1, 6]) {
+    const session = await openPage(app);
+    const { page } = session;
+    // When the introduction's heading first appears, by the page's own clock.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (document.body?.textContent?.includes('Your time is valuable')) {
+          window.introShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    const { painted, shown, codeAt } = await page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      shown: window.introShownAt,
+      // The main bundle is there; its set-up and the taking over of the page follow.
+      codeAt: performance.getEntriesByType('resource').filter((entry) => /\/entry-[0-9a-f]+\.js$/.test(entry.name))[0].responseEnd,
+    }));
+    assert.ok(shown - painted >= 500, `cpu ${cpu}: the introduction ${shown - painted} ms after the first paint`);
+    // Code slower than the wait: nothing more is waited once it has run.
+    if (cpu > 1 && codeAt - painted > 500) assert.ok(shown - codeAt < 1500, `cpu ${cpu}: ${shown - codeAt} ms after the code`);
+    session.assertNoErrors();
+    await session.close();
+  }
+});
+
 test('deep links and unknown paths work on direct load', async () => {
   const session = await openPage(app, { storage: { 'settings-storage': settingsRecord() } });
   const { page } = session;

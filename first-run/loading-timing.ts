@@ -11,3 +11,6 @@ export const LOADING_MOTION = {
 /** The three dots under the name, each a third of a turn after the one before. */
 export const LOADING_DOTS = [0, 1, 2] as const;
 export type LoadingDotIndex = (typeof LOADING_DOTS)[number];
+
+/** How long every launch shows the loading animation. */
+export const LAUNCH_WAIT_MS = 500;

@@ -14,14 +14,12 @@ import { PageHead } from '@/components/page-head';
 import { OpenWaitNotice, OtherTabNotice, RestoringNotice, SaveFailureNotice, StorageProblemScreen } from '@/components/storage-notices';
 import { UpdateNotice } from '@/components/update-notice';
 import { useFrameworkReady } from '@/components/use-framework-ready';
+import { launchWaitLeft } from '@/first-run/launch-wait';
 import { LoadingAnimation } from '@/first-run/loading-animation';
 import { OnboardingScreen } from '@/first-run/onboarding-screen';
 import { openStorage } from '@/stores/launch';
 import { useSettingsStore } from '@/stores/settings-store';
 import { readFailure, storageStatus } from '@/stores/storage-status';
-
-/** How long every launch shows the loading animation. */
-const LAUNCH_WAIT_MS = 500;
 
 export default function RootLayout() {
   const [waited, setWaited] = useState(false);
@@ -42,7 +40,7 @@ export default function RootLayout() {
     // A transition: the first screen is drawn in slices the browser can
     // interleave with its own work, and the loading screen stays until the
     // whole of it is ready.
-    const timer = setTimeout(() => startTransition(() => setWaited(true)), LAUNCH_WAIT_MS);
+    const timer = setTimeout(() => startTransition(() => setWaited(true)), launchWaitLeft());
     // The launch wait reads the stores back (megabytes for a long history),
     // and does work the first screen would otherwise do after it: the first
     // locale date text of a run loads the engine's date data (tens of
