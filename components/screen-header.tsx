@@ -1,7 +1,7 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import ArrowLeft from '@/components/icons/arrow-left';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { spacing } from '@/theme/tokens';

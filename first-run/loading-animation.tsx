@@ -1,7 +1,7 @@
-import LoaderCircle from 'lucide-react-native/icons/loader-circle';
-import Timer from 'lucide-react-native/icons/timer';
 import { StyleSheet, View } from 'react-native';
 
+import LoaderCircle from '@/components/icons/loader-circle';
+import Timer from '@/components/icons/timer';
 import { useReducedMotion } from '@/components/reduced-motion';
 import { ThemedText } from '@/components/themed-text';
 import { spacing } from '@/theme/tokens';

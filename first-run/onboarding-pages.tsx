@@ -1,10 +1,10 @@
-import Clock from 'lucide-react-native/icons/clock';
-import DollarSign from 'lucide-react-native/icons/dollar-sign';
-import Play from 'lucide-react-native/icons/play';
-import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { useMemo, type ComponentType } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
+import Clock from '@/components/icons/clock';
+import DollarSign from '@/components/icons/dollar-sign';
+import Play from '@/components/icons/play';
+import TrendingUp from '@/components/icons/trending-up';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';

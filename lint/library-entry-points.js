@@ -15,8 +15,11 @@ const DOCUMENTED_SUBPATHS = [
   'expo-router/tabs',
   'expo-router/testing-library',
   'expo-sqlite/kv-store',
+  // Both documented as the way to import one icon at a time.
+  'lucide-react/icons/*',
   'lucide-react-native/icons/*',
   'react-dom/client',
+  'react-dom/server',
   'zustand/middleware',
   'zustand/middleware/immer',
   'zustand/vanilla',

@@ -1,6 +1,6 @@
-import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { StyleSheet, View } from 'react-native';
 
+import TrendingUp from '@/components/icons/trending-up';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { spacing } from '@/theme/tokens';

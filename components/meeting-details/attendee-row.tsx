@@ -1,6 +1,6 @@
-import User from 'lucide-react-native/icons/user';
 import { StyleSheet, View } from 'react-native';
 
+import User from '@/components/icons/user';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import type { TeamMember } from '@/stores/types';

@@ -1,8 +1,8 @@
-import Percent from 'lucide-react-native/icons/percent';
-import Timer from 'lucide-react-native/icons/timer';
-import Wallet from 'lucide-react-native/icons/wallet';
 import { StyleSheet, View } from 'react-native';
 
+import Percent from '@/components/icons/percent';
+import Timer from '@/components/icons/timer';
+import Wallet from '@/components/icons/wallet';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import type { BudgetDetail } from '@/stores/budget-views';

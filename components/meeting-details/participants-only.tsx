@@ -1,6 +1,6 @@
-import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
+import Users from '@/components/icons/users';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';
 import { formatNumber, pluralSuffix } from '@/theme/format';

@@ -1,7 +1,7 @@
-import DollarSign from 'lucide-react-native/icons/dollar-sign';
-import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
+import DollarSign from '@/components/icons/dollar-sign';
+import Users from '@/components/icons/users';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';

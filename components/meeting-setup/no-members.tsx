@@ -1,7 +1,7 @@
-import Plus from 'lucide-react-native/icons/plus';
-import Zap from 'lucide-react-native/icons/zap';
 import { StyleSheet, View } from 'react-native';
 
+import Plus from '@/components/icons/plus';
+import Zap from '@/components/icons/zap';
 import { PressableRow } from '@/components/pressable-row';
 import { ReachingButton } from '@/components/reaching-button';
 import { ThemedText } from '@/components/themed-text';

@@ -1,14 +1,14 @@
-import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
-import DatabaseBackup from 'lucide-react-native/icons/database-backup';
-import FileSpreadsheet from 'lucide-react-native/icons/file-spreadsheet';
-import Merge from 'lucide-react-native/icons/merge';
-import Undo2 from 'lucide-react-native/icons/undo-2';
 import { useEffect, useRef } from 'react';
 
 import { showAlert } from '@/components/alert';
 import { CSV_FILE, JSON_FILE } from '@/components/files/file-kinds';
 import { pickFile } from '@/components/files/pick-file';
 import { saveFile } from '@/components/files/save-file';
+import ArchiveRestore from '@/components/icons/archive-restore';
+import DatabaseBackup from '@/components/icons/database-backup';
+import FileSpreadsheet from '@/components/icons/file-spreadsheet';
+import Merge from '@/components/icons/merge';
+import Undo2 from '@/components/icons/undo-2';
 import { SettingsItem } from '@/components/settings/settings-item';
 import { SettingsSection } from '@/components/settings/settings-section';
 import { BACKUP_REASONS, sizeReason } from '@/domain/backup';

@@ -1,11 +1,11 @@
 import { BottomTabBar, Tabs } from 'expo-router/tabs';
 import { View } from 'react-native';
-import ChartBar from 'lucide-react-native/icons/chart-bar';
-import Settings from 'lucide-react-native/icons/settings';
-import Timer from 'lucide-react-native/icons/timer';
-import Users from 'lucide-react-native/icons/users';
 
 import { HiddenWhenAway } from '@/components/hidden-screen';
+import ChartBar from '@/components/icons/chart-bar';
+import Settings from '@/components/icons/settings';
+import Timer from '@/components/icons/timer';
+import Users from '@/components/icons/users';
 import { tabAccessibilityLabel } from '@/components/tab-accessibility-label';
 import { TabLabel } from '@/components/tab-label';
 import { KeepScreenOnWhileRunning } from '@/components/keep-awake/keep-screen-on';

@@ -1,8 +1,8 @@
-import CreditCard from 'lucide-react-native/icons/credit-card';
-import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import CreditCard from '@/components/icons/credit-card';
+import Trash2 from '@/components/icons/trash-2';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';

@@ -1,7 +1,7 @@
-import Clock from 'lucide-react-native/icons/clock';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import Clock from '@/components/icons/clock';
 import { ReachingButton } from '@/components/reaching-button';
 import { Sheet } from '@/components/sheet';
 import { SaveCancelRow, SheetButton } from '@/components/sheet-button';

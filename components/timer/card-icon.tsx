@@ -1,8 +1,8 @@
-import Calendar from 'lucide-react-native/icons/calendar';
-import Clock from 'lucide-react-native/icons/clock';
-import Timer from 'lucide-react-native/icons/timer';
-import Users from 'lucide-react-native/icons/users';
-import Wallet from 'lucide-react-native/icons/wallet';
+import Calendar from '@/components/icons/calendar';
+import Clock from '@/components/icons/clock';
+import Timer from '@/components/icons/timer';
+import Users from '@/components/icons/users';
+import Wallet from '@/components/icons/wallet';
 
 const icons = { calendar: Calendar, clock: Clock, users: Users, wallet: Wallet, timer: Timer };
 

@@ -1,8 +1,8 @@
-import CircleCheck from 'lucide-react-native/icons/circle-check';
-import X from 'lucide-react-native/icons/x';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import CircleCheck from '@/components/icons/circle-check';
+import X from '@/components/icons/x';
 import { ReachingButton } from '@/components/reaching-button';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';

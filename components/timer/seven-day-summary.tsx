@@ -1,8 +1,8 @@
-import Calculator from 'lucide-react-native/icons/calculator';
-import TrendingUp from 'lucide-react-native/icons/trending-up';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import Calculator from '@/components/icons/calculator';
+import TrendingUp from '@/components/icons/trending-up';
 import { Surface } from '@/components/surface';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';

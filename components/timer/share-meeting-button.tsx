@@ -1,7 +1,7 @@
-import Share2 from 'lucide-react-native/icons/share-2';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from '@/components/alert';
+import Share2 from '@/components/icons/share-2';
 import { ReachingButton } from '@/components/reaching-button';
 import { shareText } from '@/components/sharing/share-text';
 import { ThemedText } from '@/components/themed-text';

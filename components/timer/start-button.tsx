@@ -1,7 +1,7 @@
-import Plus from 'lucide-react-native/icons/plus';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import Plus from '@/components/icons/plus';
 import { usePalette } from '@/components/use-palette';
 
 /** The round start button, floating over the bottom right corner. */

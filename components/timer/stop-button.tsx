@@ -1,7 +1,7 @@
-import Square from 'lucide-react-native/icons/square';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import Square from '@/components/icons/square';
 import { PressableRow } from '@/components/pressable-row';
 import { ThemedText } from '@/components/themed-text';
 import { usePalette } from '@/components/use-palette';

@@ -1,15 +1,15 @@
-import Bell from 'lucide-react-native/icons/bell';
-import DollarSign from 'lucide-react-native/icons/dollar-sign';
-import Contrast from 'lucide-react-native/icons/contrast';
-import Info from 'lucide-react-native/icons/info';
-import MonitorSmartphone from 'lucide-react-native/icons/monitor-smartphone';
-import Moon from 'lucide-react-native/icons/moon';
-import Shield from 'lucide-react-native/icons/shield';
-import Sun from 'lucide-react-native/icons/sun';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
+import Bell from '@/components/icons/bell';
+import Contrast from '@/components/icons/contrast';
+import DollarSign from '@/components/icons/dollar-sign';
+import Info from '@/components/icons/info';
+import MonitorSmartphone from '@/components/icons/monitor-smartphone';
+import Moon from '@/components/icons/moon';
+import Shield from '@/components/icons/shield';
+import Sun from '@/components/icons/sun';
 import { CurrencyChip } from '@/components/settings/currency-chip';
 import { DataSection } from '@/components/settings/data-section';
 import { openPrivacyPolicy } from '@/components/settings/privacy-policy';

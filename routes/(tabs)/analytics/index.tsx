@@ -1,7 +1,3 @@
-import Calendar from 'lucide-react-native/icons/calendar';
-import Clock from 'lucide-react-native/icons/clock';
-import DollarSign from 'lucide-react-native/icons/dollar-sign';
-import Target from 'lucide-react-native/icons/target';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +12,10 @@ import { StatCard } from '@/components/analytics/stat-card';
 import { StatRow } from '@/components/analytics/stat-row';
 import { UpcomingCard } from '@/components/analytics/upcoming-card';
 import { WeeklyCostCard } from '@/components/analytics/weekly-cost-card';
+import Calendar from '@/components/icons/calendar';
+import Clock from '@/components/icons/clock';
+import DollarSign from '@/components/icons/dollar-sign';
+import Target from '@/components/icons/target';
 import { ThemedText } from '@/components/themed-text';
 import { getRecentMeetings } from '@/domain/history';
 import {

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import Calendar from 'lucide-react-native/icons/calendar';
 import { useCallback, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import Calendar from '@/components/icons/calendar';
 import { ScreenHeader } from '@/components/screen-header';
 import { ThemedText } from '@/components/themed-text';
 import { MeetingCard } from '@/components/timer/meeting-card';

@@ -1,14 +1,14 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import Calendar from 'lucide-react-native/icons/calendar';
-import Clock from 'lucide-react-native/icons/clock';
-import DollarSign from 'lucide-react-native/icons/dollar-sign';
-import Trash2 from 'lucide-react-native/icons/trash-2';
-import Users from 'lucide-react-native/icons/users';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
+import Calendar from '@/components/icons/calendar';
+import Clock from '@/components/icons/clock';
+import DollarSign from '@/components/icons/dollar-sign';
+import Trash2 from '@/components/icons/trash-2';
+import Users from '@/components/icons/users';
 import { AttendeeRow } from '@/components/meeting-details/attendee-row';
 import { BudgetSection } from '@/components/meeting-details/budget-section';
 import { AttendeeSummary } from '@/components/meeting-details/attendee-summary';

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/alert';
+import Plus from '@/components/icons/plus';
 import { DepartmentMember, DepartmentTitle } from '@/components/team/department-section';
 import { EmptyRoster } from '@/components/team/empty-roster';
 import { ThemedText } from '@/components/themed-text';

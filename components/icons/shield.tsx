@@ -1,0 +1,1 @@
+export { default } from 'lucide-react-native/icons/shield';
