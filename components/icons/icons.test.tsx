@@ -3,7 +3,8 @@
 // to the web, and the two packages at different versions would draw different
 // pictures; both show here as a web drawing unlike the phones'.
 import { render } from '@testing-library/react-native';
-import { readdirSync } from 'fs';
+import { readFileSync, readdirSync } from 'fs';
+import { join } from 'path';
 import type { ComponentType } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 
@@ -51,7 +52,24 @@ function webDrawing(Icon: ComponentType<Props>) {
 }
 
 test('the folder holds the icons the app draws', () => {
-  expect(names.length).toBeGreaterThan(30);
+  expect(names).toEqual(expect.arrayContaining(['clock', 'timer', 'users', 'loader-circle']));
+});
+
+// An icon imported straight from the phones' package would bring react-native-svg back to the web.
+test('the app draws its icons only through this folder', () => {
+  const root = join(__dirname, '..', '..');
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  const direct = ['components', 'first-run', 'routes', 'stores', 'theme']
+    .flatMap((dir) => sources(join(root, dir)))
+    .filter((path) => !path.startsWith(__dirname))
+    // (A type from a package's index, such as LucideIcon, is left out of the build.)
+    .filter((path) => /from 'lucide-react(-native)?\/icons\//.test(readFileSync(path, 'utf8')));
+  expect(direct).toEqual([]);
 });
 
 test.each(names)('%s: the web draws the phones’ shapes, sized, coloured and hidden the same', (name) => {
