@@ -181,8 +181,8 @@ test('the clock card of a running meeting: each tick, a new currency and a stop 
   const session = await openRunning({ startTime: new Date(START.getTime() - 60_000).toISOString(), participants: 2, hourlyRate: 90, elapsedTime: 60, meetingTitle: 'Standup' });
   const { page } = session;
   await page.goto('/');
-  await page.clock.runFor(600);
-  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  // Past the launch wait, whenever the app has set it: under a second, so the clock's figures below stay exact.
+  await runClockUntil(page, page.getByRole('button', { name: 'Stop Meeting' }), { atLeast: 600, limit: 900 });
   const clock = page.getByRole('timer');
   // Where a line's text is drawn: centred in the card, and whole in its line.
   const inked = async (locator) => {
@@ -235,8 +235,8 @@ test('a zoomed page: a running cost wider than the card stays one line centred o
   const { page } = session;
   await page.setViewportSize({ width: 195, height: 422 });
   await page.goto('/');
-  await page.clock.runFor(600);
-  await page.getByRole('button', { name: 'Stop Meeting' }).waitFor();
+  // Past the launch wait, whenever the app has set it: under a second, so the clock's figures below stay exact.
+  await runClockUntil(page, page.getByRole('button', { name: 'Stop Meeting' }), { atLeast: 600, limit: 900 });
   await page.clock.runFor(1000);
   const clock = page.getByRole('timer');
   const cost = page.getByText('A$54001.50', { exact: true });
