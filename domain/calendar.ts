@@ -119,7 +119,10 @@ export function estimateCalendar(calendar: ImportedCalendar, rate: number, now: 
     if (!(occurrence.start >= from && occurrence.start < yearEnd)) continue;
     const cost = occurrenceCost(occurrence, rate);
     if (occurrence.start < upcomingEnd) {
-      upcoming.push({ ...occurrence, cost });
+      // A copy by Object.assign: spreading 100,000 dates of mixed shapes took several times as long.
+      const costed = Object.assign({}, occurrence) as CostedOccurrence;
+      costed.cost = cost;
+      upcoming.push(costed);
       total += cost;
     }
     const series = occurrence.series === undefined ? undefined : bySeries.get(occurrence.series);

@@ -2,7 +2,7 @@ import type { CalendarOccurrence } from '@/domain/calendar';
 import type { CalendarReading } from '@/domain/calendar-file';
 
 import type { CalendarReader } from './calendar-reader';
-import type { ReaderMessage } from './calendar-worker-messages';
+import type { ReaderMessage, ReaderRequest } from './calendar-worker-messages';
 
 export type { CalendarReader };
 
@@ -14,17 +14,21 @@ const workerUrl = () =>
 
 /**
  * The file is read in a worker of its own, so the page keeps answering
- * however long it takes; a cancelled reading ends the worker.
+ * however long it takes; its dates come back a part at a time, each taken
+ * in a task of its own. A cancelled reading ends the worker.
  */
 export function startCalendarReading(text: string, now: Date): CalendarReader {
   const worker = new Worker(workerUrl());
+  const ask = (request: ReaderRequest) => worker.postMessage(request);
   let settle: (reading: CalendarReading | null) => void = () => {};
   const result = new Promise<CalendarReading | null>((resolve, reject) => {
     settle = resolve;
     const parts: CalendarOccurrence[][] = [];
     worker.onmessage = ({ data }: MessageEvent<ReaderMessage>) => {
-      if (data.kind === 'part') parts.push(data.occurrences);
-      else if (!data.reading.ok || parts.length === 0) resolve(data.reading);
+      if (data.kind === 'part') {
+        parts.push(data.occurrences);
+        ask({ kind: 'next' });
+      } else if (!data.reading.ok || parts.length === 0) resolve(data.reading);
       else resolve({ ok: true, calendar: { ...data.reading.calendar, occurrences: parts.flat() } });
     };
     worker.onerror = (event) => {
@@ -32,7 +36,7 @@ export function startCalendarReading(text: string, now: Date): CalendarReader {
       reject(new Error('The calendar reader stopped.'));
     };
   }).finally(() => worker.terminate());
-  worker.postMessage({ text, now: now.getTime() });
+  ask({ kind: 'read', text, now: now.getTime() });
   return {
     result,
     cancel() {
