@@ -112,8 +112,8 @@ function zoneRule(reader: Reader, tzid: string | null): ZoneRule {
 
 /** The instant of a date-time, by how its zone is read. */
 function instantOf(time: ICAL.Time, rule: ZoneRule, tzid: string | null): number {
-  if (time.zone === ICAL.Timezone.utcTimezone) return wallOf(time);
   const wall = wallOf(time);
+  if (time.zone === ICAL.Timezone.utcTimezone) return wall;
   if (rule.kind === 'file') return wallInFileZone(wall, rule.zone);
   if (rule.kind === 'device' && tzid) return wallInZone(wall, tzid);
   if (rule.kind === 'utc') return wall;
@@ -268,10 +268,11 @@ export function* calendarReading(text: string, now: Date): Generator<undefined, 
     parseComponent(blocks.rest, 'vcalendar');
     // The library is shown no time zone: times with a TZID are wall clock to
     // it, and turned into instants here, by the file's rules or the device's.
+    const [fromYear, untilYear] = [new Date(from).getUTCFullYear(), new Date(until).getUTCFullYear()];
     for (const block of blocks.zones) {
       const zone = parseComponent(block, 'vtimezone');
       const tzid = textOf(zone.getFirstPropertyValue('tzid'));
-      if (tzid) reader.fileZones.set(tzid, readFileZone(zone, new Date(from).getUTCFullYear(), new Date(until).getUTCFullYear()));
+      if (tzid) reader.fileZones.set(tzid, readFileZone(zone, fromYear, untilYear));
     }
     let read = 0;
     for (const block of blocks.events) {
@@ -299,14 +300,23 @@ export function* calendarReading(text: string, now: Date): Generator<undefined, 
   let steps = 0;
   let sinceYield = 0;
 
-  const peopleCache = new Map<ICAL.Component, CalendarPerson[]>();
+  // The dates of one series share their title, head count and list of people.
+  const shared = new Map<ICAL.Component, { title: string; attendees: number; people: CalendarPerson[] }>();
+  const sharedOf = (component: ICAL.Component) => {
+    let found = shared.get(component);
+    if (!found) {
+      const title = clip(textOf(component.getFirstPropertyValue('summary')), MAX_TITLE);
+      shared.set(component, (found = { title, attendees: attendeeCount(component), people: peopleOf(component) }));
+    }
+    return found;
+  };
   const add = (component: ICAL.Component, start: ICAL.Time, end: ICAL.Time, series: string | undefined) => {
     if (cancelled(component)) return;
     const startTzid = tzidOf(component, 'dtstart');
     const at = instantOf(start, zoneRule(reader, startTzid), startTzid);
     if (!(at >= from && at < until)) return;
-    const title = clip(textOf(component.getFirstPropertyValue('summary')), MAX_TITLE);
-    const occurrence: CalendarOccurrence = { title, start: at, duration: 0, attendees: attendeeCount(component) };
+    const { title, attendees, people } = sharedOf(component);
+    const occurrence: CalendarOccurrence = { title, start: at, duration: 0, attendees };
     if (start.isDate) occurrence.allDay = true;
     else {
       const endTzid = component.hasProperty('dtend') ? tzidOf(component, 'dtend') : startTzid;
@@ -318,9 +328,6 @@ export function* calendarReading(text: string, now: Date): Generator<undefined, 
       occurrence.duration = Math.max(0, Math.round((endAt - at) / 1000));
     }
     if (series !== undefined) occurrence.series = series;
-    // The dates of one series share their list.
-    let people = peopleCache.get(component);
-    if (!people) peopleCache.set(component, (people = peopleOf(component)));
     if (people.length > 0) occurrence.people = people;
     occurrences.push(occurrence);
   };
