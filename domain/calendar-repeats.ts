@@ -1,5 +1,7 @@
 import ICAL from 'ical.js';
 
+import { DAY_MS } from './calendar';
+
 // Repeat rules followed only where the windows need them: a series that began
 // long ago is started again a whole number of its periods later, just before
 // the window (the dates it gives from there are the same), and a date the
@@ -11,12 +13,12 @@ const FIXED_PERIOD_MS: Partial<Record<Frequency, number>> = {
   SECONDLY: 1000,
   MINUTELY: 60_000,
   HOURLY: 3_600_000,
-  DAILY: 86_400_000,
-  WEEKLY: 7 * 86_400_000,
+  DAILY: DAY_MS,
+  WEEKLY: 7 * DAY_MS,
 };
 
 /** How far before the window a series is started again: moved dates may land a month away. */
-const LEAD_MS = 62 * 86_400_000;
+const LEAD_MS = 62 * DAY_MS;
 
 /** A time's wall clock as milliseconds since the epoch, as if it were UTC. */
 export const wallOf = (time: ICAL.Time): number =>
@@ -94,7 +96,7 @@ export function restartBefore(rule: ICAL.Recur, start: ICAL.Time, windowStart: n
       restart.resetTo(Math.floor(shifted / 12), (shifted % 12) + 1, 1, start.hour, start.minute, start.second, start.zone);
       restart.isDate = start.isDate;
     }
-    const periodMs = months * 28 * 86_400_000;
+    const periodMs = months * 28 * DAY_MS;
     if (interval * periodMs > span) {
       const periodEnd = Date.UTC(restart.year, restart.month - 1 + months, 1);
       if (periodEnd < target) return { start, continues: false };

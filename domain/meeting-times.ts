@@ -1,13 +1,13 @@
 // Correcting a meeting's times: the running start moved (the clock was
 // started late), and a recorded meeting's start and end typed anew. Pure;
 // "now" comes in.
+import { DAY_MS } from './calendar';
 import type { Checked } from './head-count';
 import { elapsedSeconds, runningStart } from './meeting-life';
 import { costOfSpan } from './money';
 import type { Meeting, TimerState } from './records';
 
 const MINUTE_MS = 60_000;
-export const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /** The moves the Adjust Start sheet offers, in minutes earlier. */
 export const EARLIER_CHOICES = [1, 5, 10, 15] as const;
