@@ -134,8 +134,7 @@ export function ruleGives(rule: ICAL.Recur, start: ICAL.Time, time: ICAL.Time): 
     const weekday = WEEKDAYS[new Date(Date.UTC(time.year, time.month - 1, time.day)).getUTCDay()]!;
     if (!byDay.some((day) => day.slice(-2).toUpperCase() === weekday)) return false;
   }
-  const dayFromStart =
-    (freq === 'MONTHLY' && !DAY_PARTS.some((part) => has(rule, part))) || (freq === 'YEARLY' && !DAY_PARTS.some((part) => has(rule, part)));
+  const dayFromStart = (freq === 'MONTHLY' || freq === 'YEARLY') && !DAY_PARTS.some((part) => has(rule, part));
   if (dayFromStart && time.day !== start.day) return false;
   if (freq === 'YEARLY' && dayFromStart && !byMonth?.length && time.month !== start.month) return false;
   return true;
