@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { estimateCalendar, type ImportedCalendar } from './calendar';
 import {
   CALENDAR_MESSAGES,
-  calendarSizeMessage,
   CUT_SHORT_REPEATS_NOTE,
   LONG_EVENTS_NOTE,
   MAX_CALENDAR_EVENTS,
@@ -15,6 +14,7 @@ import {
   zoneCutShortNote,
   zoneFromFileNote,
 } from './calendar-file';
+import { calendarSizeMessage } from './calendar-messages';
 
 // Jest runs in UTC, so a floating time reads as the same UTC time here.
 const now = new Date('2024-03-01T12:00:00Z');

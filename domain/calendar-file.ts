@@ -5,7 +5,7 @@ import { CALENDAR_MESSAGES } from './calendar-messages';
 import { restartBefore, ruleGives, wallOf } from './calendar-repeats';
 import { readFileZone, wallInFileZone, type FileZone } from './calendar-zones';
 
-export { CALENDAR_MESSAGES, calendarSizeMessage, MAX_CALENDAR_BYTES } from './calendar-messages';
+export { CALENDAR_MESSAGES } from './calendar-messages';
 
 export const MAX_CALENDAR_EVENTS = 100_000;
 /** How far ahead a file's events are expanded and kept. */
@@ -252,7 +252,7 @@ function boundLength(component: ICAL.Component): void {
  * days. Nothing of the file is run or kept besides those fields. Yields
  * between slices of the work.
  */
-export function* calendarReading(text: string, now: Date): Generator<undefined, CalendarReading> {
+function* calendarReading(text: string, now: Date): Generator<undefined, CalendarReading> {
   const problem = precheck(text);
   if (problem) return { ok: false, message: problem };
 
