@@ -42,15 +42,22 @@ export interface CheckedBackup {
 export class TransferError extends Error {}
 
 /** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
-async function currentRows(storage: RecordStorage, kinds: readonly Kind[] = BACKUP_KINDS): Promise<Map<Kind, Row[]>> {
+async function currentRows(storage: RecordStorage, kinds: readonly Kind[]): Promise<Map<Kind, Row[]>> {
   const rows = new Map<Kind, Row[]>();
   for (const kind of kinds) rows.set(kind, (await rowsInSlices(kind, storage.records(kind))).map(([, row]) => row));
   return rows;
 }
 
-/** Adds the rows of `kind` to `put` one by one: a spread of a long history's overflows the call stack. */
-async function putRows(put: [Kind, Row][], kind: Kind, records: readonly RecordValue[]) {
-  for (const entry of await rowsInSlices(kind, records)) put.push(entry);
+/**
+ * A replacement of `kinds` by `records`, keeping what it replaces (as the
+ * stores hold it) as the snapshot for an undo, after `extra`; a snapshot kept
+ * from an earlier restore or add gives way to it.
+ */
+async function replacementOf(storage: RecordStorage, kinds: Kind[], records: ReadonlyMap<Kind, readonly RecordValue[]>, change?: 'add', extra: readonly [Kind, Row][] = []): Promise<Change> {
+  const put = [...snapshotOf(kinds, await currentRows(storage, kinds), change), ...extra];
+  // One by one: a spread of a long history's rows overflows the call stack.
+  for (const kind of kinds) for (const entry of await rowsInSlices(kind, records.get(kind) ?? [])) put.push(entry);
+  return { clear: kinds, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
 }
 
 /**
@@ -151,12 +158,7 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
     async restore(backup: CheckedBackup): Promise<void> {
       guard();
       await replace(
-        async (backend) => {
-          const put = [...snapshotOf(BACKUP_KINDS, await currentRows(storage)), ...(await asideRows(backend, backup.addedLater))];
-          for (const kind of BACKUP_KINDS) await putRows(put, kind, backup.records.get(kind) ?? []);
-          // A snapshot kept from an earlier restore gives way to this one.
-          return { clear: BACKUP_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
-        },
+        async (backend) => replacementOf(storage, BACKUP_KINDS, backup.records, undefined, await asideRows(backend, backup.addedLater)),
         () => backup.records,
       );
       setCopies(true);
@@ -181,14 +183,12 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
             const lists = ADD_KINDS.map((kind) => storage.current(kind));
             const made = await make(storage.current);
             if (made === null) throw nothing;
-            const put = snapshotOf(ADD_KINDS, await currentRows(storage, ADD_KINDS), 'add');
-            for (const kind of ADD_KINDS) await putRows(put, kind, made.get(kind) ?? []);
+            const change = await replacementOf(storage, ADD_KINDS, made, 'add');
             if (ADD_KINDS.some((kind, i) => !sameEntries(storage.current(kind), lists[i]))) continue;
             // Shown at once, so that what is saved from here on takes its place after the add.
             shown = new Map(ADD_KINDS.map((kind) => [kind, storage.records(kind)]));
             for (const kind of ADD_KINDS) storage.take(kind, made.get(kind) ?? []);
-            // A snapshot kept from an earlier restore or add gives way to this one.
-            return { clear: ADD_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put } satisfies Change;
+            return change;
           }
         });
       } catch (error) {
