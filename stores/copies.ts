@@ -63,8 +63,11 @@ export function snapshotOf(kinds: readonly Kind[], records: ReadonlyMap<Kind, re
   return rows;
 }
 
+/** What the last replacement was, as its snapshot's mark says. */
+export type ReplacedBy = 'restore' | 'add';
+
 /** Whether the snapshot whose mark is `mark` was kept by an add or a restore. */
-export function snapshotChange(mark: string | null): 'restore' | 'add' {
+export function snapshotChange(mark: string | null): ReplacedBy {
   try {
     return (JSON.parse(mark ?? 'null') as { change?: unknown } | null)?.change === 'add' ? 'add' : 'restore';
   } catch {

@@ -8,7 +8,7 @@ import { create } from 'zustand';
 import { backupText, readBackup, type BackupPart } from '@/domain/backup';
 
 import { appStorage } from './app-storage';
-import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotChange, snapshotOf } from './copies';
+import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotChange, snapshotOf, type ReplacedBy } from './copies';
 import { useTimerStore } from './meeting-store';
 import type { RecordStorage } from './record-storage';
 import { BACKUP_KINDS, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
@@ -38,6 +38,8 @@ export interface CheckedBackup {
   /** Members a later version added to a store record, to be copied aside. */
   addedLater: { name: string; body: string }[];
 }
+
+export type { ReplacedBy };
 
 export class TransferError extends Error {}
 
@@ -76,9 +78,6 @@ export const ADD_KINDS: Kind[] = ['meetings', 'members', 'deletedMeetings', 'rem
 
 /** Records in the order given, each at its place in it. */
 export const inOrder = (values: readonly { id: string }[]): RecordValue[] => values.map((value, order) => ({ id: value.id, value, order }));
-
-/** What the last replacement was, as its snapshot's mark says. */
-export type ReplacedBy = 'restore' | 'add';
 
 export function createDataTransfer({ storage, timer }: TransferStores) {
   /** Whether a snapshot of what the last restore (or add) replaced is kept, and which it was; null until first looked at. */
