@@ -35,17 +35,17 @@ export const addedLaterName = (storeKey: string) => `${storeKey}.added-later`;
 // one, each the record's text as stored; and the mark "before-restore", which
 // names the kinds it holds.
 export const SNAPSHOT_MARK = 'before-restore';
+/** The start of every copy of a snapshot but its mark. */
 export const SNAPSHOT_PREFIX = `${SNAPSHOT_MARK}/`;
-const PREFIX = SNAPSHOT_PREFIX;
 // Places padded, so that the copies' keys sort in the order of the records.
 const place = (order: number) => (Number.isInteger(order) && order >= 0 ? String(order).padStart(10, '0') : String(order));
 
 function snapshotId(kind: Kind, record: { id: string; order: number }): string {
-  return declarationOf(kind).single ? `${PREFIX}${kind}/${SINGLE_ID}` : `${PREFIX}${kind}/${place(record.order)}/${record.id}`;
+  return declarationOf(kind).single ? `${SNAPSHOT_PREFIX}${kind}/${SINGLE_ID}` : `${SNAPSHOT_PREFIX}${kind}/${place(record.order)}/${record.id}`;
 }
 
 function parseSnapshotId(id: string): { kind: Kind; id: string; order: number } | null {
-  const [kind, rest] = [id.slice(PREFIX.length, id.indexOf('/', PREFIX.length)), id.slice(id.indexOf('/', PREFIX.length) + 1)];
+  const [kind, rest] = [id.slice(SNAPSHOT_PREFIX.length, id.indexOf('/', SNAPSHOT_PREFIX.length)), id.slice(id.indexOf('/', SNAPSHOT_PREFIX.length) + 1)];
   if (!KIND_NAMES.includes(kind as Kind)) return null;
   if (declarationOf(kind as Kind).single) return rest === SINGLE_ID ? { kind: kind as Kind, id: SINGLE_ID, order: 0 } : null;
   const cut = rest.indexOf('/');
@@ -63,8 +63,11 @@ export function snapshotOf(kinds: readonly Kind[], records: ReadonlyMap<Kind, re
   return rows;
 }
 
+/** What the last replacement was, as its snapshot's mark says. */
+export type ReplacedBy = 'restore' | 'add';
+
 /** Whether the snapshot whose mark is `mark` was kept by an add or a restore. */
-export function snapshotChange(mark: string | null): 'restore' | 'add' {
+export function snapshotChange(mark: string | null): ReplacedBy {
   try {
     return (JSON.parse(mark ?? 'null') as { change?: unknown } | null)?.change === 'add' ? 'add' : 'restore';
   } catch {
@@ -90,7 +93,7 @@ export async function readSnapshot(backend: RecordBackend): Promise<{ kinds: Kin
   if (!Array.isArray(kinds) || !kinds.every((kind) => KIND_NAMES.includes(kind) && declarationOf(kind).read)) return null;
   const rows = new Map<Kind, Row[]>(kinds.map((kind) => [kind, []]));
   const values = new Map<Kind, RecordValue[]>(kinds.map((kind) => [kind, []]));
-  const copies = await backend.readPrefixed('copies', PREFIX);
+  const copies = await backend.readPrefixed('copies', SNAPSHOT_PREFIX);
   for (let i = 0; i < copies.length; i++) {
     const copy = copies[i]!;
     const at = parseSnapshotId(copy.id);

@@ -8,7 +8,7 @@ import { create } from 'zustand';
 import { backupText, readBackup, type BackupPart } from '@/domain/backup';
 
 import { appStorage } from './app-storage';
-import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotChange, snapshotOf } from './copies';
+import { SNAPSHOT_MARK, SNAPSHOT_PREFIX, addedLaterName, asideRows, readSnapshot, snapshotChange, snapshotOf, type ReplacedBy } from './copies';
 import { useTimerStore } from './meeting-store';
 import type { RecordStorage } from './record-storage';
 import { BACKUP_KINDS, STORE_PARTS, declarationOf, type Change, type Kind, type Row } from './schema';
@@ -39,18 +39,27 @@ export interface CheckedBackup {
   addedLater: { name: string; body: string }[];
 }
 
+export type { ReplacedBy };
+
 export class TransferError extends Error {}
 
 /** The records of the kinds a backup holds as the stores hold them (what the screens show), with their texts. */
-async function currentRows(storage: RecordStorage, kinds: readonly Kind[] = BACKUP_KINDS): Promise<Map<Kind, Row[]>> {
+async function currentRows(storage: RecordStorage, kinds: readonly Kind[]): Promise<Map<Kind, Row[]>> {
   const rows = new Map<Kind, Row[]>();
   for (const kind of kinds) rows.set(kind, (await rowsInSlices(kind, storage.records(kind))).map(([, row]) => row));
   return rows;
 }
 
-/** Adds the rows of `kind` to `put` one by one: a spread of a long history's overflows the call stack. */
-async function putRows(put: [Kind, Row][], kind: Kind, records: readonly RecordValue[]) {
-  for (const entry of await rowsInSlices(kind, records)) put.push(entry);
+/**
+ * A replacement of `kinds` by `records`, keeping what it replaces (as the
+ * stores hold it) as the snapshot for an undo, after `extra`; a snapshot kept
+ * from an earlier restore or add gives way to it.
+ */
+async function replacementOf(storage: RecordStorage, kinds: Kind[], records: ReadonlyMap<Kind, readonly RecordValue[]>, change?: 'add', extra: readonly [Kind, Row][] = []): Promise<Change> {
+  const put = [...snapshotOf(kinds, await currentRows(storage, kinds), change), ...extra];
+  // One by one: a spread of a long history's rows overflows the call stack.
+  for (const kind of kinds) for (const entry of await rowsInSlices(kind, records.get(kind) ?? [])) put.push(entry);
+  return { clear: kinds, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
 }
 
 /**
@@ -69,9 +78,6 @@ export const ADD_KINDS: Kind[] = ['meetings', 'members', 'deletedMeetings', 'rem
 
 /** Records in the order given, each at its place in it. */
 export const inOrder = (values: readonly { id: string }[]): RecordValue[] => values.map((value, order) => ({ id: value.id, value, order }));
-
-/** What the last replacement was, as its snapshot's mark says. */
-export type ReplacedBy = 'restore' | 'add';
 
 export function createDataTransfer({ storage, timer }: TransferStores) {
   /** Whether a snapshot of what the last restore (or add) replaced is kept, and which it was; null until first looked at. */
@@ -151,12 +157,7 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
     async restore(backup: CheckedBackup): Promise<void> {
       guard();
       await replace(
-        async (backend) => {
-          const put = [...snapshotOf(BACKUP_KINDS, await currentRows(storage)), ...(await asideRows(backend, backup.addedLater))];
-          for (const kind of BACKUP_KINDS) await putRows(put, kind, backup.records.get(kind) ?? []);
-          // A snapshot kept from an earlier restore gives way to this one.
-          return { clear: BACKUP_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put };
-        },
+        async (backend) => replacementOf(storage, BACKUP_KINDS, backup.records, undefined, await asideRows(backend, backup.addedLater)),
         () => backup.records,
       );
       setCopies(true);
@@ -181,14 +182,12 @@ export function createDataTransfer({ storage, timer }: TransferStores) {
             const lists = ADD_KINDS.map((kind) => storage.current(kind));
             const made = await make(storage.current);
             if (made === null) throw nothing;
-            const put = snapshotOf(ADD_KINDS, await currentRows(storage, ADD_KINDS), 'add');
-            for (const kind of ADD_KINDS) await putRows(put, kind, made.get(kind) ?? []);
+            const change = await replacementOf(storage, ADD_KINDS, made, 'add');
             if (ADD_KINDS.some((kind, i) => !sameEntries(storage.current(kind), lists[i]))) continue;
             // Shown at once, so that what is saved from here on takes its place after the add.
             shown = new Map(ADD_KINDS.map((kind) => [kind, storage.records(kind)]));
             for (const kind of ADD_KINDS) storage.take(kind, made.get(kind) ?? []);
-            // A snapshot kept from an earlier restore or add gives way to this one.
-            return { clear: ADD_KINDS, removePrefixed: [['copies', SNAPSHOT_PREFIX]], put } satisfies Change;
+            return change;
           }
         });
       } catch (error) {

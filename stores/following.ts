@@ -2,7 +2,7 @@
 // and all of it before it turns writer itself, so that it never writes over
 // anything newer than what it shows.
 import { readBack, type ReadBackTarget } from './read-back';
-import { decodeRow, type Change, type Kind } from './schema';
+import { decodeRow, type Change, type Kind, type Row } from './schema';
 import { failureReason, type ChangeNote, type TabCoordinator } from './storage';
 import { FAILED, reportFailure } from './storage-status';
 import type { RecordValue } from './store-records';
@@ -14,6 +14,12 @@ export interface FollowTarget extends ReadBackTarget {
   apply(kind: Kind, changes: RecordValue[]): void;
 }
 
+/** A stored row as its store takes it; null when it can't be read. */
+function recordOf(kind: Kind, row: Row): RecordValue | null {
+  const read = decodeRow(kind, row);
+  return read ? { id: row.id, value: read.value, order: row.order } : null;
+}
+
 export function followWriter(tabs: TabCoordinator, target: FollowTarget) {
   const { backend, status, queue } = target;
   const readBackDone = () => status.getState().readBack === 'done';
@@ -21,10 +27,7 @@ export function followWriter(tabs: TabCoordinator, target: FollowTarget) {
   async function reread(note: ChangeNote) {
     if (note.cleared.length) {
       const rows = await backend.readAll(note.cleared);
-      for (const kind of note.cleared) target.take(kind, rows[kind].flatMap((row) => {
-        const read = decodeRow(kind, row);
-        return read ? [{ id: row.id, value: read.value, order: row.order }] : [];
-      }));
+      for (const kind of note.cleared) target.take(kind, rows[kind].flatMap((row) => recordOf(kind, row) ?? []));
     }
     const byKind = new Map<Kind, string[]>();
     for (const [kind, id] of note.records) {
@@ -35,10 +38,7 @@ export function followWriter(tabs: TabCoordinator, target: FollowTarget) {
       const rows = await backend.read(kind, ids);
       target.apply(
         kind,
-        rows.map((row, i) => {
-          const read = row && decodeRow(kind, row);
-          return { id: ids[i]!, value: read ? read.value : null, order: row?.order ?? 0 };
-        }),
+        rows.map((row, i) => (row && recordOf(kind, row)) ?? { id: ids[i]!, value: null, order: row?.order ?? 0 }),
       );
     }
   }
@@ -61,11 +61,14 @@ export function followWriter(tabs: TabCoordinator, target: FollowTarget) {
   const takeHandedOver = () => {
     if (status.getState().role !== 'writer' || !readBackDone()) return;
     for (const change of handedOver.splice(0)) {
-      for (const [kind, id] of change.remove ?? []) target.apply(kind, [{ id, value: null, order: 0 }]);
-      for (const [kind, row] of change.put ?? []) {
-        const read = decodeRow(kind, row);
-        if (read) target.apply(kind, [{ id: row.id, value: read.value, order: row.order }]);
-      }
+      // Each kind's records in one go, as a change heard from the writer.
+      const byKind = new Map<Kind, RecordValue[]>();
+      const add = (kind: Kind, record: RecordValue | null) => {
+        if (record) (byKind.get(kind) ?? byKind.set(kind, []).get(kind)!).push(record);
+      };
+      for (const [kind, id] of change.remove ?? []) add(kind, { id, value: null, order: 0 });
+      for (const [kind, row] of change.put ?? []) add(kind, recordOf(kind, row));
+      for (const [kind, records] of byKind) target.apply(kind, records);
       queue.add(change);
     }
   };

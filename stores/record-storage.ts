@@ -8,7 +8,7 @@ import { LAUNCH_KINDS, SINGLE_ID, STORE_PARTS, declarationOf, isOrdered, type Ch
 import { failureReason, type ChangeNote, type TabCoordinator } from './storage';
 import { EMPTY_MARK } from './record-readers';
 import { FAILED, LOST_REASON, canSave, clearFailure, reportFailure, storageStatus, takesChanges, type StatusStore } from './storage-status';
-import type { RecordValue } from './store-records';
+import { rowsOf, type RecordValue } from './store-records';
 import { createWriteQueue } from './write-queue';
 
 /** How long after a launch the reads of the next one are made faster. */
@@ -143,7 +143,7 @@ export function createRecordStorage({ backend, oldTexts = [], tabs = null, statu
     reportFailure(status, FAILED.lost, LOST_REASON);
     const put: [Kind, Row][] = STORE_PARTS.map(({ key }) => ['moved', { id: key, body: JSON.stringify(EMPTY_MARK), order: 0 }]);
     for (const kind of LAUNCH_KINDS) {
-      if (kind !== 'moved') for (const record of recordsNow(kind)) put.push([kind, { id: record.id, body: JSON.stringify(record.value), order: record.order }]);
+      if (kind !== 'moved') for (const row of rowsOf(kind, recordsNow(kind))) put.push(row);
     }
     queue.add({ put });
     void queue.quiet().then(() => {

@@ -9,6 +9,17 @@ async function open(stored?: string) {
   const device = await openDevice({ legacy: [old] });
   return { store: device.settings, device, old };
 }
+type SettingsStore = Awaited<ReturnType<typeof open>>['store'];
+
+/** Switches one setting with `change`, then checks it is written and read back after a restart. */
+async function switchedAndKept<K extends 'keepScreenOn' | 'highContrast' | 'reminders'>(name: K, value: boolean, change: (store: SettingsStore) => void) {
+  const { store, device } = await open();
+  change(store);
+  await device.settled();
+  expect(device.bodies('settings')[0]![name]).toBe(value);
+  const reopened = await openDevice({ db: device.db });
+  expect(reopened.settings.getState()[name]).toBe(value);
+}
 
 describe('keepScreenOn', () => {
   test('a record written before the setting existed reads it as on and keeps the rest', async () => {
@@ -38,15 +49,7 @@ describe('keepScreenOn', () => {
     expect(store.getState().keepScreenOn).toBe(expected);
   });
 
-  test('switching it off is written and survives a restart', async () => {
-    const { store, device } = await open();
-    store.getState().setKeepScreenOn(false);
-    await device.settled();
-    expect(device.bodies('settings')[0]!.keepScreenOn).toBe(false);
-
-    const reopened = await openDevice({ db: device.db });
-    expect(reopened.settings.getState().keepScreenOn).toBe(false);
-  });
+  test('switching it off is written and survives a restart', () => switchedAndKept('keepScreenOn', false, (store) => store.getState().setKeepScreenOn(false)));
 });
 
 describe('highContrast', () => {
@@ -65,14 +68,7 @@ describe('highContrast', () => {
     expect(device.db.rows('copies')).toEqual([]);
   });
 
-  test('switching it on is written and survives a restart', async () => {
-    const { store, device } = await open();
-    store.getState().setHighContrast(true);
-    await device.settled();
-    expect(device.bodies('settings')[0]!.highContrast).toBe(true);
-    const reopened = await openDevice({ db: device.db });
-    expect(reopened.settings.getState().highContrast).toBe(true);
-  });
+  test('switching it on is written and survives a restart', () => switchedAndKept('highContrast', true, (store) => store.getState().setHighContrast(true)));
 });
 
 describe('reminders', () => {
@@ -96,12 +92,5 @@ describe('reminders', () => {
     expect(store.getState().reminders).toBe(expected);
   });
 
-  test('switching it off is written and survives a restart', async () => {
-    const { store, device } = await open();
-    store.getState().setReminders(false);
-    await device.settled();
-    expect(device.bodies('settings')[0]!.reminders).toBe(false);
-    const reopened = await openDevice({ db: device.db });
-    expect(reopened.settings.getState().reminders).toBe(false);
-  });
+  test('switching it off is written and survives a restart', () => switchedAndKept('reminders', false, (store) => store.getState().setReminders(false)));
 });
