@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { artifacts, openPage, runClockUntil, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
+import { artifacts, openPage, recordAnnouncements, runClockUntil, settingsRecord, settledTexts, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 const START = new Date('2024-03-12T09:00:00.000Z');
@@ -17,8 +17,8 @@ const teamRecord = JSON.stringify({
   state: { teamMembers: [{ id: 'member_1', name: 'Ann Lee', role: 'Engineer', department: 'Platform', hourlyRate: 60 }] },
   version: 0 });
 
-/** Counts the page's vibrations and keeps every text its live region is given. */
-function watchPage() {
+/** Counts the page's vibrations. */
+function countVibrations() {
   window.vibrations = [];
   Object.defineProperty(navigator, 'vibrate', {
     configurable: true,
@@ -26,14 +26,6 @@ function watchPage() {
       window.vibrations.push(pattern);
       return true;
     } });
-  window.said = [];
-  // Each announcement empties the region and puts its words in: one batch of changes.
-  new MutationObserver((records) => {
-    const region = records
-      .map((r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.('[data-testid="announcer"]'))
-      .find(Boolean);
-    if (region && region.textContent) window.said.push(region.textContent);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 const openTab = (page, name) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
@@ -42,7 +34,8 @@ const row = (page, title) => page.getByRole('button', { name: new RegExp(`^${tit
 test('a budget and a time box: set, crossed once each, recorded, shown, exported, backed up and restored', async () => {
   const session = await openPage(app, { storage: { 'settings-storage': settingsRecord(), 'team-storage': teamRecord } });
   const { page, context } = session;
-  await context.addInitScript(watchPage);
+  await context.addInitScript(countVibrations);
+  await context.addInitScript(recordAnnouncements);
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
   await page.goto('/');

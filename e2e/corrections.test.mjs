@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { openPage, runClockUntil, settingsRecord, storedState, useServedApp } from './harness.mjs';
+import { openPage, recordAnnouncements, runClockUntil, settingsRecord, storedState, useServedApp } from './harness.mjs';
 
 const app = useServedApp();
 const START = new Date('2024-03-12T09:00:00.000Z');
@@ -18,15 +18,8 @@ const teamRecord = JSON.stringify({
   state: { teamMembers: [{ id: 'member_1', name: 'Ann Lee', role: 'Engineer', department: 'Platform', hourlyRate: 60 }] },
   version: 0 });
 
-/** Keeps the texts of the page's live region and of each system notification shown. */
-function watchPage() {
-  window.said = [];
-  new MutationObserver((records) => {
-    const region = records
-      .map((r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.('[data-testid="announcer"]'))
-      .find(Boolean);
-    if (region && region.textContent) window.said.push(region.textContent);
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+/** Keeps the title of each system notification shown. */
+function recordNotifications() {
   window.shown = [];
   if (typeof Notification !== 'undefined') {
     const Real = Notification;
@@ -43,7 +36,8 @@ function watchPage() {
 /** A page on the fake clock with a meeting of Ann's started with a time box of `timeBox`. */
 async function startMeeting(session, timeBox) {
   const { page, context } = session;
-  await context.addInitScript(watchPage);
+  await context.addInitScript(recordAnnouncements);
+  await context.addInitScript(recordNotifications);
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
   await page.goto('/');

@@ -318,6 +318,21 @@ export async function snapshot(page, name) {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 
+/**
+ * An init script (`context.addInitScript(recordAnnouncements)`) that keeps in
+ * `window.said` every text the page's live region is given: each announcement
+ * empties the region and puts its words in, one batch of changes.
+ */
+export function recordAnnouncements() {
+  window.said = [];
+  new MutationObserver((records) => {
+    const region = records
+      .map((r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.('[data-testid="announcer"]'))
+      .find(Boolean);
+    if (region && region.textContent) window.said.push(region.textContent);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
 /** Waits for the introduction's animated scroll (the browser's own, in real time) to rest on page n. */
 export async function introductionOnPage(page, n) {
   const width = page.viewportSize().width;

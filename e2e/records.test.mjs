@@ -152,7 +152,6 @@ test('a stop followed at once by a reload keeps the meeting', async () => {
   await session.close();
 });
 
-
 test('a long history is read back whole and in its order, its damaged record set aside', async () => {
   const count = 9000;
   const meetings = hourlyMeetings(count);

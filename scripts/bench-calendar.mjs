@@ -10,25 +10,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { calendarText as calendar, manyEvents as eventsFrom } from './bench-common.mjs';
 import { load } from './bench-load.mjs';
 
 const args = process.argv.slice(2);
 const root = new URL('..', import.meta.url).pathname;
 const now = new Date('2024-03-01T12:00:00Z');
-const stamp = (ms) => new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
-const calendar = (lines) => ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Quorvane bench//EN', ...lines, 'END:VCALENDAR'].join('\r\n');
-
-function manyEvents(count, description = '') {
-  const lines = [];
-  for (let i = 0; i < count; i++) {
-    const start = now.getTime() + 86_400_000 + (i % 2000) * 3_600_000;
-    lines.push('BEGIN:VEVENT', `UID:event-${i}@bench`, `DTSTART:${stamp(start)}`, 'DURATION:PT1H', `SUMMARY:Event ${i}`);
-    if (description) lines.push(`DESCRIPTION:${description}`);
-    lines.push('ATTENDEE:mailto:a@example.com', 'ATTENDEE:mailto:b@example.com', ...(i % 100 === 0 ? ['RRULE:FREQ=WEEKLY'] : []), 'END:VEVENT');
-  }
-  return calendar(lines);
-}
-
+const manyEvents = (count, description) => eventsFrom(count, { from: now.getTime(), description });
 const event = (...lines) => ['BEGIN:VEVENT', ...lines, 'END:VEVENT'];
 const FILES = {
   '100,000 events': () => manyEvents(100_000),

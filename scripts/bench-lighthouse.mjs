@@ -16,6 +16,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { kib, manyEvents, median, webBuildBefore } from './bench-common.mjs';
 import { build, dist, serve } from './serve-web.mjs';
 import { packageTable, printPackageTable } from './js-packages.mjs';
 import { artifacts, findChromium, openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
@@ -23,9 +24,7 @@ import { artifacts, findChromium, openPage, settingsRecord, startApp } from '../
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
-const beforeAt = args.indexOf('--before');
-const beforeDist = beforeAt >= 0 ? args[beforeAt + 1] : process.env.WEB_BEFORE;
-if (beforeDist && !existsSync(join(beforeDist, 'index.html'))) throw new Error(`--before: no web build in ${beforeDist}`);
+const beforeDist = webBuildBefore(args);
 if (!args.includes('--no-build')) await build(dist, { sourceMaps: true });
 
 const targets = {
@@ -57,11 +56,6 @@ const TODAY = {
   transfer: 232 * 1024,
 };
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 let misses = 0;
 const verdict = (ok, text) => {
   if (!ok) misses++;
@@ -263,19 +257,8 @@ if (beforeWalk) {
 
 if (!args.includes('--no-calendar')) await calendarImports();
 
-/** A calendar file of `count` events (one in a hundred weekly), each with a note of `note` characters. */
-function calendarFile(count, note = 0) {
-  const stamp = (ms) => new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Quorvane bench//EN'];
-  const from = Date.now() + 86_400_000;
-  for (let i = 0; i < count; i++) {
-    lines.push('BEGIN:VEVENT', `UID:event-${i}@bench`, `DTSTART:${stamp(from + (i % 2000) * 3_600_000)}`, 'DURATION:PT1H', `SUMMARY:Event ${i}`);
-    if (note) lines.push(`DESCRIPTION:${'x'.repeat(note)}`);
-    lines.push('ATTENDEE:mailto:a@example.com', 'ATTENDEE:mailto:b@example.com', ...(i % 100 === 0 ? ['RRULE:FREQ=WEEKLY'] : []), 'END:VEVENT');
-  }
-  lines.push('END:VCALENDAR');
-  return Buffer.from(lines.join('\r\n'));
-}
+/** A calendar file of `count` events, each with a note of `note` characters. */
+const calendarFile = (count, note = 0) => Buffer.from(manyEvents(count, { from: Date.now(), description: 'x'.repeat(note) }));
 
 /** Imports each file in the app on the Analytics tab: time to the total on the card, longest task while it is read. */
 async function calendarImports() {

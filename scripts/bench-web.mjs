@@ -7,12 +7,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { kib, median, webBuildBefore } from './bench-common.mjs';
 import { build, dist } from './serve-web.mjs';
 import { openPage, settingsRecord, startApp } from '../e2e/harness.mjs';
 
 const args = process.argv.slice(2);
-const beforeAt = args.indexOf('--before');
-const beforeDist = beforeAt >= 0 ? args[beforeAt + 1] : process.env.WEB_BEFORE;
+const beforeDist = webBuildBefore(args);
 if (!args.includes('--no-build')) await build();
 
 const MEMBERS = 200;
@@ -93,10 +93,6 @@ function noteInteractive() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
-};
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
 let misses = 0;
@@ -161,7 +157,6 @@ const jsDir = join(dist, '_expo', 'static', 'js', 'web');
 const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
 const raw = bundles.reduce((sum, f) => sum + readFileSync(join(jsDir, f)).length, 0);
 const gzip = bundles.reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f))).length, 0);
-const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const bundleOk = raw < BUNDLE_LIMIT;
 if (!bundleOk) misses++;
 console.log(`\nweb bundle: ${kib(raw)} raw, ${kib(gzip)} gzip  ${bundleOk ? 'PASS' : 'FAIL'} (< 1.6 MB raw)`);
