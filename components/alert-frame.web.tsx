@@ -1,11 +1,9 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
-
-import { storageStatus, takesChanges } from '@/stores/storage-status';
 
 import type { AlertFrameProps } from './alert-frame';
+import { useTakesNoChanges } from './inert-while-not-writing.web';
 
 const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
 
@@ -26,7 +24,7 @@ export function AlertFrame({ titleId, messageId, initialFocus, onEscape, childre
   useEffect(() => {
     escape.current = onEscape;
   }, [onEscape]);
-  const inert = useStore(storageStatus, (s) => s.readBack === 'done' && !takesChanges(s));
+  const inert = useTakesNoChanges();
   const held = useRef(inert);
   useEffect(() => {
     held.current = inert;

@@ -3,6 +3,9 @@ import { useStore } from 'zustand';
 
 import { storageStatus, takesChanges } from '@/stores/storage-status';
 
+/** Whether this tab, once read back, takes no change now: what makes the page inert. */
+export const useTakesNoChanges = (): boolean => useStore(storageStatus, (s) => s.readBack === 'done' && !takesChanges(s));
+
 // A box that takes no part in the layout: its children lay out as if it weren't there.
 const noBox = { display: 'contents' } as const;
 
@@ -12,7 +15,7 @@ const noBox = { display: 'contents' } as const;
  * form or an alert stays as it was, with what was typed, until it is back.
  */
 export function InertWhileNotWriting({ children }: { children: ReactNode }) {
-  const inert = useStore(storageStatus, (s) => s.readBack === 'done' && !takesChanges(s));
+  const inert = useTakesNoChanges();
   return (
     <div inert={inert} style={noBox}>
       {children}

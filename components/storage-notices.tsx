@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -44,20 +44,15 @@ export function OtherTabNotice() {
   const role = useStore(storageStatus, (s) => s.role);
   if (role !== 'follower') return null;
   return (
-    <OverAll>
-      <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-        <Surface style={styles.card} accessibilityRole="alert">
-          <ThemedText variant="title" style={styles.title}>Quorvane is open in another tab</ThemedText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void writeHere()}
-            style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
-          >
-            <ThemedText weight="semibold" tone="onAccent">Use Here</ThemedText>
-          </Pressable>
-        </Surface>
-      </View>
-    </OverAll>
+    <Blocking title="Quorvane is open in another tab">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void writeHere()}
+        style={({ pressed }) => [styles.button, { backgroundColor: palette.accentPrimary, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <ThemedText weight="semibold" tone="onAccent">Use Here</ThemedText>
+      </Pressable>
+    </Blocking>
   );
 }
 
@@ -65,13 +60,17 @@ export function OtherTabNotice() {
 export function RestoringNotice() {
   const replacing = useStore(storageStatus, (s) => s.replacing);
   if (!replacing) return null;
+  return <Blocking title="Restoring…" />;
+}
+
+/** A card over everything, the app dimmed behind it. */
+function Blocking({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <OverAll>
       <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
         <Surface style={styles.card} accessibilityRole="alert">
-          <ThemedText variant="title" style={styles.title}>
-            Restoring…
-          </ThemedText>
+          <ThemedText variant="title" style={styles.title}>{title}</ThemedText>
+          {children}
         </Surface>
       </View>
     </OverAll>

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useTimerStore } from '@/stores/meeting-store';
 import type { TimerState } from '@/stores/types';
 import { member, renderApp, settle } from '@/test-support/render-app';
+import { tick } from '@/test-support/screen-setup';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
-const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 
 beforeEach(() => {
   jest.useFakeTimers();

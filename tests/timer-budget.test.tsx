@@ -5,29 +5,19 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { useTimerStore } from '@/stores/meeting-store';
 import type { Meeting, TimerState } from '@/stores/types';
 import { member, renderApp, settle } from '@/test-support/render-app';
+import { runningTimer, tick } from '@/test-support/screen-setup';
 import { lightPalette } from '@/theme/palette';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
 
 // $60 an hour for one person is a dollar a minute: $10 is spent at 10 minutes,
 // and 80 % of it at 8; the 15-minute time box reaches 80 % at 12 minutes.
-const running = (fields: Partial<TimerState> = {}): TimerState => ({
-  isRunning: true,
-  startTime: new Date(NOW.getTime()),
-  participants: 1,
-  hourlyRate: 60,
-  elapsedTime: 0,
-  currentMeetingId: `meeting_${NOW.getTime()}`,
-  budget: 10,
-  timeBox: 900,
-  ...fields,
-});
+const running = (fields: Partial<TimerState> = {}): TimerState =>
+  runningTimer(NOW, { participants: 1, hourlyRate: 60, budget: 10, timeBox: 900, ...fields });
 
 /** A meeting running for `seconds` already, its start that far back. */
 const runningFor = (seconds: number, fields: Partial<TimerState> = {}) =>
   running({ startTime: new Date(NOW.getTime() - seconds * 1000), elapsedTime: seconds, ...fields });
-
-const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 let said: jest.SpyInstance;

@@ -5,7 +5,8 @@ import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
 import { flushPromises } from '@/test-support/memory-storage';
-import { member, renderApp, storedRecord, testDatabase } from '@/test-support/render-app';
+import { member, renderApp, settle, storedRecord, testDatabase } from '@/test-support/render-app';
+import { runningTimer, tick } from '@/test-support/screen-setup';
 
 type FakeNotifications = {
   fake: {
@@ -19,23 +20,10 @@ const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
 const MIN = 60_000;
 
 // Two people at $60 an hour: $2 a minute.
-const running = (fields: Partial<TimerState> = {}): TimerState => ({
-  isRunning: true,
-  startTime: new Date(NOW.getTime()),
-  participants: 2,
-  hourlyRate: 60,
-  elapsedTime: 0,
-  currentMeetingId: `meeting_${NOW.getTime()}`,
-  ...fields,
-});
+const running = (fields: Partial<TimerState> = {}): TimerState => runningTimer(NOW, { hourlyRate: 60, ...fields });
 const runningFor = (seconds: number, fields: Partial<TimerState> = {}) =>
   running({ startTime: new Date(NOW.getTime() - seconds * 1000), elapsedTime: seconds, ...fields });
 
-const settle = () =>
-  act(async () => {
-    await flushPromises(20);
-  });
-const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const scheduledAt = () => fake.scheduled.get('quorvane-still-running')?.trigger.date;
 const startedAt = () => new Date(useTimerStore.getState().timerState.startTime!).getTime();

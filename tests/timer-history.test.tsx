@@ -4,6 +4,7 @@ import { useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting } from '@/stores/types';
 import { renderApp } from '@/test-support/render-app';
+import { runningTimer } from '@/test-support/screen-setup';
 
 // Only a history card draws the calendar icon (the empty state aside), so its
 // renders count the cards' renders.
@@ -89,15 +90,7 @@ test('1,000 meetings over a running timer: only cards near the screen are drawn,
     meeting(`meeting_${1_700_000_000_000 + i}`, { title: `Meeting ${i}`, totalCost: i }),
   );
   openHistory(meetings, {
-    timerState: {
-      isRunning: true,
-      startTime: new Date(NOW.getTime()),
-      participants: 3,
-      hourlyRate: 60,
-      elapsedTime: 0,
-      currentMeetingId: `meeting_${NOW.getTime()}`,
-      selectedMemberIds: ['a', 'b', 'c'],
-    },
+    timerState: runningTimer(NOW, { participants: 3, hourlyRate: 60, selectedMemberIds: ['a', 'b', 'c'] }),
   });
   expect(screen.getByText('1000 meetings total')).toBeOnTheScreen();
   const afterOpen = calendarRenders.count;

@@ -7,18 +7,11 @@ import { useMeetingStore, useTimerStore } from '@/stores/meeting-store';
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
 import { renderApp, settle } from '@/test-support/render-app';
+import { runningTimer, tick } from '@/test-support/screen-setup';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
 
-const running = (fields: Partial<TimerState> = {}): TimerState => ({
-  isRunning: true,
-  startTime: new Date(NOW.getTime()),
-  participants: 3,
-  hourlyRate: 50,
-  elapsedTime: 0,
-  currentMeetingId: `meeting_${NOW.getTime()}`,
-  ...fields,
-});
+const running = (fields: Partial<TimerState> = {}): TimerState => runningTimer(NOW, { participants: 3, ...fields });
 
 const past = (id: string, title: string, totalCost: number): Meeting => ({
   id,
@@ -31,7 +24,6 @@ const past = (id: string, title: string, totalCost: number): Meeting => ({
   duration: 1800,
 });
 
-const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const card = () => screen.queryByText('Meeting Recorded');
 
 // Past the shield that a closing press leaves behind.

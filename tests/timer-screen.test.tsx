@@ -4,6 +4,7 @@ import { idleTimerState, useMeetingStore, useTimerStore } from '@/stores/meeting
 import { useSettingsStore } from '@/stores/settings-store';
 import type { Meeting, TimerState } from '@/stores/types';
 import { renderApp, settle } from '@/test-support/render-app';
+import { runningTimer, tick } from '@/test-support/screen-setup';
 
 const NOW = new Date(2024, 2, 12, 9, 30, 0, 0);
 
@@ -18,18 +19,8 @@ const meeting = (id: string, fields: Partial<Meeting> = {}): Meeting => ({
   ...fields,
 });
 
-const running = (fields: Partial<TimerState> = {}): TimerState => ({
-  isRunning: true,
-  startTime: new Date(NOW.getTime()),
-  participants: 2,
-  hourlyRate: 50,
-  elapsedTime: 0,
-  currentMeetingId: `meeting_${NOW.getTime()}`,
-  selectedMemberIds: ['a', 'b'],
-  ...fields,
-});
+const running = (fields: Partial<TimerState> = {}): TimerState => runningTimer(NOW, { selectedMemberIds: ['a', 'b'], ...fields });
 
-const tick = (seconds = 1) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const elapsed = () => useTimerStore.getState().timerState.elapsedTime;
 
 beforeEach(() => {

@@ -48,13 +48,10 @@ export default function TimerScreen() {
   const handleViewAll = useCallback(() => router.push('/all-meetings'), [router]);
   const handleStart = useCallback(() => router.push('/meeting-setup'), [router]);
   const handleOpen = useCallback((id: string) => router.push(`/meeting-details?meetingId=${id}`), [router]);
-  const handleConfirmStop = useCallback(() => {
-    // A stop that recorded nothing (an unreadable start) shows no card.
-    const recordedMeeting = stopTimer();
-    if (recordedMeeting !== undefined) setRecordedId(recordedMeeting.id);
-  }, [stopTimer]);
+  // A stop now, or at a moment "Stop at" gives; one that recorded nothing (an
+  // unreadable start) shows no card.
   const handleStopAt = useCallback(
-    (atMs: number) => {
+    (atMs?: number) => {
       const recordedMeeting = stopTimer(atMs);
       if (recordedMeeting !== undefined) setRecordedId(recordedMeeting.id);
     },
@@ -64,9 +61,9 @@ export default function TimerScreen() {
     () =>
       showAlert('Stop Meeting', 'Are you sure you want to stop the meeting timer?', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Stop', style: 'destructive', onPress: handleConfirmStop },
+        { text: 'Stop', style: 'destructive', onPress: () => handleStopAt() },
       ]),
-    [handleConfirmStop],
+    [handleStopAt],
   );
   const handleViewRecorded = useCallback(() => {
     if (recordedId !== null) handleOpen(recordedId);
