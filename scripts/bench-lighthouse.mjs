@@ -258,7 +258,9 @@ if (beforeWalk) {
 if (!args.includes('--no-calendar')) await calendarImports();
 
 /** A calendar file of `count` events, each with a note of `note` characters. */
-const calendarFile = (count, note = 0) => Buffer.from(manyEvents(count, { from: Date.now(), description: 'x'.repeat(note) }));
+function calendarFile(count, note = 0) {
+  return Buffer.from(manyEvents(count, { from: Date.now(), description: 'x'.repeat(note) }));
+}
 
 /** Imports each file in the app on the Analytics tab: time to the total on the card, longest task while it is read. */
 async function calendarImports() {
